@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.kelvora.mirtal",
+  appName: "Kelvora Mirtal",
+  webDir: "dist",
+};
+
+export default config;

@@ -1,0 +1,76 @@
+import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { ControllerScope } from "../../src/core/controller-scope";
+import { NavigationStack } from "../../src/core/navigation/navigation-stack";
+import { CapacitorBackKeyService } from "../../src/platform/back-key";
+import { NavigatorView, useScreenContext } from "../../src/core/navigation/navigator-view";
+import { showAppSnackbar } from "../../src/core/snackbar-messenger";
+import { SnackbarHost, useSnackbarMessenger } from "../../src/kit/snackbar-host";
+import { prepareToolkit } from "../../src/shell/app/toolkit";
+import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../src/shell/navigation/progress-dialog";
+import { parseActionResult, refusedResult } from "../../src/shell/service/generic-replies";
+import { createHttpClient } from "../../src/shell/service/http-client";
+import { readReply } from "../../src/shell/service/service-reply";
+import type { ScenarioOptions } from "./scenarios";
+
+/** A page that sends a write under the progress dialog and reports the reply in a snackbar. */
+export function foundationScenario({ serviceBaseUrl }: ScenarioOptions) {
+  prepareToolkit();
+  const navigator = new NavigationStack();
+  void navigator.push({ layer: "page", element: <SendPage serviceBaseUrl={serviceBaseUrl} /> });
+  new CapacitorBackKeyService().onBackKey(() => navigator.handleBackKey());
+  return (
+    <IonApp>
+      <NavigatorView navigator={navigator} rootScope={new ControllerScope()} />
+    </IonApp>
+  );
+}
+
+function SendPage({ serviceBaseUrl }: { serviceBaseUrl: string }) {
+  const context = useScreenContext();
+  const messenger = useSnackbarMessenger();
+  const send = async () => {
+    const dialog = new ProgressDialog(context);
+    showProgressDialog(dialog, false);
+    try {
+      const reply = await createHttpClient({ serviceBaseUrl }).post("demo/aksi", [["catatan", "uji"]]);
+      const result = readReply(reply, parseActionResult, refusedResult);
+      closeProgressDialog(dialog);
+      if (result.message) showAppSnackbar(messenger, result.message);
+    } catch {
+      closeProgressDialog(dialog);
+      showAppSnackbar(messenger, "Permintaan gagal");
+    }
+  };
+  const openSecond = () => void context.navigator.push({ layer: "page", element: <SecondPage /> });
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Halaman uji</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IonButton onClick={() => void send()}>Kirim</IonButton>
+        <IonButton onClick={openSecond}>Halaman kedua</IonButton>
+        <SnackbarHost messenger={messenger} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SecondPage() {
+  const context = useScreenContext();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Halaman kedua</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IonButton onClick={() => showProgressDialog(new ProgressDialog(context), true)}>Tunggu</IonButton>
+        <IonButton onClick={() => context.navigator.pop()}>Kembali</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,35 @@
+import type { Fault, JournalEntry } from "./control";
+import type { DemoData } from "./demo-data";
+
+/** Drives a test-mode stand-in from a test: fresh data, failures on demand, what arrived. */
+export class StandInControl {
+  constructor(readonly origin: string) {}
+
+  reset(): Promise<void> {
+    return this.#post("/__control/reset", {});
+  }
+
+  /** Makes the next `times` calls of `path` fail with `fault`. */
+  fail(path: string, fault: Fault, times = 1): Promise<void> {
+    return this.#post("/__control/faults", { path, times, fault });
+  }
+
+  /** Replaces parts of the demo data (the version offer, say). */
+  setData(data: Partial<DemoData>): Promise<void> {
+    return this.#post("/__control/data", data);
+  }
+
+  async journal(): Promise<JournalEntry[]> {
+    const reply = await fetch(`${this.origin}/__control/journal`);
+    return (await reply.json()) as JournalEntry[];
+  }
+
+  async #post(path: string, body: unknown): Promise<void> {
+    const reply = await fetch(`${this.origin}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`Stand-in control ${path} answered ${reply.status}`);
+  }
+}

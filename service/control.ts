@@ -1,0 +1,59 @@
+/**
+ * Ways the next calls of a path can fail or be answered, for tests of the app's
+ * failure handling. A delay holds a call and hands it on to the next fault.
+ */
+export type Fault =
+  | { kind: "status"; status: number; body?: string }
+  | { kind: "malformed" }
+  | { kind: "wrongType"; key: string; value: unknown }
+  | { kind: "delay"; ms: number }
+  | { kind: "drop" };
+
+export interface FaultRule {
+  /** A path under the API base ("users/login"); one ending in "/" covers every path below it. */
+  path: string;
+  /** How many calls fail; the rule goes once they have. */
+  times: number;
+  fault: Fault;
+}
+
+/** One request as it arrived, for tests that check what the app put on the wire. */
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export class ControlState {
+  faults: FaultRule[] = [];
+  journal: JournalEntry[] = [];
+
+  /** Takes the first fault that covers the path, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const rule = this.faults.find((candidate) => covers(candidate.path, path));
+    if (!rule) return undefined;
+    rule.times -= 1;
+    if (rule.times <= 0) this.faults = this.faults.filter((candidate) => candidate !== rule);
+    return rule.fault;
+  }
+}
+
+function covers(rulePath: string, path: string): boolean {
+  return rulePath.endsWith("/") ? path.startsWith(rulePath) : path === rulePath;
+}
+
+/** Sets the value at a dotted key path ("data_login.level") of a JSON reply. */
+export function withWrongType(body: string, key: string, value: unknown): string {
+  const reply = JSON.parse(body) as Record<string, unknown>;
+  const keys = key.split(".");
+  let target: Record<string, unknown> = reply;
+  for (const step of keys.slice(0, -1)) {
+    const next = target[step];
+    if (typeof next !== "object" || next === null) return body;
+    target = next as Record<string, unknown>;
+  }
+  target[keys[keys.length - 1]] = value;
+  return JSON.stringify(reply);
+}

@@ -1,0 +1,88 @@
+/** An employee as the stand-in keeps it: the account record the app receives, and the password. */
+export interface DemoEmployee {
+  password: string;
+  record: {
+    id_karyawan: string;
+    username: string;
+    nama_user: string;
+    id_cabang: string;
+    id_departemen: string;
+    nama_jabatan: string;
+    level: number;
+    id_company: string;
+    nama_departemen: string;
+    no_telp: string;
+    alamat: string;
+    kantor_pusat: string;
+    email: string;
+    foto: string;
+    face_data: string;
+    foto_face: string;
+    lock_facerecognition: boolean;
+    komponen_mobile: string;
+    kamera: string;
+  };
+}
+
+export interface VersionOffer {
+  /** Whether an update is offered at all. */
+  offered: boolean;
+  forced: boolean;
+  notes: string;
+  link: string;
+}
+
+export interface DemoData {
+  employees: DemoEmployee[];
+  version: VersionOffer;
+}
+
+export const DEMO_COMPANY = "CMP01";
+
+function employee(
+  id: string,
+  username: string,
+  name: string,
+  level: number,
+  job: string,
+  overrides: Partial<DemoEmployee["record"]> = {},
+): DemoEmployee {
+  return {
+    password: "rahasia123",
+    record: {
+      id_karyawan: id,
+      username,
+      nama_user: name,
+      id_cabang: "CB01",
+      id_departemen: "DP01",
+      nama_jabatan: job,
+      level,
+      id_company: DEMO_COMPANY,
+      nama_departemen: "Operasional",
+      no_telp: "081234567890",
+      alamat: "Jl. Merdeka No. 10, Bandung",
+      kantor_pusat: "0",
+      email: `${username}@kelvora.example`,
+      foto: "-",
+      face_data: "",
+      foto_face: "-",
+      lock_facerecognition: false,
+      komponen_mobile: "1111111111",
+      kamera: "1",
+      ...overrides,
+    },
+  };
+}
+
+/** Fresh demo data: a plain employee, a superior, an HR officer and a finance officer. */
+export function createDemoData(): DemoData {
+  return {
+    employees: [
+      employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
+      employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional"),
+      employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
+      employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
+    ],
+    version: { offered: false, forced: false, notes: "", link: "" },
+  };
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { Controller } from "./controller";
+
+type CounterEvent = { type: "add"; amount: number; delayMs?: number } | { type: "fail" } | { type: "startTimer" };
+
+/** Emits "working n" then "total n" for each add; a delayed add holds the queue while it waits. */
+class CounterController extends Controller<CounterEvent, string> {
+  #total = 0;
+  constructor() {
+    super("idle");
+  }
+  protected async handle(event: CounterEvent): Promise<void> {
+    switch (event.type) {
+      case "add":
+        this.emit(`working ${event.amount}`);
+        if (event.delayMs) await new Promise((resolve) => setTimeout(resolve, event.delayMs));
+        this.#total += event.amount;
+        this.emit(`total ${this.#total}`);
+        return;
+      case "fail":
+        throw new Error("boom");
+      case "startTimer":
+        setTimeout(() => this.emit("timer fired"), 30);
+        this.emit("timer started");
+        return;
+    }
+  }
+}
+
+const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function record(controller: CounterController): string[] {
+  const seen: string[] = [];
+  controller.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+describe("event handling", () => {
+  it("handles events one at a time in arrival order, a slow one holding those behind it", async () => {
+    const controller = new CounterController();
+    const seen = record(controller);
+    controller.add({ type: "add", amount: 1, delayMs: 20 });
+    controller.add({ type: "add", amount: 2 });
+    await settle(40);
+    expect(seen).toEqual(["working 1", "total 1", "working 2", "total 3"]);
+  });
+
+  it("goes on with the next event after a handler throws", async () => {
+    const controller = new CounterController();
+    const seen = record(controller);
+    controller.add({ type: "fail" });
+    controller.add({ type: "add", amount: 5 });
+    await settle();
+    expect(seen).toEqual(["working 5", "total 5"]);
+  });
+
+  it("does not hold the queue for a timer a handler started", async () => {
+    const controller = new CounterController();
+    const seen = record(controller);
+    controller.add({ type: "startTimer" });
+    controller.add({ type: "add", amount: 1 });
+    await settle(50);
+    expect(seen).toEqual(["timer started", "working 1", "total 1", "timer fired"]);
+  });
+
+  it("ignores events sent after close, and emits nothing more", async () => {
+    const controller = new CounterController();
+    const seen = record(controller);
+    controller.add({ type: "add", amount: 1, delayMs: 10 });
+    await settle();
+    controller.close();
+    controller.add({ type: "add", amount: 2 });
+    await settle(30);
+    expect(seen).toEqual(["working 1"]);
+    expect(controller.state).toBe("working 1");
+  });
+});
+
+describe("listeners", () => {
+  it("hear only states emitted after they subscribed, never the current one", async () => {
+    const controller = new CounterController();
+    controller.add({ type: "add", amount: 1 });
+    await settle();
+    const late = record(controller);
+    expect(late).toEqual([]);
+    controller.add({ type: "add", amount: 1 });
+    await settle();
+    expect(late).toEqual(["working 1", "total 2"]);
+  });
+
+  it("hear the first state of an event sent before they subscribed in the same turn", async () => {
+    const controller = new CounterController();
+    controller.add({ type: "add", amount: 3 });
+    const seen = record(controller);
+    await settle();
+    expect(seen).toEqual(["working 3", "total 3"]);
+  });
+
+  it("hear every emission, also one equal to the current state", async () => {
+    const controller = new CounterController();
+    const seen = record(controller);
+    controller.add({ type: "add", amount: 0 });
+    controller.add({ type: "add", amount: 0 });
+    await settle();
+    expect(seen).toEqual(["working 0", "total 0", "working 0", "total 0"]);
+  });
+
+  it("stop hearing once unsubscribed", async () => {
+    const controller = new CounterController();
+    const seen: string[] = [];
+    const unsubscribe = controller.subscribe((state) => seen.push(state));
+    unsubscribe();
+    controller.add({ type: "add", amount: 1 });
+    await settle();
+    expect(seen).toEqual([]);
+  });
+});

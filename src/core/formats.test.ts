@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { decimalText, parseDateTime, roundHalfAwayFromZero, serviceColorToCss, serviceDay, serviceMonth } from "./formats";
+
+describe("roundHalfAwayFromZero", () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [-0.5, -1],
+    [1.4999, 1],
+    [-1.4999, -1],
+    [0, 0],
+  ])("%d → %d", (value, rounded) => expect(roundHalfAwayFromZero(value)).toBe(rounded));
+});
+
+describe("decimalText", () => {
+  it.each([
+    [-6.914744, "-6.914744"],
+    [107.6098, "107.6098"],
+    [107, "107.0"],
+    [-7, "-7.0"],
+    [0.1 + 0.2, "0.30000000000000004"],
+  ])("%d → %s", (value, text) => expect(decimalText(value)).toBe(text));
+});
+
+describe("service days and months", () => {
+  it("uses the local calendar, not UTC, near midnight", () => {
+    const lateEvening = new Date(2026, 0, 31, 23, 59);
+    expect(serviceDay(lateEvening)).toBe("2026-01-31");
+    expect(serviceMonth(new Date(2026, 0, 1, 0, 1))).toBe("2026-01");
+  });
+});
+
+describe("parseDateTime", () => {
+  it.each([
+    ["2026-03-09", new Date(2026, 2, 9)],
+    ["2026-03-09 07:45:10", new Date(2026, 2, 9, 7, 45, 10)],
+    ["2026-03-09T07:45", new Date(2026, 2, 9, 7, 45)],
+    ["2026-03-09T07:45:10.250", new Date(2026, 2, 9, 7, 45, 10, 250)],
+    ["2024-02-29", new Date(2024, 1, 29)],
+  ])("reads %s as local time", (text, expected) => expect(parseDateTime(text).getTime()).toBe(expected.getTime()));
+
+  it.each([
+    ["2026-03-09T07:45:10Z", Date.UTC(2026, 2, 9, 7, 45, 10)],
+    ["2026-03-09T07:45:10+07:00", Date.UTC(2026, 2, 9, 0, 45, 10)],
+    ["2026-03-09 07:45:10-0130", Date.UTC(2026, 2, 9, 9, 15, 10)],
+  ])("reads %s with its zone", (text, expected) => expect(parseDateTime(text).getTime()).toBe(expected));
+
+  it.each(["", "09-03-2026", "2026-13-01", "2023-02-29", "2026-03-09 25:00", "tomorrow"])("refuses %j", (text) =>
+    expect(() => parseDateTime(text)).toThrow(),
+  );
+});
+
+describe("serviceColorToCss", () => {
+  it.each([
+    ["0xFF4CAF50", "rgba(76, 175, 80, 1)"],
+    ["0x80FF0000", "rgba(255, 0, 0, 0.502)"],
+    ["0x00000000", "rgba(0, 0, 0, 0)"],
+  ])("reads %s alpha first", (text, css) => expect(serviceColorToCss(text)).toBe(css));
+
+  it.each([undefined, "", "red", "#FF4CAF50", "0xZZ"])("gives nothing for %j", (text) => expect(serviceColorToCss(text)).toBeUndefined());
+});

@@ -1,0 +1,78 @@
+import { format } from "date-fns";
+
+/** Rounds halves away from zero (-2.5 → -3), where `Math.round` would give -2. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** A coordinate as the service expects it: the shortest round-trip text, whole numbers with ".0". */
+export function decimalText(value: number): string {
+  if (Object.is(value, -0)) return "-0.0";
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A day as the service takes it, from the local calendar ("yyyy-MM-dd"). */
+export function serviceDay(date: Date): string {
+  return format(date, "yyyy-MM-dd");
+}
+
+/** A month as the service takes it, from the local calendar ("yyyy-MM"). */
+export function serviceMonth(date: Date): string {
+  return format(date, "yyyy-MM");
+}
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads a service date or date-time. A date alone, or a time without a zone, is
+ * local time; "Z" or an offset makes it an absolute instant.
+ */
+export function parseDateTime(text: string): Date {
+  const match = DATE_TIME.exec(text.trim());
+  if (!match) throw new Error(`Not a date: "${text}"`);
+  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "0", zone] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const millis = Math.floor(Number(`0.${fraction}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+    throw new Error(`Not a date: "${text}"`);
+  }
+  if (zone === undefined) {
+    const local = new Date(2000, month - 1, day, hour, minute, second, millis);
+    local.setFullYear(year);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== "Z") {
+    const digits = zone.slice(1).replace(":", "");
+    offsetMinutes = (zone.startsWith("-") ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
+  }
+  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
+  utc.setUTCFullYear(year);
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(2001, month, 0)).getUTCDate() + (month === 2 && isLeapYear(year) ? 1 : 0);
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** A colour the service sends as "0xAARRGGBB" (alpha first), as CSS; undefined when unreadable. */
+export function serviceColorToCss(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  const match = /^0x([0-9a-f]{1,8})$/i.exec(text.trim());
+  if (!match) return undefined;
+  return argbToCss(parseInt(match[1], 16));
+}
+
+/** A 32-bit ARGB colour as CSS rgba(). */
+export function argbToCss(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+}

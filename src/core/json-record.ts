@@ -1,0 +1,32 @@
+import type { z } from "zod";
+
+/** A reply or stored text that does not hold the record it should. */
+export class RecordFormatError extends Error {
+  override name = "RecordFormatError";
+}
+
+/**
+ * Decodes a JSON object text into a record. A JSON null counts as a missing
+ * key; a value of another type than the schema says is an error, never coerced.
+ */
+export function parseJsonRecord<T extends z.ZodType>(schema: T, text: string): z.output<T> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text, dropNullMembers);
+  } catch {
+    throw new RecordFormatError("Reply is not JSON");
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new RecordFormatError("Reply is not a JSON object");
+  }
+  const result = schema.safeParse(value);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    throw new RecordFormatError(`Unexpected value at "${issue?.path.join(".") ?? ""}": ${issue?.message ?? ""}`);
+  }
+  return result.data;
+}
+
+function dropNullMembers(this: unknown, _key: string, value: unknown): unknown {
+  return value === null && !Array.isArray(this) ? undefined : value;
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import { Controller } from "../controller";
+import { ControllerScope } from "../controller-scope";
+import { NavigationStack, type RouteSpec } from "./navigation-stack";
+
+const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({ layer: "page", element: name, ...extra });
+const dialog = (name: string, dismissible = true): RouteSpec => ({ layer: "modal", element: name, dismissible });
+const names = (stack: NavigationStack) => stack.routes.map((route) => route.spec.element);
+
+function stackWith(...specs: RouteSpec[]): NavigationStack {
+  const stack = new NavigationStack();
+  for (const spec of specs) void stack.push(spec);
+  return stack;
+}
+
+describe("push and pop", () => {
+  it("resolves a push with the value its route is popped with", async () => {
+    const stack = stackWith(page("home"));
+    const result = stack.push<string>(page("form"));
+    stack.pop("saved");
+    await expect(result).resolves.toBe("saved");
+  });
+
+  it("pops the top modal route before the page under it, so popping twice closes both", async () => {
+    const stack = stackWith(page("home"), page("detail"));
+    const dialogClosed = stack.push(dialog("message"));
+    stack.pop();
+    expect(names(stack)).toEqual(["home", "detail"]);
+    await expect(dialogClosed).resolves.toBeUndefined();
+    stack.pop();
+    expect(names(stack)).toEqual(["home"]);
+  });
+
+  it("never pops the last route", () => {
+    const stack = stackWith(page("home"));
+    expect(stack.pop()).toBe(false);
+    expect(names(stack)).toEqual(["home"]);
+  });
+
+  it("closes a route's own controllers when the route goes", () => {
+    class Probe extends Controller<{ type: "x" }, number> {
+      constructor() {
+        super(0);
+      }
+      protected handle(): void {}
+    }
+    const scope = new ControllerScope().provide(Probe, () => new Probe());
+    const stack = stackWith(page("home"), page("detail", { scope }));
+    const probe = scope.find(Probe);
+    stack.pop();
+    expect(probe.isClosed).toBe(true);
+  });
+});
+
+describe("replace", () => {
+  it("replaces the top route, also a dialog over the page, and keeps the routes below", () => {
+    const stack = stackWith(page("splash"), page("login"), dialog("exit"));
+    void stack.replace(page("main"));
+    expect(names(stack)).toEqual(["splash", "login", "main"]);
+  });
+
+  it("leaves the replaced route's push unresolved, so what follows its closing does not run", async () => {
+    const stack = stackWith(page("home"));
+    let closed = false;
+    void stack.push(page("login")).then(() => (closed = true));
+    void stack.replace(page("main"));
+    await Promise.resolve();
+    expect(closed).toBe(false);
+  });
+});
+
+describe("back key", () => {
+  it.each([
+    { name: "closes a dismissible dialog", top: dialog("sheet", true), after: ["home", "page"], answer: "handled" },
+    { name: "leaves a dialog that cannot be dismissed", top: dialog("progress", false), after: ["home", "page", "progress"], answer: "handled" },
+    { name: "pops a page", top: page("form"), after: ["home", "page"], answer: "handled" },
+  ])("$name", ({ top, after, answer }) => {
+    const stack = stackWith(page("home"), page("page"), top);
+    expect(stack.handleBackKey()).toBe(answer);
+    expect(names(stack)).toEqual(after);
+  });
+
+  it("hands the back key to a page that intercepts it, and answers exit on the last page", () => {
+    const stack = stackWith(page("login"));
+    expect(stack.handleBackKey()).toBe("exit");
+    let asked = 0;
+    const release = stack.interceptBackKey(stack.top!, () => asked++);
+    expect(stack.handleBackKey()).toBe("handled");
+    expect(asked).toBe(1);
+    release();
+    expect(stack.handleBackKey()).toBe("exit");
+  });
+});

@@ -1,0 +1,129 @@
+import type { ReactNode } from "react";
+import type { ControllerScope } from "../controller-scope";
+
+/** Pages fill the screen; modal routes (dialogs, sheets) lie above the page under them. */
+export type RouteLayer = "page" | "modal";
+
+export interface RouteSpec {
+  readonly layer: RouteLayer;
+  readonly element: ReactNode;
+  /** Controllers of this route alone, closed when the route is removed. */
+  readonly scope?: ControllerScope;
+  /** Modal routes: whether a tap on the barrier or the back key closes it. */
+  readonly dismissible?: boolean;
+  /** Modal routes: a dimmed barrier, or a transparent one that leaves the page as it is. */
+  readonly barrier?: "dim" | "transparent";
+  /** Modal routes: a centred dialog or a sheet at the bottom edge. */
+  readonly placement?: "center" | "bottom";
+}
+
+export interface NavigationRoute {
+  readonly id: number;
+  readonly spec: RouteSpec;
+}
+
+export type BackKeyHandler = () => void;
+
+interface RouteRecord extends NavigationRoute {
+  readonly resolvePopped: (value: unknown) => void;
+}
+
+/**
+ * The application's one stack of pages and the modal routes above them.
+ * Dialogs and pages leave through the same pop, so a "Tutup" that pops twice
+ * closes a dialog and then the page under it.
+ */
+export class NavigationStack {
+  #routes: RouteRecord[] = [];
+  #nextId = 1;
+  #listeners = new Set<() => void>();
+  #backHandlers = new Map<number, BackKeyHandler>();
+
+  get routes(): readonly NavigationRoute[] {
+    return this.#routes;
+  }
+
+  get top(): NavigationRoute | undefined {
+    return this.#routes.at(-1);
+  }
+
+  /** Opens a route on top; resolves with the value it is popped with (never, if it is replaced). */
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.#routes = [...this.#routes, this.#record(spec, resolve as (value: unknown) => void)];
+      this.#changed();
+    });
+  }
+
+  /** Puts a new route in place of the top route, whatever it is; the routes below stay. */
+  replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.#routes.at(-1);
+      this.#routes = [...this.#routes.slice(0, -1), this.#record(spec, resolve as (value: unknown) => void)];
+      if (old) this.#dispose(old);
+      this.#changed();
+    });
+  }
+
+  /** Closes the top route. The last route is never popped: the screen would be left empty. */
+  pop(value?: unknown): boolean {
+    if (this.#routes.length < 2) {
+      console.log("Navigation: pop on the last route ignored");
+      return false;
+    }
+    const top = this.#routes[this.#routes.length - 1];
+    this.#routes = this.#routes.slice(0, -1);
+    this.#dispose(top);
+    this.#changed();
+    top.resolvePopped(value);
+    return true;
+  }
+
+  /** Lets a page answer the back key itself while it is on top (an exit question, say). */
+  interceptBackKey(route: NavigationRoute, handler: BackKeyHandler): () => void {
+    this.#backHandlers.set(route.id, handler);
+    return () => {
+      if (this.#backHandlers.get(route.id) === handler) this.#backHandlers.delete(route.id);
+    };
+  }
+
+  /**
+   * The system back key: closes a dismissible modal route, leaves a modal one,
+   * hands a page to its own handler or pops it. Returns "exit" when the last
+   * page has nothing to go back to.
+   */
+  handleBackKey(): "handled" | "exit" {
+    const top = this.#routes.at(-1);
+    if (!top) return "exit";
+    if (top.spec.layer === "modal") {
+      if (top.spec.dismissible) this.pop();
+      return "handled";
+    }
+    const handler = this.#backHandlers.get(top.id);
+    if (handler) {
+      handler();
+      return "handled";
+    }
+    if (this.#routes.length < 2) return "exit";
+    this.pop();
+    return "handled";
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #record(spec: RouteSpec, resolvePopped: (value: unknown) => void): RouteRecord {
+    return { id: this.#nextId++, spec, resolvePopped };
+  }
+
+  #dispose(route: RouteRecord): void {
+    this.#backHandlers.delete(route.id);
+    route.spec.scope?.close();
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,81 @@
+import { IonBackdrop } from "@ionic/react";
+import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
+import { ControllerScopeProvider, useControllerLookup } from "../controller-react";
+import type { ControllerLookup } from "../controller-scope";
+import type { NavigationRoute, NavigationStack } from "./navigation-stack";
+import type { ScreenContext } from "./screen-context";
+import "./navigator-view.css";
+
+interface RoutePlace {
+  readonly navigator: NavigationStack;
+  readonly route: NavigationRoute;
+}
+
+const RoutePlaceContext = createContext<RoutePlace | null>(null);
+
+/**
+ * Draws the stack: covered pages stay mounted (they keep their state) but are
+ * hidden, modal routes lie over the page under them, and only the top route
+ * takes input. Route controllers sit around their own page alone; modal routes
+ * see the controllers of `rootScope`.
+ */
+export function NavigatorView({ navigator, rootScope }: { navigator: NavigationStack; rootScope: ControllerLookup }) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  let topPage = routes.length - 1;
+  while (topPage > 0 && routes[topPage].spec.layer !== "page") topPage--;
+
+  return (
+    <ControllerScopeProvider scope={rootScope}>
+      {routes.map((route, index) => {
+        const isTop = index === routes.length - 1;
+        const shown = index >= topPage;
+        return (
+          <RoutePlaceContext.Provider key={route.id} value={{ navigator, route }}>
+            <div
+              className={`nav-route nav-route-${route.spec.layer}${shown ? "" : " nav-route-covered"}`}
+              inert={!isTop}
+              aria-hidden={!shown}
+              data-route-id={route.id}
+            >
+              {route.spec.layer === "page" ? (
+                <ControllerScopeProvider scope={route.spec.scope ?? rootScope}>{route.spec.element}</ControllerScopeProvider>
+              ) : (
+                <ModalRouteFrame navigator={navigator} route={route} />
+              )}
+            </div>
+          </RoutePlaceContext.Provider>
+        );
+      })}
+    </ControllerScopeProvider>
+  );
+}
+
+function ModalRouteFrame({ navigator, route }: RoutePlace) {
+  const { dismissible = false, barrier = "dim", placement = "center" } = route.spec;
+  const closeOnBarrier = () => {
+    if (dismissible && navigator.top?.id === route.id) navigator.pop();
+  };
+  return (
+    <>
+      <IonBackdrop
+        className={`nav-barrier nav-barrier-${barrier}`}
+        visible={barrier === "dim"}
+        tappable
+        stopPropagation
+        onIonBackdropTap={closeOnBarrier}
+      />
+      <div className={`nav-modal-content nav-modal-${placement}`}>{route.spec.element}</div>
+    </>
+  );
+}
+
+/** The context of the screen this component is built in, as events carry it. */
+export function useScreenContext(): ScreenContext {
+  const place = useContext(RoutePlaceContext);
+  const lookup = useControllerLookup();
+  if (!place) throw new Error("useScreenContext outside a route");
+  return useMemo(
+    () => ({ navigator: place.navigator, route: place.route, find: (kind) => lookup.find(kind) }),
+    [place, lookup],
+  );
+}

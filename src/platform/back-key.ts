@@ -1,0 +1,28 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+/** The system back key, and leaving the application. */
+export interface BackKeyService {
+  onBackKey(handler: () => void): () => void;
+  exitApp(): void;
+}
+
+/** Android's back key through Capacitor; in a desktop browser the Escape key stands in for it. */
+export class CapacitorBackKeyService implements BackKeyService {
+  onBackKey(handler: () => void): () => void {
+    if (Capacitor.isNativePlatform()) {
+      const listener = App.addListener("backButton", handler);
+      return () => void listener.then((handle) => handle.remove());
+    }
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") handler();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }
+
+  exitApp(): void {
+    // a browser tab cannot close itself; only the native shells exit
+    if (Capacitor.isNativePlatform()) void App.exitApp();
+  }
+}

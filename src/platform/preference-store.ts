@@ -1,0 +1,68 @@
+import { Preferences } from "@capacitor/preferences";
+
+/**
+ * Text values kept across restarts. A write is visible to every later read at
+ * once, before it has reached the disk: callers navigate right after saving and
+ * the next page reads the value again.
+ */
+export interface PreferenceStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Capacitor Preferences (native stores, localStorage on the web) behind a write-through memory. */
+export class CapacitorPreferenceStore implements PreferenceStore {
+  // Values written but maybe not landed yet; undefined marks a removal.
+  #pending = new Map<string, { value: string | undefined }>();
+
+  async get(key: string): Promise<string | undefined> {
+    const pending = this.#pending.get(key);
+    if (pending) return pending.value;
+    const { value } = await Preferences.get({ key });
+    return value ?? undefined;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.#remember(key, value, () => Preferences.set({ key, value }));
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.#remember(key, undefined, () => Preferences.remove({ key }));
+    return Promise.resolve();
+  }
+
+  #remember(key: string, value: string | undefined, write: () => Promise<void>): void {
+    const pending = { value };
+    this.#pending.set(key, pending);
+    write().then(
+      // only the newest write of a key may end its pending value
+      () => this.#pending.get(key) === pending && this.#pending.delete(key),
+      (error: unknown) => console.log(`Preferences: writing "${key}" failed: ${String(error)}`),
+    );
+  }
+}
+
+/** An in-memory store, for tests and for screens shown without a device. */
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  get(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.values.get(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}

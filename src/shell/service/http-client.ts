@@ -1,0 +1,90 @@
+import axios, { type AxiosInstance } from "axios";
+import { encodeWireParams, type WireParams } from "./wire-format";
+import type { AppSettings } from "./settings";
+
+/** Request headers; a header without a value is not sent. */
+export type RequestHeaders = Readonly<Record<string, string | undefined>>;
+
+export interface HttpReply {
+  readonly status: number;
+  readonly body: string;
+}
+
+export interface RequestOptions {
+  readonly headers?: RequestHeaders;
+}
+
+/**
+ * A failed exchange: a status outside 200-299, a time-out or no connection.
+ * It carries the method, path and status only, so that logging it can never
+ * leak a header, a query value or a body.
+ */
+export class HttpFailure extends Error {
+  override name = "HttpFailure";
+
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    readonly status: number | undefined,
+    reason: string,
+  ) {
+    super(`${method} ${path}: ${status === undefined ? reason : `status ${status}`}`);
+  }
+}
+
+const CONNECT_TIMEOUT_MS = 10_000_000;
+const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded;charset=utf-8";
+
+/** The service client: the base-URL setting, form bodies, replies as text, 2xx accepted. */
+export class HttpClient {
+  readonly #axios: AxiosInstance;
+
+  constructor(settings: Pick<AppSettings, "serviceBaseUrl">) {
+    this.#axios = axios.create({
+      baseURL: settings.serviceBaseUrl,
+      // The browser gives no separate connect time-out; this bounds the whole exchange.
+      timeout: CONNECT_TIMEOUT_MS,
+      headers: { "Content-Type": FORM_CONTENT_TYPE },
+      responseType: "text",
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  get(path: string, query: WireParams = [], options: RequestOptions = {}): Promise<HttpReply> {
+    return this.#send("GET", withQuery(path, query), undefined, options);
+  }
+
+  post(path: string, form: WireParams = [], options: RequestOptions = {}): Promise<HttpReply> {
+    return this.#send("POST", path, encodeWireParams(form), options);
+  }
+
+  patch(path: string, form: WireParams = [], options: RequestOptions = {}): Promise<HttpReply> {
+    return this.#send("PATCH", path, form.length > 0 ? encodeWireParams(form) : undefined, options);
+  }
+
+  async #send(method: string, url: string, body: string | undefined, options: RequestOptions): Promise<HttpReply> {
+    const path = url.split("?")[0];
+    try {
+      const reply = await this.#axios.request<string>({ method, url, data: body, headers: presentHeaders(options.headers) });
+      return { status: reply.status, body: typeof reply.data === "string" ? reply.data : "" };
+    } catch (error) {
+      if (axios.isAxiosError(error)) throw new HttpFailure(method, path, error.response?.status, error.code ?? "no reply");
+      throw error;
+    }
+  }
+}
+
+export function createHttpClient(settings: Pick<AppSettings, "serviceBaseUrl">): HttpClient {
+  return new HttpClient(settings);
+}
+
+function withQuery(path: string, query: WireParams): string {
+  return query.length > 0 ? `${path}?${encodeWireParams(query)}` : path;
+}
+
+function presentHeaders(headers: RequestHeaders | undefined): Record<string, string> {
+  const present: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) if (value !== undefined) present[name] = value;
+  return present;
+}

@@ -1,0 +1,21 @@
+/** A query or form value; undefined is sent as the bare name, without "=". */
+export type WireValue = string | undefined;
+
+/** Query or form parameters in the order the service expects them. */
+export type WireParams = ReadonlyArray<readonly [name: string, value: WireValue]>;
+
+/**
+ * Writes parameters as the service reads them: in the given order, every value
+ * percent-encoded (so base64 "+", "/" and "=" survive), an absent value as the
+ * bare name.
+ */
+export function encodeWireParams(params: WireParams): string {
+  return params
+    .map(([name, value]) => (value === undefined ? encodeURIComponent(name) : `${encodeURIComponent(name)}=${encodeURIComponent(value)}`))
+    .join("&");
+}
+
+/** Appends values as path segments, each percent-encoded so that "/" or "?" cannot change the path. */
+export function withPathSegments(path: string, segments: readonly string[]): string {
+  return path + segments.map(encodeURIComponent).join("/");
+}

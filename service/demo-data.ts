@@ -32,9 +32,23 @@ export interface VersionOffer {
   link: string;
 }
 
+/** A phone that logged in: its push token (null when it had none) and whose it is. */
+export interface DemoDevice {
+  token: string | null;
+  employeeId: string;
+}
+
+export interface RegistrationStep {
+  index: string;
+  isi: string;
+}
+
 export interface DemoData {
   employees: DemoEmployee[];
   version: VersionOffer;
+  /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
+  devices: DemoDevice[];
+  faceRegistrationSteps: RegistrationStep[];
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -84,5 +98,22 @@ export function createDemoData(): DemoData {
       employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
     ],
     version: { offered: false, forced: false, notes: "", link: "" },
+    devices: [],
+    faceRegistrationSteps: [
+      { index: "1", isi: "Pastikan wajah terlihat jelas dan tidak tertutup masker atau kacamata hitam" },
+      { index: "2", isi: "Lakukan di tempat yang cukup terang" },
+      { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
+    ],
   };
+}
+
+/** Remembers which employee a phone belongs to, as its login tells. */
+export function rememberDevice(data: DemoData, token: string | null, employeeId: string): void {
+  data.devices = [...data.devices.filter((device) => device.token !== token), { token, employeeId }];
+}
+
+/** The employee whose phone sent this token; a phone without a token is the last one that logged in without one. */
+export function employeeOfDevice(data: DemoData, token: string | null): DemoEmployee | undefined {
+  const device = data.devices.findLast((candidate) => candidate.token === token);
+  return device && data.employees.find((employee) => employee.record.id_karyawan === device.employeeId);
 }

@@ -1,7 +1,23 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 
 export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1" },
+  resolve: {
+    alias: [
+      // The package's ESM entry pulls in Closure-compiled files Vite cannot bundle; its flat ESM build works.
+      {
+        find: /^@tensorflow\/tfjs-tflite$/,
+        replacement: fileURLToPath(new URL("node_modules/@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js", import.meta.url)),
+      },
+      // Human's default build bundles a tfjs of its own; this one shares the app's tfjs, so the
+      // detector and the embedding model run on one engine and one WASM backend.
+      {
+        find: /^@vladmandic\/human$/,
+        replacement: fileURLToPath(new URL("node_modules/@vladmandic/human/dist/human.esm-nobundle.js", import.meta.url)),
+      },
+    ],
+  },
 });

@@ -1,0 +1,122 @@
+// Test page: the real face pipeline (detector, crop, model, distance) on
+// photos the test cuts out of the face photos that ship with @vladmandic/face-api.
+import { tensor4d, type Tensor } from "@tensorflow/tfjs-core";
+import { loadTFLiteModel } from "@tensorflow/tfjs-tflite";
+import { cropFace, cropImage, FACE_INPUT_SIZE, faceModelInput, squareResize, type PixelRect } from "../../src/attendance/face/face-crop";
+import { embeddingDistance, formatFaceData, parseFaceData } from "../../src/attendance/face/face-data";
+import { createFaceDetectorService, createFaceRecognizer } from "../../src/attendance/face/face-runtime";
+import { decodeImage, encodeImage, rotateClockwise } from "../../src/platform/image-processing";
+
+const detector = createFaceDetectorService("/");
+const recognizer = createFaceRecognizer("/");
+const photos = new Map<string, Blob>();
+
+function stored(name: string): Blob {
+  const photo = photos.get(name);
+  if (!photo) throw new Error(`no photo ${name}`);
+  return photo;
+}
+
+/** Marks a JPEG as "turn 90° clockwise to show" (EXIF orientation 6). */
+async function withOrientation6(jpeg: Blob): Promise<Blob> {
+  const bytes = new Uint8Array(await jpeg.arrayBuffer());
+  // prettier-ignore
+  const exif = new Uint8Array([
+    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, // APP1, length 34, "Exif\0\0"
+    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian TIFF, first IFD at 8
+    0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, // Orientation = 6
+    0x00, 0x00, 0x00, 0x00, // no next IFD
+  ]);
+  return new Blob([bytes.subarray(0, 2), exif, bytes.subarray(2)], { type: "image/jpeg" });
+}
+
+async function embed(name: string) {
+  const photo = stored(name);
+  const faces = await detector.detectFacesInFile(photo);
+  if (faces.length === 0) return { faces: 0 };
+  const image = await decodeImage(photo);
+  recognizer.computeEmbedding(image, faces[0]);
+  return { faces: faces.length, box: faces[0].box, size: [image.width, image.height], embedding: [...recognizer.currentEmbedding!] };
+}
+
+const api = {
+  async start() {
+    detector.initDetector();
+    await recognizer.loadFaceModel();
+  },
+
+  /** A camera-like JPEG: a region of a demo photo. */
+  async cutPhoto(name: string, url: string, region: PixelRect, quality: number) {
+    const source = await decodeImage(await (await fetch(url)).blob());
+    photos.set(name, await encodeImage(cropImage(source, region), "image/jpeg", quality));
+  },
+
+  async reencode(name: string, from: string, quality: number) {
+    photos.set(name, await encodeImage(await decodeImage(stored(from)), "image/jpeg", quality));
+  },
+
+  /** The same picture stored sideways, with metadata saying how to turn it upright. */
+  async storeSideways(name: string, from: string) {
+    const upright = await decodeImage(stored(from));
+    photos.set(name, await withOrientation6(await encodeImage(rotateClockwise(upright, 270), "image/jpeg", 0.95)));
+  },
+
+  async detect(name: string) {
+    return detector.detectFacesInFile(stored(name));
+  },
+
+  embed,
+
+  /** Registration: the face data text the service would store. */
+  async register(name: string) {
+    const result = await embed(name);
+    if (!result.embedding) throw new Error(`no face in ${name}`);
+    return formatFaceData(result.embedding);
+  },
+
+  /** The face check against stored face data. */
+  async check(name: string, faceData: string) {
+    const result = await embed(name);
+    if (!result.embedding) return { faces: 0 };
+    const storedEmbedding = parseFaceData(faceData);
+    return {
+      faces: result.faces,
+      match: recognizer.matchStoredFace(storedEmbedding),
+      distance: embeddingDistance(storedEmbedding, result.embedding),
+    };
+  },
+
+  /**
+   * Runs the model the asset was derived from (batch 2) on two photos' faces and
+   * the asset on the first alone.
+   */
+  async againstSourceModel(sourceUrl: string, first: string, second: string) {
+    const inputs = await Promise.all(
+      [first, second].map(async (name) => {
+        const photo = stored(name);
+        const [face] = await detector.detectFacesInFile(photo);
+        return faceModelInput(squareResize(cropFace(await decodeImage(photo), face.box), FACE_INPUT_SIZE));
+      }),
+    );
+    const batch = new Float32Array(inputs[0].length * 2);
+    batch.set(inputs[0]);
+    batch.set(inputs[1], inputs[0].length);
+    const source = await loadTFLiteModel(sourceUrl, { numThreads: 1 });
+    const input = tensor4d(batch, [2, FACE_INPUT_SIZE, FACE_INPUT_SIZE, 3]);
+    const output = source.predict(input) as Tensor;
+    const rows = (await output.array()) as number[][];
+    input.dispose();
+    output.dispose();
+    return { rows, derived: (await embed(first)).embedding! };
+  },
+};
+
+export type FacePipelinePage = typeof api;
+
+declare global {
+  interface Window {
+    facePipeline: FacePipelinePage;
+  }
+}
+
+window.facePipeline = api;

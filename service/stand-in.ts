@@ -12,7 +12,7 @@ export interface StandInOptions {
   /** Offers the control endpoints (reset, faults, journal); never on for a demo. */
   testMode?: boolean;
   apiKey?: string;
-  /** Prints one line per request: method and path only, never values. */
+  /** Prints one line per request: the method and the endpoint's route, never a value (passwords travel in paths). */
   logRequests?: boolean;
 }
 
@@ -59,7 +59,6 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
   app.addHook("onRequest", async (request, reply) => {
     if (!isApi(request) || request.method === "OPTIONS") return;
     const path = apiPath(request);
-    if (options.logRequests) console.log(`${request.method} ${API_BASE}${path}`);
     if (!options.testMode) return;
     let fault = control.takeFault(path);
     // a delay holds the call, then lets the next fault of the path (if any) answer it
@@ -94,6 +93,14 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
       body: body?.raw ?? "",
     });
   });
+
+  if (options.logRequests) {
+    app.addHook("onResponse", async (request, reply) => {
+      if (!isApi(request) || request.method === "OPTIONS") return;
+      // the registered route names its path values (":password"), the URL would show them
+      console.log(`${request.method} ${request.routeOptions.url ?? "(unknown path)"} ${reply.statusCode}`);
+    });
+  }
 
   app.addHook("onSend", async (request, _reply, payload) => {
     const fault = (request as FastifyRequest & { wrongType?: { key: string; value: unknown } }).wrongType;

@@ -1,10 +1,18 @@
 import type { ReactNode } from "react";
+import { appScenario } from "./app-scenario";
+import { cameraScenario } from "./camera-scenario";
+import { faceScenario } from "./face-scenario";
 import { foundationScenario } from "./foundation-scenario";
+import { kitScenario } from "./kit-scenario";
 
 export interface ScenarioOptions {
   readonly serviceBaseUrl: string;
 }
 
 export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> = {
+  app: appScenario,
   foundation: foundationScenario,
+  camera: cameraScenario,
+  face: faceScenario,
+  kit: kitScenario,
 };

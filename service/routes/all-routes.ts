@@ -1,5 +1,7 @@
 import type { RouteModule } from "../stand-in";
+import { accountRoutes } from "./account-routes";
 import { faceRoutes } from "./face-routes";
+import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes];
+export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes];

@@ -1,6 +1,14 @@
 import type { BackKeyService } from "./back-key";
+import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "./camera";
+import type { DeviceInfoSource, PlatformDeviceInfo } from "./device-info";
+import type { LocalNotification, LocalNotificationService, LocalNotificationSettings } from "./local-notifications";
 import type { Platform } from "./platform";
+import { PlatformCallFailure } from "./platform-call-failure";
 import { MemoryPreferenceStore } from "./preference-store";
+import type { PushMessage, PushMessageListener, PushMessagingService } from "./push-messaging";
+import type { ScreenOrientationService } from "./screen-orientation";
+import { MemoryTemporaryFiles, type TemporaryFiles } from "./temporary-files";
+import type { UrlOpener } from "./url-opener";
 
 /** A back key a test presses itself. */
 export class FakeBackKeyService implements BackKeyService {
@@ -21,7 +29,265 @@ export class FakeBackKeyService implements BackKeyService {
   }
 }
 
+/** An Android phone (a physical one unless the test says otherwise). */
+export const FAKE_ANDROID_PHONE: PlatformDeviceInfo = {
+  platform: "android",
+  isPhysicalDevice: true,
+  osVersion: "14",
+  baseOs: undefined,
+  brand: "samsung",
+  model: "SM-A546E",
+  deviceId: "a1b2c3d4e5f60718",
+};
+
+/** Device information a test chooses; with `fails` the plugin call fails as on a broken channel. */
+export class FakeDeviceInfoSource implements DeviceInfoSource {
+  constructor(
+    public info: PlatformDeviceInfo = FAKE_ANDROID_PHONE,
+    public fails = false,
+  ) {}
+
+  async read(): Promise<PlatformDeviceInfo> {
+    if (this.fails) throw new PlatformCallFailure("Device information");
+    return this.info;
+  }
+}
+
+/**
+ * Push messaging a test drives: a token it chooses (undefined: the phone has
+ * none; with `fails` the token request fails), messages it delivers, and the
+ * message that launched the application.
+ */
+export class FakePushMessaging implements PushMessagingService {
+  token: string | undefined = "fake-push-token";
+  fails = false;
+  launchMessage: PushMessage | undefined;
+  #background: PushMessageListener | undefined;
+  #foreground = new Set<PushMessageListener>();
+  #opened = new Set<PushMessageListener>();
+
+  async initialize(): Promise<void> {}
+
+  async getToken(): Promise<string | undefined> {
+    if (this.fails) throw new PlatformCallFailure("Push token");
+    return this.token;
+  }
+
+  onBackgroundMessage(listener: PushMessageListener): void {
+    this.#background = listener;
+  }
+
+  onForegroundMessage(listener: PushMessageListener): () => void {
+    this.#foreground.add(listener);
+    return () => this.#foreground.delete(listener);
+  }
+
+  onNotificationOpened(listener: PushMessageListener): () => void {
+    this.#opened.add(listener);
+    return () => this.#opened.delete(listener);
+  }
+
+  async takeInitialMessage(): Promise<PushMessage | undefined> {
+    const message = this.launchMessage;
+    this.launchMessage = undefined;
+    return message;
+  }
+
+  deliverForegroundMessage(message: PushMessage): void {
+    for (const listener of [...this.#foreground]) listener(message);
+  }
+
+  deliverBackgroundMessage(message: PushMessage): void {
+    this.#background?.(message);
+  }
+
+  /** The user taps the system notification of a message while the application runs. */
+  openFromNotification(message: PushMessage): void {
+    for (const listener of [...this.#opened]) listener(message);
+  }
+}
+
+/** Local notifications a test reads and taps; a new one with the same id replaces the one shown. */
+export class FakeLocalNotifications implements LocalNotificationService {
+  settings: LocalNotificationSettings | undefined;
+  shown: LocalNotification[] = [];
+
+  async initialize(settings: LocalNotificationSettings): Promise<void> {
+    this.settings = settings;
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.shown = [...this.shown.filter(({ id }) => id !== notification.id), notification];
+  }
+
+  /** Taps a visible notification (the newest when no id is given) and removes it, as the system does. */
+  tap(id?: number): void {
+    const notification = id === undefined ? this.shown.at(-1) : this.shown.find((shown) => shown.id === id);
+    if (!notification || !this.settings) throw new Error("No notification to tap");
+    this.shown = this.shown.filter((shown) => shown !== notification);
+    this.settings.onTap(notification.extra);
+  }
+}
+
+/** A URL opener that records what it opened; `refusing` answers that nothing can open a link. */
+export class FakeUrlOpener implements UrlOpener {
+  opened: string[] = [];
+  refusing = false;
+
+  async canOpen(): Promise<boolean> {
+    return !this.refusing;
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export const FAKE_BACK_CAMERA: CameraDescription = { id: "0", name: "Back", lensDirection: "back", sensorOrientation: 90 };
+export const FAKE_FRONT_CAMERA: CameraDescription = { id: "1", name: "Front", lensDirection: "front", sensorOrientation: 270 };
+
+/**
+ * Cameras for tests that run without a browser. Like a phone it refuses to open
+ * a camera while another one is open; `failing` makes the next call of that
+ * kind fail as a camera error.
+ */
+export class FakeCameraService implements CameraService {
+  readonly created: FakePhoneCamera[] = [];
+  failing: "list" | "initialize" | "picture" | undefined;
+  permission: CameraPermission = "granted";
+  /** The bytes every picture file holds. */
+  picture: Blob = new Blob(["picture"], { type: "image/jpeg" });
+
+  constructor(
+    readonly files: TemporaryFiles,
+    public cameras: CameraDescription[] = [FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA],
+  ) {}
+
+  get openCameras(): FakePhoneCamera[] {
+    return this.created.filter((camera) => camera.isInitialized);
+  }
+
+  async listCameras(): Promise<CameraDescription[]> {
+    this.failIfAsked("list");
+    return [...this.cameras];
+  }
+
+  createCamera(description: CameraDescription, options?: CameraOptions): PhoneCamera {
+    const camera = new FakePhoneCamera(description, this, options);
+    this.created.push(camera);
+    return camera;
+  }
+
+  async permissionStatus(): Promise<CameraPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<CameraPermission> {
+    return this.permission;
+  }
+
+  /** Throws the camera error a test asked for, once. */
+  failIfAsked(kind: NonNullable<FakeCameraService["failing"]>): void {
+    if (this.failing !== kind) return;
+    this.failing = undefined;
+    throw new PlatformCallFailure(`Camera ${kind}`);
+  }
+}
+
+export class FakePhoneCamera implements PhoneCamera {
+  /** What was done to this camera, in order: "initialize", "flash off", "focus auto", "picture", "close". */
+  readonly calls: string[] = [];
+  isInitialized = false;
+  isTakingPicture = false;
+  previewSize: CameraSize | undefined;
+  #onFrame: ((frame: CameraFrame) => void) | undefined;
+
+  constructor(
+    readonly description: CameraDescription,
+    readonly service: FakeCameraService,
+    readonly options?: CameraOptions,
+  ) {}
+
+  get aspectRatio(): number {
+    return this.previewSize ? this.previewSize.width / this.previewSize.height : 1;
+  }
+
+  async initialize(): Promise<void> {
+    this.calls.push("initialize");
+    this.service.failIfAsked("initialize");
+    if (this.service.openCameras.length > 0) throw new PlatformCallFailure("Camera initialize (another camera is open)");
+    this.isInitialized = true;
+    this.previewSize = { width: 1280, height: 720 };
+  }
+
+  async setFlashMode(mode: "off"): Promise<void> {
+    this.calls.push(`flash ${mode}`);
+  }
+
+  async setFocusMode(mode: FocusMode): Promise<void> {
+    this.calls.push(`focus ${mode}`);
+  }
+
+  async takePicture(): Promise<string> {
+    this.calls.push("picture");
+    this.service.failIfAsked("picture");
+    const path = `${await this.service.files.directory()}/CAP${this.service.created.indexOf(this)}-${this.calls.length}.jpg`;
+    await this.service.files.write(path, this.service.picture);
+    return path;
+  }
+
+  attachPreview(): () => void {
+    return () => undefined;
+  }
+
+  async startFrameStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
+    this.calls.push("stream start");
+    this.#onFrame = onFrame;
+  }
+
+  async stopFrameStream(): Promise<void> {
+    this.calls.push("stream stop");
+    this.#onFrame = undefined;
+  }
+
+  /** Delivers one frame to the running stream, if any. */
+  sendFrame(frame: CameraFrame): void {
+    this.#onFrame?.(frame);
+  }
+
+  async close(): Promise<void> {
+    this.calls.push("close");
+    this.isInitialized = false;
+    this.#onFrame = undefined;
+  }
+}
+
+/** The orientation lock, which a browser outside full screen refuses; `locked` tells what is allowed now. */
+export class FakeScreenOrientation implements ScreenOrientationService {
+  locked = false;
+
+  async lockPortrait(): Promise<void> {
+    this.locked = true;
+  }
+
+  async allowAll(): Promise<void> {
+    this.locked = false;
+  }
+}
+
 /** A platform for tests: in-memory preferences and fakes for what only a phone has. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
-  return { preferences: new MemoryPreferenceStore(), backKey: new FakeBackKeyService(), ...overrides };
+  const temporaryFiles = overrides.temporaryFiles ?? new MemoryTemporaryFiles();
+  return {
+    preferences: new MemoryPreferenceStore(),
+    backKey: new FakeBackKeyService(),
+    deviceInfo: new FakeDeviceInfoSource(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    urlOpener: new FakeUrlOpener(),
+    camera: new FakeCameraService(temporaryFiles),
+    temporaryFiles,
+    screenOrientation: new FakeScreenOrientation(),
+    ...overrides,
+  };
 }

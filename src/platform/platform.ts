@@ -1,5 +1,12 @@
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
+import { WebCameraService, type CameraService } from "./camera";
+import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
+import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
+import { createPushMessaging, type PushMessagingService } from "./push-messaging";
+import { CapacitorScreenOrientationService, type ScreenOrientationService } from "./screen-orientation";
+import { CapacitorTemporaryFiles, type TemporaryFiles } from "./temporary-files";
+import { CapacitorUrlOpener, type UrlOpener } from "./url-opener";
 
 /**
  * The phone services the application uses, handed to the root in one object so
@@ -8,8 +15,26 @@ import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-sto
 export interface Platform {
   readonly preferences: PreferenceStore;
   readonly backKey: BackKeyService;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly pushMessaging: PushMessagingService;
+  readonly localNotifications: LocalNotificationService;
+  readonly urlOpener: UrlOpener;
+  readonly camera: CameraService;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly screenOrientation: ScreenOrientationService;
 }
 
 export function createCapacitorPlatform(): Platform {
-  return { preferences: new CapacitorPreferenceStore(), backKey: new CapacitorBackKeyService() };
+  const temporaryFiles = new CapacitorTemporaryFiles();
+  return {
+    preferences: new CapacitorPreferenceStore(),
+    backKey: new CapacitorBackKeyService(),
+    deviceInfo: new CapacitorDeviceInfoSource(),
+    pushMessaging: createPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
+    urlOpener: new CapacitorUrlOpener(),
+    camera: new WebCameraService(temporaryFiles),
+    temporaryFiles,
+    screenOrientation: new CapacitorScreenOrientationService(),
+  };
 }

@@ -74,6 +74,12 @@ describe("back key", () => {
     { name: "closes a dismissible dialog", top: dialog("sheet", true), after: ["home", "page"], answer: "handled" },
     { name: "leaves a dialog that cannot be dismissed", top: dialog("progress", false), after: ["home", "page", "progress"], answer: "handled" },
     { name: "pops a page", top: page("form"), after: ["home", "page"], answer: "handled" },
+    {
+      name: "closes a dialog guarded only against taps outside",
+      top: { layer: "modal", element: "update", dismissible: false, closesOnBackKey: true } as RouteSpec,
+      after: ["home", "page"],
+      answer: "handled",
+    },
   ])("$name", ({ top, after, answer }) => {
     const stack = stackWith(page("home"), page("page"), top);
     expect(stack.handleBackKey()).toBe(answer);

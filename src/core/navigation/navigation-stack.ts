@@ -9,8 +9,10 @@ export interface RouteSpec {
   readonly element: ReactNode;
   /** Controllers of this route alone, closed when the route is removed. */
   readonly scope?: ControllerScope;
-  /** Modal routes: whether a tap on the barrier or the back key closes it. */
+  /** Modal routes: whether a tap on the barrier closes it. */
   readonly dismissible?: boolean;
+  /** Modal routes: whether the back key closes it; by default as `dismissible`. */
+  readonly closesOnBackKey?: boolean;
   /** Modal routes: a dimmed barrier, or a transparent one that leaves the page as it is. */
   readonly barrier?: "dim" | "transparent";
   /** Modal routes: a centred dialog or a sheet at the bottom edge. */
@@ -88,7 +90,7 @@ export class NavigationStack {
   }
 
   /**
-   * The system back key: closes a dismissible modal route, leaves a modal one,
+   * The system back key: closes a modal route that allows it, leaves the others,
    * hands a page to its own handler or pops it. Returns "exit" when the last
    * page has nothing to go back to.
    */
@@ -96,7 +98,7 @@ export class NavigationStack {
     const top = this.#routes.at(-1);
     if (!top) return "exit";
     if (top.spec.layer === "modal") {
-      if (top.spec.dismissible) this.pop();
+      if (top.spec.closesOnBackKey ?? top.spec.dismissible) this.pop();
       return "handled";
     }
     const handler = this.#backHandlers.get(top.id);

@@ -3,6 +3,9 @@ import { ControllerScope, type ControllerLookup } from "../../core/controller-sc
 import type { RouteSpec } from "../../core/navigation/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../service/environment";
+import { LoginPage } from "../account/login-page";
+import { SplashPage } from "../splash/splash-page";
+import { cameraPageRoute } from "../../attendance/camera/camera-page";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -24,7 +27,19 @@ export function routeScope(context: RouteFactoryContext): ControllerScope {
 }
 
 /** Named routes, compared by exact text; the first match wins. */
-const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [];
+const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
+  ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
+  ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
+  [
+    "/camera_app",
+    (title, { rootScope, environment }) =>
+      cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
+  ],
+];
+
+function exitAppOf(environment: AppEnvironment): () => void {
+  return () => environment.platform.backKey.exitApp();
+}
 
 export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
   return (name, argument) => {

@@ -9,7 +9,6 @@ import { parseActionResult, parseDataResult, refusedResult } from "./generic-rep
 import { createHttpClient, HttpFailure } from "./http-client";
 import { buildRequestHeaders } from "./request-headers";
 import { readReply } from "./service-reply";
-import { withPathSegments } from "./wire-format";
 
 let standIn: TestStandIn;
 
@@ -87,7 +86,7 @@ describe("parameters on the wire", () => {
 
   it("keeps a value with '/' or '?' as one path segment", async () => {
     const client = createHttpClient((await environmentWith(budi)).settings);
-    await client.patch(withPathSegments("users/ubah-password/", ["K001", "a/b?c", "new pass"])).catch(() => undefined);
+    await client.patch("users/ubah-password/", [], { pathSegments: ["K001", "a/b?c", "new pass"] }).catch(() => undefined);
     expect((await lastRequest()).path).toBe("users/ubah-password/K001/a%2Fb%3Fc/new%20pass");
   });
 });
@@ -137,12 +136,17 @@ describe("the reply envelope", () => {
     expect(() => parseDataResult('{"data":2}')).toThrow();
   });
 
-  it("never puts a header or query value into the error it raises", async () => {
-    await standIn.control.fail("demo/aksi", { kind: "status", status: 500 });
+  it("never puts a header, query value or path value into the error it raises", async () => {
+    await standIn.control.fail("demo/aksi", { kind: "status", status: 500 }, 2);
     const environment = await environmentWith(budi);
-    const error = await createHttpClient(environment.settings)
-      .get("demo/aksi", [["password", "s3cret"]], { headers: await buildRequestHeaders(environment) })
-      .catch((failure: unknown) => failure);
-    expect(JSON.stringify(error) + String(error)).not.toMatch(/s3cret|demo-api-key/);
+    const client = createHttpClient(environment.settings);
+    const errors = await Promise.all([
+      client.get("demo/aksi", [["password", "s3cret"]], { headers: await buildRequestHeaders(environment) }).catch((failure: unknown) => failure),
+      client.patch("demo/", [], { pathSegments: ["aksi", "s3cret"] }).catch((failure: unknown) => failure),
+    ]);
+    for (const error of errors) {
+      expect(error).toBeInstanceOf(HttpFailure);
+      expect(JSON.stringify(error) + String(error)).not.toMatch(/s3cret|demo-api-key/);
+    }
   });
 });

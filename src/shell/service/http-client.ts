@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from "axios";
-import { encodeWireParams, type WireParams } from "./wire-format";
+import { encodeWireParams, withPathSegments, type WireParams } from "./wire-format";
 import type { AppSettings } from "./settings";
 
 /** Request headers; a header without a value is not sent. */
@@ -12,12 +12,14 @@ export interface HttpReply {
 
 export interface RequestOptions {
   readonly headers?: RequestHeaders;
+  /** Values that travel as path segments after `path`, each percent-encoded; failures never name them. */
+  readonly pathSegments?: readonly string[];
 }
 
 /**
  * A failed exchange: a status outside 200-299, a time-out or no connection.
- * It carries the method, path and status only, so that logging it can never
- * leak a header, a query value or a body.
+ * It carries the method, the endpoint's path and the status only, so that
+ * logging it can never leak a header, a query or path value, or a body.
  */
 export class HttpFailure extends Error {
   override name = "HttpFailure";
@@ -52,24 +54,27 @@ export class HttpClient {
   }
 
   get(path: string, query: WireParams = [], options: RequestOptions = {}): Promise<HttpReply> {
-    return this.#send("GET", withQuery(path, query), undefined, options);
+    return this.#send("GET", path, query, undefined, options);
   }
 
   post(path: string, form: WireParams = [], options: RequestOptions = {}): Promise<HttpReply> {
-    return this.#send("POST", path, encodeWireParams(form), options);
+    return this.#send("POST", path, [], encodeWireParams(form), options);
   }
 
   patch(path: string, form: WireParams = [], options: RequestOptions = {}): Promise<HttpReply> {
-    return this.#send("PATCH", path, form.length > 0 ? encodeWireParams(form) : undefined, options);
+    return this.#send("PATCH", path, [], form.length > 0 ? encodeWireParams(form) : undefined, options);
   }
 
-  async #send(method: string, url: string, body: string | undefined, options: RequestOptions): Promise<HttpReply> {
-    const path = url.split("?")[0];
+  async #send(method: string, path: string, query: WireParams, body: string | undefined, options: RequestOptions): Promise<HttpReply> {
+    const segments = options.pathSegments ?? [];
+    const url = withQuery(withPathSegments(path, segments), query);
     try {
       const reply = await this.#axios.request<string>({ method, url, data: body, headers: presentHeaders(options.headers) });
       return { status: reply.status, body: typeof reply.data === "string" ? reply.data : "" };
     } catch (error) {
-      if (axios.isAxiosError(error)) throw new HttpFailure(method, path, error.response?.status, error.code ?? "no reply");
+      if (axios.isAxiosError(error)) {
+        throw new HttpFailure(method, segments.length > 0 ? `${path}…` : path, error.response?.status, error.code ?? "no reply");
+      }
       throw error;
     }
   }

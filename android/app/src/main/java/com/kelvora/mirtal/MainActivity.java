@@ -1,0 +1,5 @@
+package com.kelvora.mirtal;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from "./support/fixtures";
+
+const MAIN_ROUTE = "No route defined for /";
+const NOTES = '<p>Perbaikan <b>absensi</b></p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>';
+
+async function logIn(page: Page, username: string, password: string) {
+  await page.getByPlaceholder("Username").fill(username);
+  await page.getByPlaceholder("Password").fill(password);
+  await page.getByRole("button", { name: "Masuk" }).click();
+}
+
+test.describe("a fresh start", () => {
+  test("goes from the splash to the login page, and the demo account reaches the main route", async ({ page, openScenario }) => {
+    await openScenario("app");
+    await expect(page.getByRole("img", { name: "Kelvora Mirtal" }).first()).toBeVisible();
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
+    await logIn(page, "budi", "rahasia123");
+    await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+  });
+
+  test("offers an update with sanitised notes; 'SKIP' leads on to the login page", async ({ page, service, openScenario }) => {
+    await service.control.setData({ version: { offered: true, forced: false, notes: NOTES, link: "https://unduh.kelvora.example/app" } });
+    await openScenario("app");
+    const dialog = page.getByRole("dialog", { name: "Versi terbaru tersedia" });
+    await expect(dialog.getByText("Perbaikan absensi")).toBeVisible();
+    expect(await dialog.locator("img[onerror], script").count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await dialog.getByRole("button", { name: "SKIP" }).click();
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
+  });
+
+  test("a forced update offers 'UPDATE' alone and stays open after a tap outside or on 'UPDATE'", async ({ page, service, openScenario }) => {
+    await service.control.setData({ version: { offered: true, forced: true, notes: "<p>Wajib</p>", link: "https://unduh.kelvora.example/app" } });
+    await openScenario("app");
+    const dialog = page.getByRole("dialog", { name: "Versi terbaru tersedia" });
+    await expect(dialog.getByRole("button", { name: "UPDATE" })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "SKIP" })).toHaveCount(0);
+    await page.mouse.click(5, 5);
+    await dialog.getByRole("button", { name: "UPDATE" }).click();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+  });
+
+  test("goes on to the login page when the version check fails", async ({ page, service, openScenario }) => {
+    await service.control.fail("cek-version", { kind: "drop" });
+    await openScenario("app");
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
+  });
+});
+
+test.describe("the login page", () => {
+  test("a wrong password shows the service's message and keeps both texts", async ({ page, openScenario }) => {
+    await openScenario("app");
+    await logIn(page, "budi", "salah");
+    await expect(page.getByText("Username atau password salah")).toBeVisible();
+    await expect(page.getByPlaceholder("Username")).toHaveValue("budi");
+    await expect(page.getByPlaceholder("Password")).toHaveValue("salah");
+  });
+
+  test("never sends the password to the log", async ({ page, openScenario }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openScenario("app");
+    await logIn(page, "budi", "rahasia123");
+    await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
+    expect(lines.join("\n")).not.toContain("rahasia123");
+  });
+});
+
+test("a start with a stored session opens the main route instead of the login page", async ({ page, openScenario }) => {
+  const stored = { success: true, message: "Login berhasil", data_login: { id_karyawan: "K001", id_company: "CMP01", username: "budi" } };
+  await openScenario("app", { login: JSON.stringify(stored) });
+  await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+});

@@ -1,0 +1,72 @@
+import { createDemoData } from "../service/demo-data";
+import type { TestStandIn } from "../service/test-stand-in";
+import { fakeCameraLaunch } from "./support/fake-camera";
+import { captureButton, closeDialog, dialog, openClockPage, otherPerson, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
+import { appOrigin, expect, test, type Page } from "./support/fixtures";
+import type {} from "./pages/face-pipeline";
+
+test.use(fakeCameraLaunch({ video: straightFaceVideo() }));
+
+const ready = { timeout: 20_000 };
+
+/** Gives the demo employee a registered face text. */
+async function registerFaceText(service: TestStandIn, faceData: string) {
+  const data = createDemoData();
+  data.employees[0].record.face_data = faceData;
+  await service.control.setData({ employees: data.employees });
+}
+
+/** The face data of another person's photo, made by the real pipeline. */
+async function otherPersonsFace(page: Page): Promise<string> {
+  await page.goto(`${appOrigin()}/e2e/pages/face-pipeline.html`);
+  await page.waitForFunction(() => "facePipeline" in window);
+  await page.evaluate(() => window.facePipeline.start());
+  await page.evaluate(({ url, region }) => window.facePipeline.cutPhoto("other", url, region, 0.92), otherPerson);
+  return page.evaluate(() => window.facePipeline.register("other"));
+}
+
+async function openFaceCheck(page: Page, openScenario: (name: string) => Promise<void>) {
+  await openClockPage(page, openScenario);
+  await page.getByRole("button", { name: "Periksa wajah" }).click();
+  return waitForFaceBox(page);
+}
+
+test.describe("the face check in front of a face", () => {
+  test("draws the box green and mirrored: a face in the camera's left half shows in the preview's right half", async ({ page, openScenario }) => {
+    const box = await openFaceCheck(page, openScenario);
+    expect(box.colour).toBe("green");
+    // the face spans about 0.08 to 0.67 of the frame's width
+    expect(box.left).toBeGreaterThan(0.25);
+    expect(box.right).toBeGreaterThan(0.85);
+  });
+
+  test("refuses another person's registered face and starts the camera again", async ({ page, openScenario, service }) => {
+    test.setTimeout(60_000);
+    await registerFaceText(service, await otherPersonsFace(page));
+    await openFaceCheck(page, openScenario);
+    await captureButton(page, "Absensi Masuk").click();
+    await expect(dialog(page, "Data wajah tidak sesuai saat registrasi wajah").getByText("Gagal")).toBeVisible(ready);
+    await closeDialog(page, "Data wajah tidak sesuai saat registrasi wajah");
+    await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "false", ready);
+    await waitForFaceBox(page);
+
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Tidak ada foto")).toBeVisible();
+  });
+
+  for (const [stored, faceData] of [
+    ["no registered face", ""],
+    ["a registered face that is not a list of numbers", "wajah"],
+    ["an empty registered face", "[]"],
+  ]) {
+    test(`with ${stored} it says so, and "Tutup" closes the page without a photo`, async ({ page, openScenario, service }) => {
+      test.setTimeout(60_000);
+      await registerFaceText(service, faceData);
+      await openFaceCheck(page, openScenario);
+      await captureButton(page, "Absensi Masuk").click();
+      await closeDialog(page, "Data wajah tidak ditemukan, silahkan registrasi wajah terlebih dahulu");
+      await expect(page.getByText("Tidak ada foto")).toBeVisible();
+      await expect.poll(() => page.evaluate(() => document.querySelectorAll("video").length)).toBe(0);
+    });
+  }
+});

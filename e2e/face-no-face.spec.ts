@@ -1,0 +1,40 @@
+import { fakeCameraLaunch } from "./support/fake-camera";
+import { captureButton, closeDialog, dialog, noFaceVideo, openClockPage, paintedBox } from "./support/face-pages";
+import { expect, test } from "./support/fixtures";
+
+test.use(fakeCameraLaunch({ video: noFaceVideo() }));
+
+const ready = { timeout: 20_000 };
+
+test.describe("the face pages in front of a wall", () => {
+  test("the registration says no face was found, starts again without the instructions, and stores nothing", async ({ page, openScenario, service }) => {
+    test.setTimeout(60_000);
+    await openClockPage(page, openScenario);
+    await page.getByRole("button", { name: "Daftarkan wajah" }).click();
+    await dialog(page, "Peringatan").getByRole("button", { name: "Tutup" }).click();
+    await expect(captureButton(page, "Registrasi")).toHaveAttribute("aria-busy", "false", ready);
+    expect(await paintedBox(page)).toBeUndefined();
+
+    await captureButton(page, "Registrasi").click();
+    await closeDialog(page, "Wajah tidak terdeteksi");
+    await expect(captureButton(page, "Registrasi")).toHaveAttribute("aria-busy", "false", ready);
+    await page.waitForTimeout(800);
+    await expect(dialog(page, "Peringatan")).toHaveCount(0);
+    const journal = await service.control.journal();
+    expect(journal.filter((entry) => entry.path.endsWith("face/regis-info"))).toHaveLength(2);
+    expect(journal.filter((entry) => entry.path.endsWith("users/face-registration"))).toHaveLength(0);
+  });
+
+  test("the face check says no face was found and starts the camera again", async ({ page, openScenario }) => {
+    test.setTimeout(60_000);
+    await openClockPage(page, openScenario);
+    await page.getByRole("button", { name: "Periksa wajah" }).click();
+    await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "false", ready);
+
+    await captureButton(page, "Absensi Masuk").click();
+    await closeDialog(page, "Wajah tidak terdeteksi");
+    await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "false", ready);
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Tidak ada foto")).toBeVisible();
+  });
+});

@@ -1,0 +1,79 @@
+import { Suspense, use, type ReactNode } from "react";
+import { ControllerScope } from "../../src/core/controller-scope";
+import { CapacitorBackKeyService } from "../../src/platform/back-key";
+import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
+import { MemoryPreferenceStore } from "../../src/platform/preference-store";
+import type { PushMessage } from "../../src/platform/push-messaging";
+import { navigatorKey } from "../../src/shell/navigation/navigator-key";
+import type { ScenarioOptions } from "./scenarios";
+
+// the stand-in's default api-key (service/stand-in.ts), which the test stand-in keeps
+const STAND_IN_API_KEY = "demo-api-key";
+
+/** What a Playwright test drives the whole application with (`window.harness`, set once it has started). */
+export interface AppHarness {
+  /** A push message arrives while the application is in the foreground. */
+  deliverForegroundMessage(message: PushMessage): void;
+  /** The user taps the system notification of a message while the application runs. */
+  openFromNotification(message: PushMessage): void;
+  /** The local notifications shown now (title, body, extra). */
+  notifications(): FakeLocalNotifications["shown"];
+  /** Taps the newest local notification. */
+  tapNotification(): void;
+  /** Pushes a route by name on the root navigator, as the route table builds it. */
+  openRoute(name: string): void;
+}
+
+declare global {
+  interface Window {
+    harness?: AppHarness;
+  }
+}
+
+/**
+ * The whole application, started as on a phone, with fakes for the phone's
+ * services and the test's stand-in as its service. Query parameters:
+ * - "login": a `LoginRecord` JSON text stored under "user" before start-up;
+ * - "launch": a `PushMessage` JSON text, the message that launched the application.
+ * A test opens it with `openScenario("app", { login })` and waits for
+ * `window.harness` before it drives messages or routes.
+ */
+export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
+  const query = new URLSearchParams(location.search);
+  const login = query.get("login");
+  const preferences = new MemoryPreferenceStore(login ? { user: login } : {});
+  const pushMessaging = new FakePushMessaging();
+  const launch = query.get("launch");
+  if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;
+  const localNotifications = new FakeLocalNotifications();
+  // the real back key: in a browser that is the Escape key
+  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, backKey: new CapacitorBackKeyService() });
+  const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
+  // loaded on demand: the application brings every page with it, which the other scenarios do without
+  const started = import("../../src/shell/app/start-up").then(({ startApplication }) => startApplication(platform, settings));
+  const routeTable = import("../../src/shell/app/route-table");
+
+  const harness: AppHarness = {
+    deliverForegroundMessage: (message) => pushMessaging.deliverForegroundMessage(message),
+    openFromNotification: (message) => pushMessaging.openFromNotification(message),
+    notifications: () => localNotifications.shown,
+    tapNotification: () => localNotifications.tap(),
+    openRoute: (name) =>
+      void routeTable.then(({ createRouteGenerator }) => {
+        // a scope of its own: enough for the "no route" page and pages without app-wide controllers
+        const generate = createRouteGenerator({ rootScope: new ControllerScope(), environment: { platform, settings } });
+        void navigatorKey.current?.push(generate(name));
+      }),
+  };
+  // there once the application has started: a test waits for it before it drives anything
+  void started.then(() => (window.harness = harness));
+  return (
+    <Suspense fallback={null}>
+      <Started root={started} />
+    </Suspense>
+  );
+}
+
+function Started({ root }: { root: Promise<ReactNode> }) {
+  return use(root);
+}

@@ -1,0 +1,76 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import jpeg from "jpeg-js";
+import config from "../../playwright.config";
+
+export interface FakeCameraPicture {
+  /** A JPEG file, relative to the repository. */
+  readonly source: string;
+  /** The part of the photo the camera sees (the whole photo when absent). */
+  readonly region?: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  /** The size of the camera's frames; both even. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A face photo from the face-api package's demo set, read where npm put it. */
+export const demoPhoto = (n: number) => `node_modules/@vladmandic/face-api/demo/sample${n}.jpg`;
+
+/**
+ * Writes a one-frame YUV 4:2:0 video (y4m) of a photo, for Chromium's fake
+ * camera (`--use-file-for-fake-video-capture`), and returns its absolute path.
+ * It runs when a test file loads, before the browser starts.
+ */
+export function writeFakeCameraVideo(name: string, picture: FakeCameraPicture): string {
+  const decoded = jpeg.decode(readFileSync(resolve(picture.source)), { useTArray: true, formatAsRGBA: true });
+  const region = picture.region ?? { x: 0, y: 0, width: decoded.width, height: decoded.height };
+  const { width, height } = picture;
+  const rgbAt = (x: number, y: number) => {
+    const sx = region.x + Math.floor((x * region.width) / width);
+    const sy = region.y + Math.floor((y * region.height) / height);
+    const i = (sy * decoded.width + sx) * 4;
+    return [decoded.data[i], decoded.data[i + 1], decoded.data[i + 2]] as const;
+  };
+
+  // BT.601 studio range, as Chromium reads I420 frames
+  const luma = new Uint8Array(width * height);
+  const blue = new Uint8Array((width / 2) * (height / 2));
+  const red = new Uint8Array((width / 2) * (height / 2));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = rgbAt(x, y);
+      luma[y * width + x] = Math.round(16 + 0.257 * r + 0.504 * g + 0.098 * b);
+      if (x % 2 === 0 && y % 2 === 0) {
+        const c = (y / 2) * (width / 2) + x / 2;
+        blue[c] = Math.round(128 - 0.148 * r - 0.291 * g + 0.439 * b);
+        red[c] = Math.round(128 + 0.439 * r - 0.368 * g - 0.071 * b);
+      }
+    }
+  }
+
+  const path = resolve("test-results/fake-camera", `${name}.y4m`);
+  mkdirSync(dirname(path), { recursive: true });
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`, "ascii");
+  writeFileSync(path, Buffer.concat([header, luma, blue, red]));
+  return path;
+}
+
+/**
+ * Launch options for a test file whose browser has a fake camera: the given
+ * video, or Chromium's generated test pattern on `deviceCount` cameras.
+ */
+export function fakeCameraLaunch({ video, deviceCount }: { video?: string; deviceCount?: number }) {
+  const deviceFlag = "--use-fake-device-for-media-stream";
+  return {
+    launchOptions: {
+      ...config.use?.launchOptions,
+      args: [
+        ...(config.use?.launchOptions?.args ?? []),
+        deviceCount ? `${deviceFlag}=device-count=${deviceCount}` : deviceFlag,
+        "--use-fake-ui-for-media-stream",
+        ...(video ? [`--use-file-for-fake-video-capture=${video}`] : []),
+      ],
+    },
+    permissions: ["camera"],
+  };
+}

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Draws the app's own image assets with ImageMagick (apt-get install imagemagick fonts-dejavu-core).
+# The PNGs are committed; run this only to change them.
+set -euo pipefail
+cd "$(dirname "$0")/../public/images"
+font=DejaVu-Sans-Bold
+blue='#1575D6'
+dark='#0D47A1'
+
+convert -size 540x960 gradient:"$blue"-"$dark" bg_splashscreen.png
+convert -size 560x240 xc:none -fill white -draw "circle 120,120 120,30" -fill "$blue" -font "$font" -pointsize 110 -annotate +68+160 "K" \
+  -fill white -pointsize 54 -annotate +250+112 "Kelvora" -annotate +250+178 "Mirtal" logo_splashscreen.png
+convert -size 560x240 xc:none -fill "$blue" -draw "circle 120,120 120,30" -fill white -font "$font" -pointsize 110 -annotate +68+160 "K" \
+  -fill "$dark" -pointsize 54 -annotate +250+112 "Kelvora" -annotate +250+178 "Mirtal" logo_kelvora.png
+convert -size 540x960 gradient:'#E3F2FD'-white -fill '#BBDEFB' -draw "ellipse 270,0 420,260 0,180" login/bag_login.png
+convert -size 1080x300 gradient:"$blue"-"$dark" -rotate 90 -resize 1080x300! login/bag_loginbiru.png
+convert -size 128x128 xc:none -fill white -draw "circle 64,64 64,4" -fill "$blue" -draw "roundrectangle 28,44 100,96 10,10" \
+  -draw "rectangle 50,34 78,46" -fill white -draw "circle 64,70 64,52" -fill "$blue" -draw "circle 64,70 64,60" camera/camera_icon.png
+convert -size 96x96 xc:none -fill white -draw "circle 48,48 48,4" -stroke "$blue" -strokewidth 7 -fill none \
+  -draw "arc 22,22 74,74 200,340" -draw "arc 22,22 74,74 20,160" -fill "$blue" -stroke none \
+  -draw "polygon 70,24 80,44 60,42" -draw "polygon 26,72 16,52 36,54" camera/flip_camera_icon.png
+convert -size 500x500 xc:none -fill '#E0E0E0' -draw "roundrectangle 110,80 390,400 24,24" -fill white \
+  -draw "roundrectangle 140,120 360,370 12,12" -fill '#BDBDBD' -draw "rectangle 170,160 330,180" -draw "rectangle 170,210 300,230" \
+  -draw "rectangle 170,260 320,280" -fill '#757575' -font "$font" -pointsize 40 -annotate +118+470 "Tidak ada data" no_data.png

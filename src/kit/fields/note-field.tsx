@@ -1,0 +1,44 @@
+import type { CSSProperties } from "react";
+import { useId } from "react";
+import { argbToCss } from "../../core/formats";
+import { requiredFieldValidator, useFieldValidation, type FormKey } from "./form-key";
+import { useText, type TextController } from "./text-controller";
+import "./fields.css";
+
+export interface NoteFieldProps {
+  readonly color: number;
+  readonly controller: TextController;
+  readonly maxLines: number;
+  readonly minLines: number;
+  readonly label?: string;
+  readonly form?: FormKey;
+}
+
+/** The required "Keterangan" note of request forms. */
+export function NoteField({ color, controller, maxLines, minLines, label, form }: NoteFieldProps) {
+  const text = useText(controller);
+  const error = useFieldValidation(form, () => controller.text, requiredFieldValidator);
+  const inputId = useId();
+  const style = { "--field-color": argbToCss(color), "--field-radius": "6px", "--note-max-lines": maxLines } as CSSProperties;
+  return (
+    <div className="note-field" style={style}>
+      {label && (
+        <label className="field-label" htmlFor={inputId}>
+          {label}
+        </label>
+      )}
+      <div className="field-outline">
+        <textarea
+          id={inputId}
+          rows={minLines}
+          value={text}
+          placeholder="Keterangan"
+          aria-label={label ? undefined : "Keterangan"}
+          aria-invalid={error !== undefined}
+          onChange={(event) => controller.setText(event.target.value)}
+        />
+      </div>
+      {error && <span className="field-error">{error}</span>}
+    </div>
+  );
+}

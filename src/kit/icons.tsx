@@ -1,0 +1,57 @@
+import type { CSSProperties } from "react";
+import { argbToCss } from "../core/formats";
+import "material-icons/iconfont/filled.css";
+import "./icons.css";
+
+/**
+ * The icons the screens use, by the glyph numbers of the phone icon font,
+ * mapped to the ligature names of the web's Material Icons font (whose numbering
+ * differs). Each is chosen by what it shows on its screen.
+ */
+export const MATERIAL_GLYPHS = {
+  0xe09c: "arrow_forward_ios",
+  0xe130: "camera_alt",
+  0xe159: "check_circle",
+  0xe16a: "highlight_off",
+  0xe237: "error",
+  0xe33d: "info_outline",
+  0xe354: "logout",
+  0xe355: "login",
+  0xe3ae: "lock",
+  0xe491: "person",
+  0xe6bd: "visibility",
+  0xe6be: "visibility_off",
+  0xef28: "person_off",
+  0xf02a0: "warning_amber",
+} as const;
+
+export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
+
+/** Glyphs that point along the reading direction and turn round in right-to-left text. */
+const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe09c]);
+
+export interface MaterialIconProps {
+  readonly glyph: MaterialGlyph;
+  /** Defaults to 24, the toolkit's icon size. */
+  readonly size?: number;
+  /** ARGB; the surrounding text colour when absent. */
+  readonly color?: number;
+  /** Spoken name; without it the icon is decoration only. */
+  readonly label?: string;
+}
+
+export function MaterialIcon({ glyph, size = 24, color, label }: MaterialIconProps) {
+  const style: CSSProperties = { fontSize: size, color: color === undefined ? undefined : argbToCss(color) };
+  return (
+    <span
+      className={`material-icons${MIRRORED.has(glyph) ? " material-icon-mirrored" : ""}`}
+      style={style}
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-glyph={glyph.toString(16)}
+    >
+      {MATERIAL_GLYPHS[glyph]}
+    </span>
+  );
+}

@@ -40,6 +40,10 @@ test.describe("a fresh start", () => {
     await dialog.getByRole("button", { name: "UPDATE" }).click();
     await expect(dialog).toBeVisible();
     await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+    // guarded only against taps outside: the back key closes it and the splash has nothing more to do
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
   });
 
   test("goes on to the login page when the version check fails", async ({ page, service, openScenario }) => {
@@ -58,6 +62,17 @@ test.describe("the login page", () => {
     await expect(page.getByPlaceholder("Password")).toHaveValue("salah");
   });
 
+  test("the back key asks whether to leave the application; 'TIDAK' stays on the page", async ({ page, openScenario }) => {
+    await openScenario("app");
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    const question = page.getByText("Apakah anda akan keluar aplikasi");
+    await expect(question).toBeVisible();
+    await page.getByRole("button", { name: "TIDAK" }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
+  });
+
   test("never sends the password to the log", async ({ page, openScenario }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
@@ -72,5 +87,14 @@ test("a start with a stored session opens the main route instead of the login pa
   const stored = { success: true, message: "Login berhasil", data_login: { id_karyawan: "K001", id_company: "CMP01", username: "budi" } };
   await openScenario("app", { login: JSON.stringify(stored) });
   await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+});
+
+test("the session survives a reload", async ({ page, openScenario }) => {
+  await openScenario("app");
+  await logIn(page, "budi", "rahasia123");
+  await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
+  await page.reload();
+  await expect(page.getByText(MAIN_ROUTE)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
 });

@@ -29,7 +29,17 @@ test.describe("the face pages in front of a wall", () => {
     test.setTimeout(60_000);
     await openClockPage(page, openScenario);
     await page.getByRole("button", { name: "Periksa wajah" }).click();
+    // a tap while the page loads takes no picture: no message follows once the camera runs
+    await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "true");
+    const busyWhenTapped = await captureButton(page, "Absensi Masuk").evaluate((button: HTMLButtonElement) => {
+      const busy = button.getAttribute("aria-busy");
+      button.click();
+      return busy;
+    });
+    expect(busyWhenTapped).toBe("true");
     await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "false", ready);
+    await page.waitForTimeout(1500);
+    await expect(dialog(page, "Wajah tidak terdeteksi")).toHaveCount(0);
 
     await captureButton(page, "Absensi Masuk").click();
     await closeDialog(page, "Wajah tidak terdeteksi");

@@ -2,7 +2,7 @@ import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
-import { MemoryPreferenceStore } from "../../src/platform/preference-store";
+import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
 import type { PushMessage } from "../../src/platform/push-messaging";
 import { navigatorKey } from "../../src/shell/navigation/navigator-key";
 import type { ScenarioOptions } from "./scenarios";
@@ -33,7 +33,8 @@ declare global {
 /**
  * The whole application, started as on a phone, with fakes for the phone's
  * services and the test's stand-in as its service. Query parameters:
- * - "login": a `LoginRecord` JSON text stored under "user" before start-up;
+ * - "login": a `LoginRecord` JSON text stored under "user" before start-up
+ *   (preferences are the real web store, so what the application saves survives a reload);
  * - "launch": a `PushMessage` JSON text, the message that launched the application.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
@@ -41,7 +42,8 @@ declare global {
 export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const query = new URLSearchParams(location.search);
   const login = query.get("login");
-  const preferences = new MemoryPreferenceStore(login ? { user: login } : {});
+  const preferences = new CapacitorPreferenceStore();
+  if (login) void preferences.set("user", login);
   const pushMessaging = new FakePushMessaging();
   const launch = query.get("launch");
   if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;

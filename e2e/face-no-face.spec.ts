@@ -27,16 +27,20 @@ test.describe("the face pages in front of a wall", () => {
 
   test("the face check says no face was found and starts the camera again", async ({ page, openScenario }) => {
     test.setTimeout(60_000);
+    // the page loads until the face model arrives, which the test holds back
+    let releaseModel = () => {};
+    const modelHeld = new Promise<void>((resolve) => (releaseModel = resolve));
+    await page.route("**/assets/mobilefacenet.tflite", async (route) => {
+      await modelHeld;
+      await route.continue();
+    });
     await openClockPage(page, openScenario);
     await page.getByRole("button", { name: "Periksa wajah" }).click();
+
     // a tap while the page loads takes no picture: no message follows once the camera runs
     await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "true");
-    const busyWhenTapped = await captureButton(page, "Absensi Masuk").evaluate((button: HTMLButtonElement) => {
-      const busy = button.getAttribute("aria-busy");
-      button.click();
-      return busy;
-    });
-    expect(busyWhenTapped).toBe("true");
+    await captureButton(page, "Absensi Masuk").click();
+    releaseModel();
     await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "false", ready);
     await page.waitForTimeout(1500);
     await expect(dialog(page, "Wajah tidak terdeteksi")).toHaveCount(0);

@@ -48,4 +48,23 @@ test.describe("face registration in front of a face", () => {
     await expect(page.getByText("Tidak ada foto")).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.querySelectorAll("video").length)).toBe(0);
   });
+
+  test("a refused registration keeps the loading look, shows nothing, and back still leaves", async ({ page, openScenario, service }) => {
+    test.setTimeout(60_000);
+    await openClockPage(page, openScenario);
+    // the service no longer knows this phone, so it refuses the registration
+    await service.control.setData({ devices: [] });
+    await page.getByRole("button", { name: "Daftarkan wajah" }).click();
+    await dialog(page, "Peringatan").getByRole("button", { name: "Tutup" }).click();
+    await waitForFaceBox(page);
+    await captureButton(page, "Registrasi").click();
+    await expect.poll(async () => (await service.control.journal()).some((entry) => entry.path.endsWith("users/face-registration")), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    await expect(captureButton(page, "Registrasi")).toHaveAttribute("aria-busy", "true");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Tidak ada foto")).toBeVisible();
+    await expect(page.getByText("Wajah belum terdaftar")).toBeVisible();
+  });
 });

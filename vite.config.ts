@@ -5,6 +5,11 @@ import react from "@vitejs/plugin-react";
 export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1" },
+  optimizeDeps: {
+    // The dependency scan starts from the pages and does not follow `new Worker(...)`: unless the detector
+    // worker is an entry too, its dependencies are found only when it loads, and the dev server reloads the page.
+    entries: ["**/*.html", "src/attendance/face/face-detector-worker.ts"],
+  },
   resolve: {
     alias: [
       // The package's ESM entry pulls in Closure-compiled files Vite cannot bundle; its flat ESM build works.

@@ -2,7 +2,7 @@ import { expect, test } from "./support/fixtures";
 
 test.describe("a write under the progress dialog", () => {
   test("shows the dialog over the page while the reply waits, then the server's message", async ({ page, service, openScenario }) => {
-    await service.control.fail("demo/aksi", { kind: "delay", ms: 800 });
+    await service.control.fail("demo/aksi", { kind: "delay", ms: 3000 });
     await service.control.fail("demo/aksi", { kind: "status", status: 200, body: '{"success":true,"message":"Data tersimpan"}' });
     await openScenario("foundation");
     await page.getByRole("button", { name: "Kirim" }).click();

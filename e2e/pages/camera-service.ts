@@ -25,7 +25,7 @@ const cameraService = {
     await camera!.startFrameStream((frame) => {
       if (stopped) afterStop++;
       frames++;
-      sizes.add(`${frame.width}x${frame.height}:${frame.data.length}`);
+      sizes.add(`${frame.width}x${frame.height}:${frame.readPixels().data.length}`);
     });
     await new Promise((resolve) => setTimeout(resolve, ms));
     await camera!.stopFrameStream();

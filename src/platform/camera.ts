@@ -18,8 +18,16 @@ export interface CameraSize {
 
 export type FocusMode = "auto" | "locked";
 
-/** One frame of the live stream, upright, four bytes per pixel. */
-export type CameraFrame = RgbaImage;
+/**
+ * One frame of the live stream, upright. Its pixels (four bytes each) are read
+ * only on request, during the frame's own callback, so a frame that is dropped
+ * costs the page nothing.
+ */
+export interface CameraFrame {
+  readonly width: number;
+  readonly height: number;
+  readPixels(): RgbaImage;
+}
 
 export interface CameraOptions {
   /** The pixel layout of streamed frames; a browser gives four bytes per pixel whatever is asked. */
@@ -218,8 +226,14 @@ class WebCamera implements PhoneCamera {
     };
     const deliver = () => {
       if (!running) return;
-      const canvas = this.#currentFrameCanvas();
-      onFrame(canvas.getContext("2d", { willReadFrequently: true })!.getImageData(0, 0, canvas.width, canvas.height));
+      onFrame({
+        width: video.videoWidth,
+        height: video.videoHeight,
+        readPixels: () => {
+          const canvas = this.#currentFrameCanvas();
+          return canvas.getContext("2d", { willReadFrequently: true })!.getImageData(0, 0, canvas.width, canvas.height);
+        },
+      });
       next();
     };
     this.#frameLoop = { stop: () => (running = false) };

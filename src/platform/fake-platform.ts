@@ -2,6 +2,7 @@ import type { BackKeyService } from "./back-key";
 import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "./camera";
 import type { DeviceInfoSource, PlatformDeviceInfo } from "./device-info";
 import type { LocalNotification, LocalNotificationService, LocalNotificationSettings } from "./local-notifications";
+import type { RgbaImage } from "./image-processing";
 import type { Platform } from "./platform";
 import { PlatformCallFailure } from "./platform-call-failure";
 import { MemoryPreferenceStore } from "./preference-store";
@@ -250,10 +251,19 @@ export class FakePhoneCamera implements PhoneCamera {
     this.#onFrame = undefined;
   }
 
-  /** Delivers one frame to the running stream, if any. */
-  sendFrame(frame: CameraFrame): void {
-    this.#onFrame?.(frame);
+  /** Delivers one frame to the running stream, if any; `pixelReads` counts the frames whose pixels were read. */
+  sendFrame(image: RgbaImage): void {
+    this.#onFrame?.({
+      width: image.width,
+      height: image.height,
+      readPixels: () => {
+        this.pixelReads++;
+        return image;
+      },
+    });
   }
+
+  pixelReads = 0;
 
   async close(): Promise<void> {
     this.calls.push("close");

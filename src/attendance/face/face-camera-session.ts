@@ -1,6 +1,5 @@
-import type { CameraOptions, CameraService, FocusMode, PhoneCamera } from "../../platform/camera";
+import type { CameraFrame, CameraOptions, CameraService, FocusMode, PhoneCamera } from "../../platform/camera";
 import type { TemporaryFiles } from "../../platform/temporary-files";
-import type { RgbaImage } from "../../platform/image-processing";
 import { rotationForSensor, type DetectedFace, type FaceDetectorService, type FrameRotation } from "./face-detector-service";
 import type { Size } from "./face-overlay-painter";
 import type { FaceRecognizer } from "./face-recognizer";
@@ -40,6 +39,10 @@ export class FaceCameraSession {
   #imageSize: Size = { width: 0, height: 0 };
   #face: DetectedFace | undefined;
   #busy = false;
+  /** The running frame detection, if any; settles without failing. */
+  #frameDetection: Promise<void> = Promise.resolve();
+  /** False once the frames are stopped for a capture: a detection finishing then shows nothing. */
+  #streaming = false;
   #analysed = 0;
   #dropped = 0;
 
@@ -84,18 +87,21 @@ export class FaceCameraSession {
     this.#rotation = rotationForSensor(description.sensorOrientation);
     const preview = camera.previewSize;
     this.#imageSize = { width: preview?.height ?? 0, height: preview?.width ?? 0 };
+    this.#streaming = true;
     await camera.startFrameStream((frame) => this.#onFrame(camera, frame, onFrameProcessed));
     return camera;
   }
 
   async stopFrames(): Promise<void> {
+    this.#streaming = false;
     await this.#camera?.stopFrameStream();
   }
 
   /**
    * Takes the picture after setting the focus and letting it settle; nothing
    * when the camera is taking one already. The face found in it becomes the
-   * current face.
+   * current face; a frame detection still running is waited for first, so
+   * the detector never works on both at once.
    */
   async takePicture(focus: FocusMode): Promise<{ readonly path: string; readonly face: DetectedFace | undefined } | undefined> {
     const camera = this.#camera;
@@ -104,6 +110,7 @@ export class FaceCameraSession {
     await camera.setFocusMode(focus);
     await delay(SETTLE_MS);
     const path = await camera.takePicture();
+    await this.#frameDetection;
     const [face] = await this.#detector.detectFacesInFile(await this.#platform.temporaryFiles.read(path));
     this.#face = face;
     this.#busy = false;
@@ -116,7 +123,7 @@ export class FaceCameraSession {
     await camera?.close();
   }
 
-  #onFrame(camera: PhoneCamera, frame: RgbaImage, onFrameProcessed: () => void): void {
+  #onFrame(camera: PhoneCamera, frame: CameraFrame, onFrameProcessed: () => void): void {
     if (this.#camera !== camera) return;
     if (this.#busy) {
       this.#dropped++;
@@ -124,18 +131,19 @@ export class FaceCameraSession {
     }
     this.#busy = true;
     this.#analysed++;
-    this.#detector.detectFacesInFrame(frame, this.#rotation).then(
-      (faces) => {
-        this.#face = faces[0];
+    this.#frameDetection = this.#detector
+      .detectFacesInFrame(frame.readPixels(), this.#rotation)
+      .then(
+        (faces) => {
+          this.#face = faces[0];
+        },
+        // a failed frame only skips its result: the box stays as it was
+        () => undefined,
+      )
+      .then(() => {
         this.#busy = false;
-        onFrameProcessed();
-      },
-      // a failed frame only skips its result: the box stays as it was
-      () => {
-        this.#busy = false;
-        onFrameProcessed();
-      },
-    );
+        if (this.#streaming && this.#camera === camera) onFrameProcessed();
+      });
   }
 }
 

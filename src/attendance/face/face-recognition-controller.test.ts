@@ -81,6 +81,8 @@ describe("FaceFrameProcessedEvent", () => {
 
     expect(states).toEqual([preview(face(10)), preview(undefined), preview(face(30, 25))]);
     expect(controller.frameCounts).toEqual({ analysed: 3, dropped: 2 });
+    // a dropped frame's pixels are never read
+    expect(openCamera().pixelReads).toBe(3);
     // the front camera's frames reach the detector upright: a quarter turn of 4 × 2
     expect(detector.seen[0]).toEqual({ width: 2, height: 4 });
   });
@@ -108,6 +110,16 @@ describe("FaceCheckCaptureEvent", () => {
     await vi.waitFor(() => expect(states).toEqual([INITIAL]));
     openCamera().sendFrame(frame());
     expect(openCamera().calls).toEqual(["initialize", "stream start", "stream stop"]);
+  });
+
+  it("shows no preview for a frame detection that finishes after the frames stopped", async () => {
+    const { controller, context, openCamera, detectors, states } = await given();
+    openCamera().sendFrame(frame());
+    controller.add({ type: "FaceCheckCaptureEvent", context });
+    await vi.waitFor(() => expect(openCamera().calls).toContain("picture"));
+    detectors[0].answer([face(10)]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(states).toEqual([INITIAL]);
   });
 
   it("stays loading with the camera held when the picture fails, so back still closes it", async () => {

@@ -1,7 +1,7 @@
 import { FaceDetectorService } from "./face-detector-service";
 import { FaceRecognizer } from "./face-recognizer";
-import { HumanFaceDetector } from "./human-face-detector";
 import { loadTfliteEmbeddingModel } from "./tflite-embedding-model";
+import { workerFaceDetectors } from "./worker-face-detector";
 
 /** Where the face runtime's files are served; scripts/prepare-face-model.mjs puts them there. */
 export function faceRuntimePaths(baseUrl: string) {
@@ -15,7 +15,7 @@ export function faceRuntimePaths(baseUrl: string) {
 
 export function createFaceDetectorService(baseUrl: string): FaceDetectorService {
   const paths = faceRuntimePaths(baseUrl);
-  return new FaceDetectorService(() => new HumanFaceDetector(paths));
+  return new FaceDetectorService(workerFaceDetectors(paths));
 }
 
 export function createFaceRecognizer(baseUrl: string): FaceRecognizer {

@@ -1,0 +1,22 @@
+// The detector worker: Human runs here, so a detection never holds up the page.
+import { HumanFaceDetector } from "./human-face-detector";
+import type { DetectorReply, DetectorRequest } from "./worker-face-detector";
+
+let detector: HumanFaceDetector | undefined;
+
+addEventListener("message", (event: MessageEvent<DetectorRequest>) => {
+  const request = event.data;
+  if ("paths" in request) detector = new HumanFaceDetector(request.paths);
+  else void answer(request);
+});
+
+async function answer({ id, width, height, pixels }: Extract<DetectorRequest, { id: number }>): Promise<void> {
+  let reply: DetectorReply;
+  try {
+    if (!detector) throw new Error("The face detector worker has no model paths");
+    reply = { id, faces: await detector.detect({ width, height, data: new Uint8ClampedArray(pixels) }) };
+  } catch (error) {
+    reply = { id, error: error instanceof Error ? error.message : String(error) };
+  }
+  postMessage(reply);
+}

@@ -6,6 +6,7 @@ import { cropFace, cropImage, FACE_INPUT_SIZE, faceModelInput, squareResize, typ
 import { embeddingDistance, formatFaceData, parseFaceData } from "../../src/attendance/face/face-data";
 import { createFaceDetectorService, createFaceRecognizer } from "../../src/attendance/face/face-runtime";
 import { decodeImage, encodeImage, rotateClockwise } from "../../src/platform/image-processing";
+import { withExifOrientation } from "../support/exif";
 
 const detector = createFaceDetectorService("/");
 const recognizer = createFaceRecognizer("/");
@@ -19,15 +20,7 @@ function stored(name: string): Blob {
 
 /** Marks a JPEG as "turn 90° clockwise to show" (EXIF orientation 6). */
 async function withOrientation6(jpeg: Blob): Promise<Blob> {
-  const bytes = new Uint8Array(await jpeg.arrayBuffer());
-  // prettier-ignore
-  const exif = new Uint8Array([
-    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, // APP1, length 34, "Exif\0\0"
-    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian TIFF, first IFD at 8
-    0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, // Orientation = 6
-    0x00, 0x00, 0x00, 0x00, // no next IFD
-  ]);
-  return new Blob([bytes.subarray(0, 2), exif, bytes.subarray(2)], { type: "image/jpeg" });
+  return new Blob([withExifOrientation(new Uint8Array(await jpeg.arrayBuffer()), 6)], { type: "image/jpeg" });
 }
 
 async function embed(name: string) {

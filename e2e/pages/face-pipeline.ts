@@ -25,9 +25,8 @@ async function withOrientation6(jpeg: Blob): Promise<Blob> {
 
 async function embed(name: string) {
   const photo = stored(name);
-  const faces = await detector.detectFacesInFile(photo);
+  const { faces, photo: image } = await detector.detectFacesInFile(photo);
   if (faces.length === 0) return { faces: 0 };
-  const image = await decodeImage(photo);
   recognizer.computeEmbedding(image, faces[0]);
   return { faces: faces.length, box: faces[0].box, size: [image.width, image.height], embedding: [...recognizer.currentEmbedding!] };
 }
@@ -55,7 +54,7 @@ const api = {
   },
 
   async detect(name: string) {
-    return detector.detectFacesInFile(stored(name));
+    return (await detector.detectFacesInFile(stored(name))).faces;
   },
 
   embed,
@@ -86,9 +85,8 @@ const api = {
   async againstSourceModel(sourceUrl: string, first: string, second: string) {
     const inputs = await Promise.all(
       [first, second].map(async (name) => {
-        const photo = stored(name);
-        const [face] = await detector.detectFacesInFile(photo);
-        return faceModelInput(squareResize(cropFace(await decodeImage(photo), face.box), FACE_INPUT_SIZE));
+        const { faces, photo } = await detector.detectFacesInFile(stored(name));
+        return faceModelInput(squareResize(cropFace(photo, faces[0].box), FACE_INPUT_SIZE));
       }),
     );
     const batch = new Float32Array(inputs[0].length * 2);

@@ -54,7 +54,9 @@ const bench = {
     const photo = cropImage(await demoPhoto(), { x: 0, y: 100, width: 1920, height: 1080 });
     const detector = createFaceDetectorService("/");
     detector.initDetector();
-    const [face] = await detector.detectFacesInFile(await encodeImage(photo, "image/jpeg", 0.92));
+    const {
+      faces: [face],
+    } = await detector.detectFacesInFile(await encodeImage(photo, "image/jpeg", 0.92));
     for (let i = 0; i < 3; i++) faceModelInput(squareResize(cropFace(photo, face.box), FACE_INPUT_SIZE));
     return timed(runs, () => faceModelInput(squareResize(cropFace(photo, face.box), FACE_INPUT_SIZE)));
   },

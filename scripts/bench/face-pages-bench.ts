@@ -8,7 +8,6 @@ import { NavigationStack } from "../../src/core/navigation/navigation-stack";
 import type { ScreenContext } from "../../src/core/navigation/screen-context";
 import { WebCameraService } from "../../src/platform/camera";
 import { createFakePlatform } from "../../src/platform/fake-platform";
-import { decodeImage } from "../../src/platform/image-processing";
 import { MemoryTemporaryFiles } from "../../src/platform/temporary-files";
 import { NavigationController } from "../../src/shell/navigation/navigation-controller";
 import type { AppEnvironment } from "../../src/shell/service/environment";
@@ -44,8 +43,8 @@ async function registerCameraFace() {
   const { controller, context } = await openFaceCheck();
   const camera = (controller.state as Extract<FaceRecognitionState, { type: "FaceCheckPreview" }>).camera;
   const picture = await temporaryFiles.read(await camera.takePicture());
-  const [face] = await runtime.detector.detectFacesInFile(picture);
-  runtime.recognizer.computeEmbedding(await decodeImage(picture), face);
+  const { faces, photo } = await runtime.detector.detectFacesInFile(picture);
+  runtime.recognizer.computeEmbedding(photo, faces[0]);
   await new SessionStore(platform.preferences).saveUser({ success: true, data_login: { face_data: formatFaceData(runtime.recognizer.currentEmbedding!) } });
   controller.add({ type: "FaceCheckDisposeEvent", context });
   while (navigator.routes.length > 1) await new Promise((r) => setTimeout(r, 20));

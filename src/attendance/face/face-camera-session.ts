@@ -1,4 +1,5 @@
 import type { CameraFrame, CameraOptions, CameraService, FocusMode, PhoneCamera } from "../../platform/camera";
+import type { RgbaImage } from "../../platform/image-processing";
 import type { TemporaryFiles } from "../../platform/temporary-files";
 import { rotationForSensor, type DetectedFace, type FaceDetectorService, type FrameRotation } from "./face-detector-service";
 import type { Size } from "./face-overlay-painter";
@@ -103,7 +104,9 @@ export class FaceCameraSession {
    * current face; a frame detection still running is waited for first, so
    * the detector never works on both at once.
    */
-  async takePicture(focus: FocusMode): Promise<{ readonly path: string; readonly face: DetectedFace | undefined } | undefined> {
+  async takePicture(
+    focus: FocusMode,
+  ): Promise<{ readonly path: string; readonly face: DetectedFace | undefined; readonly photo: RgbaImage } | undefined> {
     const camera = this.#camera;
     if (!camera) throw new Error("No camera is open");
     if (camera.isTakingPicture) return undefined;
@@ -111,10 +114,11 @@ export class FaceCameraSession {
     await delay(SETTLE_MS);
     const path = await camera.takePicture();
     await this.#frameDetection;
-    const [face] = await this.#detector.detectFacesInFile(await this.#platform.temporaryFiles.read(path));
+    const { faces, photo } = await this.#detector.detectFacesInFile(await this.#platform.temporaryFiles.read(path));
+    const [face] = faces;
     this.#face = face;
     this.#busy = false;
-    return { path, face };
+    return { path, face, photo };
   }
 
   async release(): Promise<void> {

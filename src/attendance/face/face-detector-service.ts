@@ -14,6 +14,12 @@ export interface DetectedFace {
   readonly headEulerAngleY: number;
 }
 
+export interface FacesInPhoto {
+  readonly faces: DetectedFace[];
+  /** The photo decoded upright (its recorded orientation applied). */
+  readonly photo: RgbaImage;
+}
+
 /** A face detector engine; `FaceDetectorService` makes a fresh one per `initDetector`. */
 export interface FaceDetector {
   /** Faces in an upright picture, in the detector's order. */
@@ -40,10 +46,14 @@ export class FaceDetectorService {
     this.#detector = this.#createDetector();
   }
 
-  /** Faces in a photo file; the photo is decoded upright, as it is for the face crop. */
-  async detectFacesInFile(file: Blob): Promise<DetectedFace[]> {
+  /**
+   * Faces in a photo file, with the upright picture their boxes refer to, so
+   * that the face crop works on the very pixels the detector saw.
+   */
+  async detectFacesInFile(file: Blob): Promise<FacesInPhoto> {
     const detector = this.#current();
-    return detector.detect(await decodeImage(file));
+    const photo = await decodeImage(file);
+    return { faces: await detector.detect(photo), photo };
   }
 
   /** Faces in one camera frame, turned upright first. */

@@ -1,7 +1,6 @@
 import { Controller } from "../../core/controller";
 import type { ScreenContext } from "../../core/navigation/screen-context";
 import type { PhoneCamera } from "../../platform/camera";
-import { decodeImage } from "../../platform/image-processing";
 import { requestPop } from "../../shell/navigation/navigation-controller";
 import { sessionStoreOf, type AppEnvironment } from "../../shell/service/environment";
 import type { CapturedPhoto } from "../camera/captured-photo";
@@ -103,10 +102,9 @@ export class FaceRecognitionController extends Controller<FaceRecognitionEvent, 
       return;
     }
     const files = this.#environment.platform.temporaryFiles;
-    const photo = await decodeImage(await files.read(picture.path));
     const compressed = await scaleAndCompressPhoto(files, picture.path, { width: PHOTO_WIDTH });
     const recognizer = this.#runtime.recognizer;
-    recognizer.computeEmbedding(photo, picture.face);
+    recognizer.computeEmbedding(picture.photo, picture.face);
 
     const stored = await this.#storedFace(recognizer.currentEmbedding?.length ?? 0);
     if (!stored) {

@@ -3,7 +3,6 @@ import type { ScreenContext } from "../../core/navigation/screen-context";
 import type { SnackbarMessenger } from "../../core/snackbar-messenger";
 import { showWarningListDialog } from "../../kit/dialogs/message-dialog";
 import type { PhoneCamera } from "../../platform/camera";
-import { decodeImage } from "../../platform/image-processing";
 import { requestPop } from "../../shell/navigation/navigation-controller";
 import type { AppEnvironment } from "../../shell/service/environment";
 import { AccountController } from "../../shell/session/account-controller";
@@ -104,10 +103,9 @@ export class FaceRegistrationController extends Controller<FaceRegistrationEvent
       return;
     }
     const files = this.#environment.platform.temporaryFiles;
-    const photo = await decodeImage(await files.read(picture.path));
     const compressed = await scaleAndCompressPhoto(files, picture.path);
     const recognizer = this.#runtime.recognizer;
-    recognizer.computeEmbedding(photo, picture.face);
+    recognizer.computeEmbedding(picture.photo, picture.face);
     const embedding = recognizer.currentEmbedding;
     if (!embedding) throw new Error("No face embedding was computed");
 

@@ -1,13 +1,16 @@
 import { StandInControl } from "./control-client";
 import { allRoutes } from "./routes/all-routes";
-import { startStandIn, type RunningStandIn } from "./stand-in";
+import { DEFAULT_API_KEY, startStandIn, type RunningStandIn } from "./stand-in";
 
 export interface TestStandIn extends RunningStandIn {
   readonly control: StandInControl;
+  /** The app's settings for talking to this stand-in. */
+  readonly settings: { readonly serviceBaseUrl: string; readonly apiKey: string; readonly mapTileUrl: string };
 }
 
 /** A test-mode stand-in with every endpoint, on a free loopback port. */
 export async function startTestStandIn(): Promise<TestStandIn> {
   const running = await startStandIn(allRoutes, { testMode: true });
-  return { ...running, control: new StandInControl(running.origin) };
+  const settings = { serviceBaseUrl: running.baseUrl, apiKey: DEFAULT_API_KEY, mapTileUrl: "" };
+  return { ...running, control: new StandInControl(running.origin), settings };
 }

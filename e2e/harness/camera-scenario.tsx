@@ -1,18 +1,16 @@
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useState, useSyncExternalStore } from "react";
 import { cameraPageRoute, type CameraPageOptions } from "../../src/attendance/camera/camera-page";
 import type { CapturedPhoto } from "../../src/attendance/camera/captured-photo";
 import { photoFileBase64 } from "../../src/attendance/camera/photo-pipeline";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation/navigation-stack";
-import { NavigatorView } from "../../src/core/navigation/navigator-view";
-import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { WebCameraService } from "../../src/platform/camera";
 import { createFakePlatform, FakeScreenOrientation } from "../../src/platform/fake-platform";
 import type { Platform } from "../../src/platform/platform";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
-import { prepareToolkit } from "../../src/shell/app/toolkit";
 import type { ScenarioOptions } from "./scenarios";
+import { stackFrame } from "./stack-frame";
 
 /** The orientation lock, told on the screen: a browser outside full screen cannot lock. */
 class ShownScreenOrientation extends FakeScreenOrientation {
@@ -37,7 +35,6 @@ class ShownScreenOrientation extends FakeScreenOrientation {
  * shows what came back.
  */
 export function cameraScenario({ serviceBaseUrl }: ScenarioOptions) {
-  prepareToolkit();
   const query = new URLSearchParams(location.search);
   const temporaryFiles = new CapacitorTemporaryFiles();
   const orientation = new ShownScreenOrientation();
@@ -60,13 +57,7 @@ export function cameraScenario({ serviceBaseUrl }: ScenarioOptions) {
     return navigator.push<CapturedPhoto>(cameraPageRoute(rootScope, platform, options));
   };
   void navigator.push({ layer: "page", element: <OpenerPage open={open} platform={platform} /> });
-  new CapacitorBackKeyService().onBackKey(() => navigator.handleBackKey());
-  return (
-    <IonApp>
-      <NavigatorView navigator={navigator} rootScope={rootScope} />
-      <OrientationLine orientation={orientation} />
-    </IonApp>
-  );
+  return stackFrame(navigator, rootScope, <OrientationLine orientation={orientation} />);
 }
 
 function OrientationLine({ orientation }: { orientation: ShownScreenOrientation }) {

@@ -1,4 +1,4 @@
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useEffect, useState } from "react";
 import type { CapturedPhoto } from "../../src/attendance/camera/captured-photo";
 import { photoFileBase64 } from "../../src/attendance/camera/photo-pipeline";
@@ -7,13 +7,11 @@ import { faceRegistrationPageRoute } from "../../src/attendance/face/face-regist
 import { useControllerState } from "../../src/core/controller-react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation/navigation-stack";
-import { NavigatorView, useScreenContext } from "../../src/core/navigation/navigator-view";
-import { CapacitorBackKeyService } from "../../src/platform/back-key";
+import { useScreenContext } from "../../src/core/navigation/navigator-view";
 import { WebCameraService } from "../../src/platform/camera";
 import { createFakePlatform } from "../../src/platform/fake-platform";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import { createRouteGenerator } from "../../src/shell/app/route-table";
-import { prepareToolkit } from "../../src/shell/app/toolkit";
 import { NavigationController } from "../../src/shell/navigation/navigation-controller";
 import { sessionStoreOf, type AppEnvironment } from "../../src/shell/service/environment";
 import { AccountController } from "../../src/shell/session/account-controller";
@@ -21,6 +19,7 @@ import { DeviceInfoService } from "../../src/shell/session/device-info-service";
 import type { LoginRecord } from "../../src/shell/session/user-records";
 import { UserService } from "../../src/shell/session/user-service";
 import type { ScenarioOptions } from "./scenarios";
+import { stackFrame } from "./stack-frame";
 
 /**
  * A clock-like page for the face pages: it logs the demo employee in from this
@@ -29,7 +28,6 @@ import type { ScenarioOptions } from "./scenarios";
  * back and whether the user has a registered face.
  */
 export function faceScenario({ serviceBaseUrl }: ScenarioOptions) {
-  prepareToolkit();
   const temporaryFiles = new CapacitorTemporaryFiles();
   const platform = createFakePlatform({ camera: new WebCameraService(temporaryFiles), temporaryFiles });
   const environment: AppEnvironment = { platform, settings: { serviceBaseUrl, apiKey: "demo-api-key", mapTileUrl: "" } };
@@ -46,12 +44,7 @@ export function faceScenario({ serviceBaseUrl }: ScenarioOptions) {
     await sessionStoreOf(environment).saveUser(login);
   };
   void navigator.push({ layer: "page", element: <OpenerPage environment={environment} rootScope={rootScope} logIn={logIn} /> });
-  new CapacitorBackKeyService().onBackKey(() => navigator.handleBackKey());
-  return (
-    <IonApp>
-      <NavigatorView navigator={navigator} rootScope={rootScope} />
-    </IonApp>
-  );
+  return stackFrame(navigator, rootScope);
 }
 
 interface Outcome {

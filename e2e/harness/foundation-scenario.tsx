@@ -1,28 +1,21 @@
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation/navigation-stack";
-import { CapacitorBackKeyService } from "../../src/platform/back-key";
-import { NavigatorView, useScreenContext } from "../../src/core/navigation/navigator-view";
+import { useScreenContext } from "../../src/core/navigation/navigator-view";
 import { showAppSnackbar } from "../../src/core/snackbar-messenger";
 import { SnackbarHost, useSnackbarMessenger } from "../../src/kit/snackbar-host";
-import { prepareToolkit } from "../../src/shell/app/toolkit";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../src/shell/navigation/progress-dialog";
 import { parseActionResult, refusedResult } from "../../src/shell/service/generic-replies";
 import { createHttpClient } from "../../src/shell/service/http-client";
 import { readReply } from "../../src/shell/service/service-reply";
 import type { ScenarioOptions } from "./scenarios";
+import { stackFrame } from "./stack-frame";
 
 /** A page that sends a write under the progress dialog and reports the reply in a snackbar. */
 export function foundationScenario({ serviceBaseUrl }: ScenarioOptions) {
-  prepareToolkit();
   const navigator = new NavigationStack();
   void navigator.push({ layer: "page", element: <SendPage serviceBaseUrl={serviceBaseUrl} /> });
-  new CapacitorBackKeyService().onBackKey(() => navigator.handleBackKey());
-  return (
-    <IonApp>
-      <NavigatorView navigator={navigator} rootScope={new ControllerScope()} />
-    </IonApp>
-  );
+  return stackFrame(navigator, new ControllerScope());
 }
 
 function SendPage({ serviceBaseUrl }: { serviceBaseUrl: string }) {

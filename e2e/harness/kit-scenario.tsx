@@ -1,9 +1,8 @@
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useState } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation/navigation-stack";
-import { NavigatorView, useScreenContext } from "../../src/core/navigation/navigator-view";
-import { CapacitorBackKeyService } from "../../src/platform/back-key";
+import { useScreenContext } from "../../src/core/navigation/navigator-view";
 import { AppButton } from "../../src/kit/buttons/app-button";
 import { ClockActionButton } from "../../src/kit/buttons/clock-action-button";
 import { IconInfoTile, MenuTile } from "../../src/kit/tiles/list-tiles";
@@ -16,23 +15,17 @@ import { useFormKey } from "../../src/kit/fields/form-key";
 import { NoteField } from "../../src/kit/fields/note-field";
 import { PasswordField } from "../../src/kit/fields/password-field";
 import { useTextController } from "../../src/kit/fields/text-controller";
-import { prepareToolkit } from "../../src/shell/app/toolkit";
 import { NavigationController, requestPop } from "../../src/shell/navigation/navigation-controller";
+import { stackFrame } from "./stack-frame";
 
 /** The screen kit's dialogs, buttons and form fields on two stacked pages. */
 export function kitScenario() {
-  prepareToolkit();
   const navigator = new NavigationStack();
   const scope = new ControllerScope();
   scope.provide(NavigationController, () => new NavigationController(() => ({ layer: "page", element: null }), { current: navigator }));
   void navigator.push({ layer: "page", element: <Page title="Halaman dasar" /> });
   void navigator.push({ layer: "page", element: <KitPage /> });
-  new CapacitorBackKeyService().onBackKey(() => navigator.handleBackKey());
-  return (
-    <IonApp>
-      <NavigatorView navigator={navigator} rootScope={scope} />
-    </IonApp>
-  );
+  return stackFrame(navigator, scope);
 }
 
 function Page({ title }: { title: string }) {

@@ -19,7 +19,7 @@ beforeEach(async () => {
     success: true,
     data_login: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" },
   });
-  environment = { platform, settings: { serviceBaseUrl: standIn.baseUrl, apiKey: "demo-api-key", mapTileUrl: "" } };
+  environment = { platform, settings: standIn.settings };
 });
 
 describe("fetchFaceRegistrationInfo", () => {

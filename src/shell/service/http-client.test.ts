@@ -21,7 +21,7 @@ beforeEach(() => standIn.control.reset());
 async function environmentWith(user: UserRecord | undefined): Promise<AppEnvironment> {
   const preferences = new MemoryPreferenceStore();
   if (user) await new SessionStore(preferences).saveUser({ success: true, data_login: user });
-  return { platform: createFakePlatform({ preferences }), settings: { serviceBaseUrl: standIn.baseUrl, apiKey: "demo-api-key", mapTileUrl: "" } };
+  return { platform: createFakePlatform({ preferences }), settings: standIn.settings };
 }
 
 const budi: UserRecord = { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" };

@@ -1,0 +1,19 @@
+import { IonApp } from "@ionic/react";
+import type { ReactNode } from "react";
+import type { ControllerScope } from "../../src/core/controller-scope";
+import type { NavigationStack } from "../../src/core/navigation/navigation-stack";
+import { NavigatorView } from "../../src/core/navigation/navigator-view";
+import { CapacitorBackKeyService } from "../../src/platform/back-key";
+import { prepareToolkit } from "../../src/shell/app/toolkit";
+
+/** A scenario's own navigation stack on screen: the toolkit set up and the browser's back key (Escape) wired to it. */
+export function stackFrame(navigator: NavigationStack, rootScope: ControllerScope, extra?: ReactNode): ReactNode {
+  prepareToolkit();
+  new CapacitorBackKeyService().onBackKey(() => navigator.handleBackKey());
+  return (
+    <IonApp>
+      <NavigatorView navigator={navigator} rootScope={rootScope} />
+      {extra}
+    </IonApp>
+  );
+}

@@ -4,37 +4,35 @@ import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// Layers, lowest first. A module may import its own layer and those below it only.
-const platformAndCore = ["./src/platform", "./src/core"];
-const serviceAccess = ["./src/shell/service", "./src/shell/session", "./src/shell/navigation"];
-const kit = ["./src/kit"];
-const features = [
-  "./src/attendance",
-  "./src/requests",
-  "./src/reimbursement",
-  "./src/info",
-  "./src/shell/account",
-  "./src/shell/splash",
-  "./src/shell/main",
-];
-const composition = ["./src/shell/app", "./src/main.tsx"];
+// Layers, lowest first: the folder tree is the layer list. A module imports its own layer and those below it only.
+const layers = {
+  base: ["./src/platform", "./src/core"],
+  serviceAccess: ["./src/http", "./src/session", "./src/navigation"],
+  kit: ["./src/kit"],
+  features: ["./src/features"],
+  composition: ["./src/app", "./src/main.tsx"],
+};
+// One folder a subsystem; features do not import each other.
+const featureFolders = ["account", "home", "attendance", "leave-overtime", "reimbursement", "info"];
+// The overtime clock reuses the attendance camera and face pages (and the photo pipeline).
+const featureExceptions = { "leave-overtime": ["./attendance/camera", "./attendance/face"] };
 
 const below = (targets, forbidden, message) => targets.map((target) => ({ target, from: forbidden, message }));
+const { base, serviceAccess, kit, features, composition } = layers;
 
 const layerZones = [
-  ...below(platformAndCore, [...serviceAccess, ...kit, ...features, ...composition], "platform/ and core/ import nothing above them"),
-  ...below(serviceAccess, [...kit, ...features, ...composition], "the shell's service access imports only platform/ and core/"),
+  ...below(base, [...serviceAccess, ...kit, ...features, ...composition], "platform/ and core/ import nothing above them"),
+  ...below(serviceAccess, [...kit, ...features, ...composition], "http/, session/ and navigation/ import only platform/ and core/"),
   ...below(kit, [...features, ...composition], "kit/ imports no feature; hand it a function instead"),
   ...below(features, composition, "features do not import the application root or the route table"),
 ];
 
-// Features do not import each other; the overtime clock alone reuses the attendance camera and face pages.
-const featureZones = [
-  { target: "./src/attendance", from: ["./src/requests", "./src/reimbursement", "./src/info"] },
-  { target: "./src/requests", from: ["./src/reimbursement", "./src/info"] },
-  { target: "./src/reimbursement", from: ["./src/attendance", "./src/requests", "./src/info"] },
-  { target: "./src/info", from: ["./src/attendance", "./src/requests", "./src/reimbursement"] },
-].map((zone) => ({ ...zone, message: "features do not import each other" }));
+const featureZones = featureFolders.map((name) => ({
+  target: `./src/features/${name}`,
+  from: "./src/features",
+  except: [`./${name}`, ...(featureExceptions[name] ?? [])],
+  message: "features do not import each other",
+}));
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "android", "ios", "public", "test-results", "playwright-report", ".cache"] },

@@ -8,7 +8,7 @@ export default defineConfig({
   optimizeDeps: {
     // The dependency scan starts from the pages and does not follow `new Worker(...)`: unless the detector
     // worker is an entry too, its dependencies are found only when it loads, and the dev server reloads the page.
-    entries: ["**/*.html", "src/attendance/face/face-detector-worker.ts"],
+    entries: ["**/*.html", "src/features/attendance/face/face-detector-worker.ts"],
   },
   resolve: {
     alias: [

@@ -1,30 +1,33 @@
-import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
+import { defineConfig, mergeConfig } from "vitest/config";
+import viteConfig from "./vite.config";
 
 // A zone east of UTC, so that a date sent in UTC instead of the local calendar shows.
 process.env.TZ = "Asia/Jakarta";
 
-export default defineConfig({
-  plugins: [react()],
-  test: {
-    reporters: ["default", ["json", { outputFile: "test-results/vitest.json" }]],
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "node",
-          environment: "node",
-          include: ["src/**/*.test.ts", "service/**/*.test.ts", "scripts/**/*.test.ts"],
+// One place for plugins and aliases: the tests resolve modules as the app does.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      reporters: ["default", ["json", { outputFile: "test-results/vitest.json" }]],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["src/**/*.test.ts", "stand-in/**/*.test.ts", "scripts/**/*.test.ts"],
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: "dom",
-          environment: "jsdom",
-          include: ["src/**/*.test.tsx"],
+        {
+          extends: true,
+          test: {
+            name: "dom",
+            environment: "jsdom",
+            include: ["src/**/*.test.tsx"],
+          },
         },
-      },
-    ],
-  },
-});
+      ],
+    },
+  }),
+);

@@ -1,5 +1,5 @@
-import { createDemoData } from "../service/demo-data";
-import type { TestStandIn } from "../service/test-stand-in";
+import { createDemoData } from "../stand-in/demo-data";
+import type { TestStandIn } from "../stand-in/test-stand-in";
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { captureButton, closeDialog, dialog, openClockPage, otherPerson, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
 import { appOrigin, expect, test, type Page } from "./support/fixtures";

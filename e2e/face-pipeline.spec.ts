@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { PixelRect } from "../src/attendance/face/face-crop";
+import type { PixelRect } from "../src/features/attendance/face/face-crop";
 import { appOrigin, expect, test, type Page } from "./support/fixtures";
 import type {} from "./pages/face-pipeline";
 

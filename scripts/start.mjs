@@ -6,7 +6,7 @@ const appPort = process.env.APP_PORT ?? "5173";
 const apiKey = process.env.STAND_IN_API_KEY ?? "demo-api-key";
 
 const children = [
-  spawn("npx", ["tsx", "service/main.ts"], {
+  spawn("npx", ["tsx", "stand-in/main.ts"], {
     stdio: "inherit",
     env: { ...process.env, STAND_IN_PORT: servicePort, STAND_IN_API_KEY: apiKey },
   }),

@@ -4,10 +4,10 @@ import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
 import type { PushMessage } from "../../src/platform/push-messaging";
-import { navigatorKey } from "../../src/shell/navigation/navigator-key";
+import { navigatorKey } from "../../src/navigation/navigator-key";
 import type { ScenarioOptions } from "./scenarios";
 
-// the stand-in's default api-key (service/stand-in.ts), which the test stand-in keeps
+// the stand-in's default api-key (stand-in/stand-in.ts), which the test stand-in keeps
 const STAND_IN_API_KEY = "demo-api-key";
 
 /** What a Playwright test drives the whole application with (`window.harness`, set once it has started). */
@@ -52,8 +52,8 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, backKey: new CapacitorBackKeyService() });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
-  const started = import("../../src/shell/app/start-up").then(({ startApplication }) => startApplication(platform, settings));
-  const routeTable = import("../../src/shell/app/route-table");
+  const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));
+  const routeTable = import("../../src/app/route-table");
 
   const harness: AppHarness = {
     deliverForegroundMessage: (message) => pushMessaging.deliverForegroundMessage(message),

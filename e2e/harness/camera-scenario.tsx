@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useState, useSyncExternalStore } from "react";
-import { cameraPageRoute, type CameraPageOptions } from "../../src/attendance/camera/camera-page";
-import type { CapturedPhoto } from "../../src/attendance/camera/captured-photo";
-import { photoFileBase64 } from "../../src/attendance/camera/photo-pipeline";
+import { cameraPageRoute, type CameraPageOptions } from "../../src/features/attendance/camera/camera-page";
+import type { CapturedPhoto } from "../../src/features/attendance/camera/captured-photo";
+import { photoFileBase64 } from "../../src/features/attendance/camera/photo-pipeline";
 import { ControllerScope } from "../../src/core/controller-scope";
-import { NavigationStack } from "../../src/core/navigation/navigation-stack";
+import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
 import { WebCameraService } from "../../src/platform/camera";
 import { createFakePlatform, FakeScreenOrientation } from "../../src/platform/fake-platform";
 import type { Platform } from "../../src/platform/platform";
@@ -45,7 +45,7 @@ export function cameraScenario({ serviceBaseUrl }: ScenarioOptions) {
     const route = query.get("route");
     if (route) {
       // loaded on demand: the route table brings every page of the application with it
-      const { createRouteGenerator } = await import("../../src/shell/app/route-table");
+      const { createRouteGenerator } = await import("../../src/app/route-table");
       const environment = { platform, settings: { serviceBaseUrl, apiKey: "", mapTileUrl: "" } };
       return navigator.push<CapturedPhoto>(createRouteGenerator({ rootScope, environment })(route, query.get("title") ?? undefined));
     }

@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { ControllerScope } from "../../src/core/controller-scope";
-import { NavigationStack } from "../../src/core/navigation/navigation-stack";
-import { useScreenContext } from "../../src/core/navigation/navigator-view";
+import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
+import { useScreenContext } from "../../src/core/navigation-stack/navigator-view";
 import { showAppSnackbar } from "../../src/core/snackbar-messenger";
 import { SnackbarHost, useSnackbarMessenger } from "../../src/kit/snackbar-host";
-import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../src/shell/navigation/progress-dialog";
-import { parseActionResult, refusedResult } from "../../src/shell/service/generic-replies";
-import { createHttpClient } from "../../src/shell/service/http-client";
-import { readReply } from "../../src/shell/service/service-reply";
+import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../src/navigation/progress-dialog";
+import { parseActionResult, refusedResult } from "../../src/http/generic-replies";
+import { createHttpClient } from "../../src/http/http-client";
+import { readReply } from "../../src/http/service-reply";
 import type { ScenarioOptions } from "./scenarios";
 import { stackFrame } from "./stack-frame";
 

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useState } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
-import { NavigationStack } from "../../src/core/navigation/navigation-stack";
-import { useScreenContext } from "../../src/core/navigation/navigator-view";
+import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
+import { useScreenContext } from "../../src/core/navigation-stack/navigator-view";
 import { AppButton } from "../../src/kit/buttons/app-button";
 import { ClockActionButton } from "../../src/kit/buttons/clock-action-button";
 import { IconInfoTile, MenuTile } from "../../src/kit/tiles/list-tiles";
@@ -15,7 +15,7 @@ import { useFormKey } from "../../src/kit/fields/form-key";
 import { NoteField } from "../../src/kit/fields/note-field";
 import { PasswordField } from "../../src/kit/fields/password-field";
 import { useTextController } from "../../src/kit/fields/text-controller";
-import { NavigationController, requestPop } from "../../src/shell/navigation/navigation-controller";
+import { NavigationController, requestPop } from "../../src/navigation/navigation-controller";
 import { stackFrame } from "./stack-frame";
 
 /** The screen kit's dialogs, buttons and form fields on two stacked pages. */

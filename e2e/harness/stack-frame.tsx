@@ -1,10 +1,10 @@
 import { IonApp } from "@ionic/react";
 import type { ReactNode } from "react";
 import type { ControllerScope } from "../../src/core/controller-scope";
-import type { NavigationStack } from "../../src/core/navigation/navigation-stack";
-import { NavigatorView } from "../../src/core/navigation/navigator-view";
+import type { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
+import { NavigatorView } from "../../src/core/navigation-stack/navigator-view";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
-import { prepareToolkit } from "../../src/shell/app/toolkit";
+import { prepareToolkit } from "../../src/app/toolkit";
 
 /** A scenario's own navigation stack on screen: the toolkit set up and the browser's back key (Escape) wired to it. */
 export function stackFrame(navigator: NavigationStack, rootScope: ControllerScope, extra?: ReactNode): ReactNode {

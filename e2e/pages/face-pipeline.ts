@@ -2,9 +2,9 @@
 // photos the test cuts out of the face photos that ship with @vladmandic/face-api.
 import { tensor4d, type Tensor } from "@tensorflow/tfjs-core";
 import { loadTFLiteModel } from "@tensorflow/tfjs-tflite";
-import { cropFace, cropImage, FACE_INPUT_SIZE, faceModelInput, squareResize, type PixelRect } from "../../src/attendance/face/face-crop";
-import { embeddingDistance, formatFaceData, parseFaceData } from "../../src/attendance/face/face-data";
-import { createFaceDetectorService, createFaceRecognizer } from "../../src/attendance/face/face-runtime";
+import { cropFace, cropImage, FACE_INPUT_SIZE, faceModelInput, squareResize, type PixelRect } from "../../src/features/attendance/face/face-crop";
+import { embeddingDistance, formatFaceData, parseFaceData } from "../../src/features/attendance/face/face-data";
+import { createFaceDetectorService, createFaceRecognizer } from "../../src/features/attendance/face/face-runtime";
 import { decodeImage, encodeImage, rotateClockwise } from "../../src/platform/image-processing";
 import { withExifOrientation } from "../support/exif";
 

@@ -1,6 +1,6 @@
 // Test page: the photo pipeline on the real filesystem plugin (its IndexedDB store)
 // and the browser's own decoder and encoders.
-import { compressPhotoTo, scaleAndCompressPhoto, scalePhotoInPlace, temporaryPhotoPath, type ScaleTarget } from "../../src/attendance/camera/photo-pipeline";
+import { compressPhotoTo, scaleAndCompressPhoto, scalePhotoInPlace, temporaryPhotoPath, type ScaleTarget } from "../../src/features/attendance/camera/photo-pipeline";
 import { decodeImage } from "../../src/platform/image-processing";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import { withExifOrientation } from "../support/exif";

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
-import { startTestStandIn, type TestStandIn } from "../../service/test-stand-in";
+import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 
 export interface HarnessFixtures {
   /** This test's stand-in service, with fresh demo data. */

@@ -1,7 +1,7 @@
 // Benchmark page for scripts/bench-face.mjs: times the face pipeline's steps on a demo photo.
-import { cropFace, cropImage, FACE_INPUT_SIZE, faceModelInput, squareResize } from "../../src/attendance/face/face-crop";
-import { createFaceDetectorService, faceRuntimePaths } from "../../src/attendance/face/face-runtime";
-import { embeddingThreadCount, loadTfliteEmbeddingModel } from "../../src/attendance/face/tflite-embedding-model";
+import { cropFace, cropImage, FACE_INPUT_SIZE, faceModelInput, squareResize } from "../../src/features/attendance/face/face-crop";
+import { createFaceDetectorService, faceRuntimePaths } from "../../src/features/attendance/face/face-runtime";
+import { embeddingThreadCount, loadTfliteEmbeddingModel } from "../../src/features/attendance/face/tflite-embedding-model";
 import { decodeImage, encodeImage, scaleImage, type RgbaImage } from "../../src/platform/image-processing";
 
 const PHOTO = "/node_modules/@vladmandic/face-api/demo/sample3.jpg";

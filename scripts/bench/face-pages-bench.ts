@@ -1,17 +1,17 @@
 // Benchmark page for scripts/bench-face.mjs: the face check as it runs on its page,
 // with the browser's (fake) front camera: the live box and a capture to its verdict.
-import { FaceRecognitionController, type FaceRecognitionState } from "../../src/attendance/face/face-recognition-controller";
-import { formatFaceData } from "../../src/attendance/face/face-data";
-import { createFaceDetectorService, createFaceRecognizer } from "../../src/attendance/face/face-runtime";
+import { FaceRecognitionController, type FaceRecognitionState } from "../../src/features/attendance/face/face-recognition-controller";
+import { formatFaceData } from "../../src/features/attendance/face/face-data";
+import { createFaceDetectorService, createFaceRecognizer } from "../../src/features/attendance/face/face-runtime";
 import { ControllerScope } from "../../src/core/controller-scope";
-import { NavigationStack } from "../../src/core/navigation/navigation-stack";
-import type { ScreenContext } from "../../src/core/navigation/screen-context";
+import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
+import type { ScreenContext } from "../../src/core/navigation-stack/screen-context";
 import { WebCameraService } from "../../src/platform/camera";
 import { createFakePlatform } from "../../src/platform/fake-platform";
 import { MemoryTemporaryFiles } from "../../src/platform/temporary-files";
-import { NavigationController } from "../../src/shell/navigation/navigation-controller";
-import type { AppEnvironment } from "../../src/shell/service/environment";
-import { SessionStore } from "../../src/shell/session/session-store";
+import { NavigationController } from "../../src/navigation/navigation-controller";
+import type { AppEnvironment } from "../../src/http/environment";
+import { SessionStore } from "../../src/session/session-store";
 
 const temporaryFiles = new MemoryTemporaryFiles();
 const platform = createFakePlatform({ camera: new WebCameraService(temporaryFiles), temporaryFiles });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useScreenContext } from "../../core/navigation/navigator-view";
-import type { ScreenContext } from "../../core/navigation/screen-context";
-import { requestPop } from "../../shell/navigation/navigation-controller";
+import { useScreenContext } from "../../core/navigation-stack/navigator-view";
+import type { ScreenContext } from "../../core/navigation-stack/screen-context";
+import { requestPop } from "../../navigation/navigation-controller";
 import { AlertFrame, showDialog } from "./dialog-frames";
 import { DialogTextButton } from "./dialog-text-button";
 import "./confirm-dialog.css";

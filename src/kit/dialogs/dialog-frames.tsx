@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ScreenContext } from "../../core/navigation/screen-context";
+import type { ScreenContext } from "../../core/navigation-stack/screen-context";
 import "./dialog-frames.css";
 
 /**

@@ -1,5 +1,5 @@
-import { useScreenContext } from "../../core/navigation/navigator-view";
-import type { ScreenContext } from "../../core/navigation/screen-context";
+import { useScreenContext } from "../../core/navigation-stack/navigator-view";
+import type { ScreenContext } from "../../core/navigation-stack/screen-context";
 import { AppButton } from "../buttons/app-button";
 import { MaterialIcon } from "../icons";
 import { PanelFrame, showDialog } from "./dialog-frames";

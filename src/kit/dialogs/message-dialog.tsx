@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "../../core/formats";
-import type { ScreenContext } from "../../core/navigation/screen-context";
-import { useScreenContext } from "../../core/navigation/navigator-view";
-import { requestPop } from "../../shell/navigation/navigation-controller";
+import type { ScreenContext } from "../../core/navigation-stack/screen-context";
+import { useScreenContext } from "../../core/navigation-stack/navigator-view";
+import { requestPop } from "../../navigation/navigation-controller";
 import { AppColors } from "../app-colors";
 import { MaterialIcon } from "../icons";
 import { AlertFrame, showDialog } from "./dialog-frames";

@@ -1,6 +1,6 @@
 import { argbToCss } from "../../core/formats";
-import type { ScreenContext } from "../../core/navigation/screen-context";
-import type { ActionResult } from "../../shell/service/generic-replies";
+import type { ScreenContext } from "../../core/navigation-stack/screen-context";
+import type { ActionResult } from "../../http/generic-replies";
 import { MaterialIcon } from "../icons";
 import { PanelFrame, showDialog } from "./dialog-frames";
 import "./result-dialog.css";

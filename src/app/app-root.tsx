@@ -1,0 +1,94 @@
+import { IonApp } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { ControllerScope } from "../core/controller-scope";
+import { NavigationStack } from "../core/navigation-stack/navigation-stack";
+import { NavigatorView } from "../core/navigation-stack/navigator-view";
+import { openExternalUrl } from "../platform/external-link";
+import { APP_LOCALE } from "../kit/app-locale";
+import { DateListController } from "../kit/holders/date-list-controller";
+import { SearchFilterController } from "../kit/holders/search-filter-controller";
+import { ValueController } from "../kit/holders/value-controller";
+import { ResetPasswordController } from "../features/account/reset-password-controller";
+import { NavigationController, type RefreshActions, type RouteGenerator } from "../navigation/navigation-controller";
+import { navigatorKey } from "../navigation/navigator-key";
+import { NotificationRouter, notificationRouterKey } from "../navigation/notification-router";
+import type { AppEnvironment } from "../http/environment";
+import { AccountController } from "../session/account-controller";
+import type { LoginRecord } from "../session/user-records";
+import { SplashController } from "../features/account/splash-controller";
+import "./app-root.css";
+import { createRouteGenerator } from "./route-table";
+
+const TITLE = "Kelvora Mirtal";
+const INITIAL_ROUTE = "splash_screen";
+const MAIN_ROUTE = "/";
+
+export interface AppRootProps {
+  readonly environment: AppEnvironment;
+  /** The login found in the store at start-up. */
+  readonly storedLogin: LoginRecord;
+  /** Routes the push message that started the application, once; the main page asks for it. */
+  readonly routeLaunchMessage: () => void;
+}
+
+/** What is reloaded on the page below after some pages close. */
+const REFRESHES: RefreshActions = {
+  // back on the recap tab, the chosen month is the current one again
+  chosenMonth: (context) => context.find(ValueController).add({ type: "ValueSetEvent", value: new Date() }),
+};
+
+/**
+ * The app-wide controllers, in their fixed order and each created on first use.
+ * Later positions come with their features.
+ */
+function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteGenerator, props: AppRootProps): void {
+  const { environment, storedLogin } = props;
+  scope.provide(NavigationController, () => new NavigationController(generateRoute, navigatorKey, REFRESHES));
+  scope.provide(SplashController, () => new SplashController(environment, (url) => openExternalUrl(environment.platform.urlOpener, url)));
+  scope.provide(AccountController, () => new AccountController(environment, storedLogin));
+  scope.provide(SearchFilterController, () => new SearchFilterController());
+  scope.provide(ValueController, () => new ValueController());
+  scope.provide(DateListController, () => new DateListController());
+  scope.provide(ResetPasswordController, () => new ResetPasswordController(environment));
+}
+
+/** The root navigator, starting on the splash route, under the app-wide controllers. */
+function buildRoot(props: AppRootProps) {
+  const navigator = new NavigationStack();
+  const scope = new ControllerScope();
+  const routes = createRouteGenerator({ rootScope: scope, environment: props.environment });
+  const generateRoute: RouteGenerator = (name, argument) => {
+    const route = routes(name, argument);
+    // until the main page reads the launch message itself, its route hands it on
+    if (name === MAIN_ROUTE) queueMicrotask(props.routeLaunchMessage);
+    return route;
+  };
+  provideAppWideControllers(scope, generateRoute, props);
+  navigatorKey.current = navigator;
+  notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));
+  void navigator.push(generateRoute(INITIAL_ROUTE));
+  return { navigator, scope };
+}
+
+export function AppRoot(props: AppRootProps) {
+  // made once for the life of the process
+  const [{ navigator, scope }] = useState(() => buildRoot(props));
+
+  useEffect(() => {
+    document.title = TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+
+  useEffect(() => {
+    const backKey = props.environment.platform.backKey;
+    return backKey.onBackKey(() => {
+      if (navigator.handleBackKey() === "exit") backKey.exitApp();
+    });
+  }, [navigator, props.environment]);
+
+  return (
+    <IonApp>
+      <NavigatorView navigator={navigator} rootScope={scope} />
+    </IonApp>
+  );
+}

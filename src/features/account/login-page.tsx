@@ -1,0 +1,71 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { useEffect } from "react";
+import { useController } from "../../core/controller-react";
+import { useScreenContext } from "../../core/navigation-stack/navigator-view";
+import { AppColors } from "../../kit/app-colors";
+import { AppButton } from "../../kit/buttons/app-button";
+import { showExitDialog } from "../../kit/dialogs/exit-dialog";
+import { AppTextField } from "../../kit/fields/app-text-field";
+import { PasswordField } from "../../kit/fields/password-field";
+import { useTextController } from "../../kit/fields/text-controller";
+import { MaterialIcon } from "../../kit/icons";
+import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
+import { AccountController } from "../../session/account-controller";
+import "./login-page.css";
+
+const FIELD_GREY = 0xff9e9e9e;
+
+/** Username and password, handed as typed to the account controller, which does the rest. */
+export function LoginPage({ exitApp }: { exitApp: () => void }) {
+  const account = useController(AccountController);
+  const context = useScreenContext();
+  const messenger = useSnackbarMessenger();
+  const username = useTextController();
+  const password = useTextController();
+
+  // the back key never leaves this page by a pop: it asks whether to leave the application
+  useEffect(() => context.navigator.interceptBackKey(context.route, () => showExitDialog(context, exitApp)), [context, exitApp]);
+
+  const logIn = () => account.add({ type: "LoginEvent", username: username.text, password: password.text, context, messenger });
+
+  return (
+    <IonPage>
+      <IonContent fullscreen>
+        <div className="login-page">
+          <div className="login-backdrop-top" />
+          <div className="login-backdrop-bottom" />
+          <div className="login-card">
+            <div className="login-logo" role="img" aria-label="Kelvora Mirtal" />
+            <AppTextField
+              controller={username}
+              color={FIELD_GREY}
+              height={42}
+              cornerRadius={24}
+              hint="Username"
+              prefixIcon={<MaterialIcon glyph={0xe491} size={20} />}
+            />
+            <PasswordField
+              controller={password}
+              color={FIELD_GREY}
+              height={42}
+              cornerRadius={24}
+              hint="Password"
+              prefixIcon={<MaterialIcon glyph={0xe3ae} size={18} />}
+            />
+            <AppButton
+              label="Masuk"
+              onPressed={logIn}
+              fillColor={AppColors.primary}
+              borderColor={AppColors.white}
+              fontSize={15}
+              cornerRadius={24}
+              height={42}
+              stretch
+            />
+          </div>
+        </div>
+        <SnackbarHost messenger={messenger} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Fault } from "../../../stand-in/control";
+import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
+import { accountTestBench, settle } from "../../session/account-test-bench";
+import { ResetPasswordController, type ResetPasswordState } from "./reset-password-controller";
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control.reset());
+
+async function given() {
+  const bench = await accountTestBench(standIn.baseUrl, { page: "reset page" });
+  const controller = new ResetPasswordController(bench.environment);
+  const states: ResetPasswordState[] = [];
+  controller.subscribe((state) => states.push(state));
+  const send = async (email: string) => {
+    controller.add({ type: "ResetPasswordEvent", context: bench.context, email });
+    await settle();
+  };
+  return { ...bench, controller, states, send };
+}
+
+describe("ResetPasswordEvent", () => {
+  it("succeeds, and 600 ms later a result dialog opens over the page", async () => {
+    const bench = await given();
+    await bench.send("budi@kelvora.example");
+    expect(bench.states.map((state) => state.type)).toEqual(["ResetPasswordSucceeded"]);
+    expect(bench.routes()).toEqual(["/", "reset page"]);
+    await settle(600);
+    expect(bench.routes()).toEqual(["/", "reset page", "modal"]);
+    expect(bench.navigator.top?.spec.dismissible).toBe(false);
+  });
+
+  it("reports the service's refusal with its message", async () => {
+    const bench = await given();
+    await bench.send("orang@lain.example");
+    expect(bench.states).toEqual([{ type: "ResetPasswordFailed", message: "Email tidak terdaftar" }]);
+    expect(bench.routes()).toEqual(["/", "reset page"]);
+  });
+
+  it.each<[string, Fault, ResetPasswordState[]]>([
+    ["a 204", { kind: "status", status: 204 }, [{ type: "ResetPasswordFailed", message: undefined }]],
+    ["a 500", { kind: "status", status: 500 }, []],
+    ["a dropped connection", { kind: "drop" }, []],
+  ])("after %s closes its dialog and claims no success", async (_case, fault, states) => {
+    await standIn.control.fail("users/reset-password", fault);
+    const bench = await given();
+    await bench.send("budi@kelvora.example");
+    await settle(600);
+    expect(bench.states).toEqual(states);
+    expect(bench.routes()).toEqual(["/", "reset page"]);
+  });
+});

@@ -1,0 +1,68 @@
+import { decodeImage, rotateClockwise, type RgbaImage } from "../../../platform/image-processing";
+
+/** A face box in pixels of the analysed image. */
+export interface FaceBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface DetectedFace {
+  readonly box: FaceBox;
+  /** Turn of the head to the left or right, in degrees. */
+  readonly headEulerAngleY: number;
+}
+
+export interface FacesInPhoto {
+  readonly faces: DetectedFace[];
+  /** The photo decoded upright (its recorded orientation applied). */
+  readonly photo: RgbaImage;
+}
+
+/** A face detector engine; `FaceDetectorService` makes a fresh one per `initDetector`. */
+export interface FaceDetector {
+  /** Faces in an upright picture, in the detector's order. */
+  detect(image: RgbaImage): Promise<DetectedFace[]>;
+}
+
+/** Quarter turns clockwise that bring a camera frame upright. */
+export type FrameRotation = 0 | 90 | 180 | 270;
+
+export function rotationForSensor(sensorOrientation: number): FrameRotation {
+  return sensorOrientation === 90 || sensorOrientation === 180 || sensorOrientation === 270 ? sensorOrientation : 0;
+}
+
+/** The application's one access point to the face detector. */
+export class FaceDetectorService {
+  readonly #createDetector: () => FaceDetector;
+  #detector: FaceDetector | undefined;
+
+  constructor(createDetector: () => FaceDetector) {
+    this.#createDetector = createDetector;
+  }
+
+  initDetector(): void {
+    this.#detector = this.#createDetector();
+  }
+
+  /**
+   * Faces in a photo file, with the upright picture their boxes refer to, so
+   * that the face crop works on the very pixels the detector saw.
+   */
+  async detectFacesInFile(file: Blob): Promise<FacesInPhoto> {
+    const detector = this.#current();
+    const photo = await decodeImage(file);
+    return { faces: await detector.detect(photo), photo };
+  }
+
+  /** Faces in one camera frame, turned upright first. */
+  async detectFacesInFrame(frame: RgbaImage, rotation: FrameRotation): Promise<DetectedFace[]> {
+    return this.#current().detect(rotateClockwise(frame, rotation));
+  }
+
+  #current(): FaceDetector {
+    if (!this.#detector) throw new Error("initDetector has not run");
+    return this.#detector;
+  }
+}

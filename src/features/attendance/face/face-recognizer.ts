@@ -1,0 +1,49 @@
+import type { RgbaImage } from "../../../platform/image-processing";
+import { cropFace, FACE_INPUT_SIZE, faceModelInput, squareResize } from "./face-crop";
+import { matchEmbedding, type FaceMatch } from "./face-data";
+import type { DetectedFace } from "./face-detector-service";
+
+/** A loaded embedding model: 112 × 112 × 3 input values in, the embedding out. */
+export interface EmbeddingModel {
+  run(input: Float32Array): Float32Array;
+}
+
+/**
+ * Turns the face in a photo into an embedding and compares embeddings. It keeps
+ * the embedding of its last run for the comparison or registration that follows.
+ */
+export class FaceRecognizer {
+  readonly #loadModel: () => Promise<EmbeddingModel>;
+  #model: EmbeddingModel | undefined;
+  #embedding: readonly number[] | undefined;
+
+  constructor(loadModel: () => Promise<EmbeddingModel>) {
+    this.#loadModel = loadModel;
+  }
+
+  /** The embedding of the last `computeEmbedding`. */
+  get currentEmbedding(): readonly number[] | undefined {
+    return this.#embedding;
+  }
+
+  /** Loads the model; when that fails the recognizer keeps the model it had, if any. */
+  async loadFaceModel(): Promise<void> {
+    try {
+      this.#model = await this.#loadModel();
+    } catch (error) {
+      console.log(`FaceRecognizer: loading the model failed: ${String(error)}`);
+    }
+  }
+
+  computeEmbedding(photo: RgbaImage, face: DetectedFace): void {
+    if (!this.#model) throw new Error("The face model is not loaded");
+    const input = faceModelInput(squareResize(cropFace(photo, face.box), FACE_INPUT_SIZE));
+    this.#embedding = Array.from(this.#model.run(input));
+  }
+
+  matchStoredFace(stored: readonly number[]): FaceMatch {
+    const current = this.#embedding;
+    if (current === undefined && stored.length > 0) throw new Error("No face embedding has been computed");
+    return matchEmbedding(stored, current ?? []);
+  }
+}

@@ -1,0 +1,98 @@
+import { ControllerScope } from "../../../core/controller-scope";
+import { NavigationStack } from "../../../core/navigation-stack/navigation-stack";
+import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
+import { SnackbarMessenger } from "../../../core/snackbar-messenger";
+import { createFakePlatform, FakeCameraService, FakePushMessaging } from "../../../platform/fake-platform";
+import { createRgbaImage, type RgbaImage } from "../../../platform/image-processing";
+import { MemoryTemporaryFiles } from "../../../platform/temporary-files";
+import { NavigationController } from "../../../navigation/navigation-controller";
+import type { AppEnvironment } from "../../../http/environment";
+import type { FaceRuntime } from "./face-camera-session";
+import { FaceDetectorService, type DetectedFace, type FaceDetector } from "./face-detector-service";
+import { FaceRecognizer } from "./face-recognizer";
+
+/** A detector whose answers the test gives, one pending detection at a time. */
+export class ScriptedFaceDetector implements FaceDetector {
+  readonly seen: { width: number; height: number }[] = [];
+  #pending: { resolve: (faces: DetectedFace[]) => void; reject: (error: Error) => void }[] = [];
+
+  get pending(): number {
+    return this.#pending.length;
+  }
+
+  detect(image: RgbaImage): Promise<DetectedFace[]> {
+    this.seen.push({ width: image.width, height: image.height });
+    return new Promise((resolve, reject) => this.#pending.push({ resolve, reject }));
+  }
+
+  answer(faces: DetectedFace[]): void {
+    this.#take().resolve(faces);
+  }
+
+  fail(): void {
+    this.#take().reject(new Error("detector failed"));
+  }
+
+  #take() {
+    const next = this.#pending.shift();
+    if (!next) throw new Error("No detection is waiting");
+    return next;
+  }
+}
+
+export const face = (left: number, headEulerAngleY = 0): DetectedFace => ({
+  box: { left, top: 100, right: left + 200, bottom: 320 },
+  headEulerAngleY,
+});
+
+/** A 4 × 2 camera frame; the detector sees it turned upright. */
+export const frame = (): RgbaImage => createRgbaImage(4, 2);
+
+/**
+ * A face page's surroundings without a DOM: a page on a navigation stack with
+ * the navigation controller, fake cameras, scripted detectors (one per
+ * `initDetector`) and a model that gives a fixed embedding, pointed at a
+ * stand-in service.
+ */
+export function faceTestBench(serviceBaseUrl: string) {
+  const temporaryFiles = new MemoryTemporaryFiles();
+  const camera = new FakeCameraService(temporaryFiles);
+  const pushMessaging = new FakePushMessaging();
+  const environment: AppEnvironment = {
+    platform: createFakePlatform({ camera, temporaryFiles, pushMessaging }),
+    settings: { serviceBaseUrl, apiKey: "demo-api-key", mapTileUrl: "" },
+  };
+  const detectors: ScriptedFaceDetector[] = [];
+  let modelLoads = 0;
+  const runtime: FaceRuntime = {
+    detector: new FaceDetectorService(() => {
+      const detector = new ScriptedFaceDetector();
+      detectors.push(detector);
+      return detector;
+    }),
+    recognizer: new FaceRecognizer(async () => {
+      modelLoads++;
+      return { run: () => new Float32Array(192).fill(0.05) };
+    }),
+  };
+  const navigator = new NavigationStack();
+  const scope = new ControllerScope();
+  scope.provide(NavigationController, () => new NavigationController((name) => ({ layer: "page", element: name }), { current: navigator }));
+  void navigator.push({ layer: "page", element: "clock page" });
+  void navigator.push({ layer: "page", element: "face page" });
+  const context: ScreenContext = { navigator, route: navigator.top!, find: (kind) => scope.find(kind) };
+  /** The stack: page names, "modal" for a dialog. */
+  const routes = () => navigator.routes.map((route) => (route.spec.layer === "modal" ? "modal" : String(route.spec.element)));
+  return {
+    environment,
+    camera,
+    runtime,
+    detectors,
+    modelLoads: () => modelLoads,
+    navigator,
+    scope,
+    context,
+    messenger: new SnackbarMessenger(),
+    routes,
+  };
+}

@@ -1,0 +1,91 @@
+import type { RgbaImage } from "../../../platform/image-processing";
+import type { DetectedFace, FaceDetector } from "./face-detector-service";
+import type { HumanDetectorPaths } from "./human-face-detector";
+
+/** What the page sends the detector worker: first where its files are, then frames. */
+export type DetectorRequest =
+  | { readonly paths: HumanDetectorPaths }
+  | { readonly id: number; readonly width: number; readonly height: number; readonly pixels: ArrayBuffer };
+
+/** The worker's answer to one frame. */
+export type DetectorReply = { readonly id: number; readonly faces: DetectedFace[] } | { readonly id: number; readonly error: string };
+
+/** The part of a `Worker` the channel uses; tests hand it a message port. */
+export type DetectorPort = Pick<Worker, "postMessage" | "addEventListener">;
+
+interface Pending {
+  readonly resolve: (faces: DetectedFace[]) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/**
+ * The page's end of the detector worker: it posts pictures and matches each
+ * answer to its detection. A worker that fails (its module cannot load) fails
+ * every detection, the waiting ones and those asked later.
+ */
+export class DetectorChannel {
+  readonly #port: DetectorPort;
+  readonly #pending = new Map<number, Pending>();
+  #nextId = 0;
+  #failure: Error | undefined;
+
+  constructor(port: DetectorPort, paths: HumanDetectorPaths) {
+    this.#port = port;
+    port.addEventListener("message", (event: MessageEvent<DetectorReply>) => this.#settle(event.data));
+    port.addEventListener("error", (event: Event) => {
+      const reason = "message" in event && event.message ? String(event.message) : "it did not start";
+      this.#fail(new Error(`The face detector worker failed: ${reason}`));
+    });
+    port.postMessage({ paths } satisfies DetectorRequest);
+  }
+
+  detect(image: RgbaImage): Promise<DetectedFace[]> {
+    if (this.#failure) return Promise.reject(this.#failure);
+    const id = this.#nextId++;
+    // The pixels are copied before they move to the worker: the caller may still use its picture.
+    const pixels = image.data.slice().buffer;
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject });
+      this.#port.postMessage({ id, width: image.width, height: image.height, pixels } satisfies DetectorRequest, [pixels]);
+    });
+  }
+
+  #settle(reply: DetectorReply): void {
+    const pending = this.#pending.get(reply.id);
+    this.#pending.delete(reply.id);
+    if ("faces" in reply) pending?.resolve(reply.faces);
+    else pending?.reject(new Error(reply.error));
+  }
+
+  #fail(error: Error): void {
+    this.#failure = error;
+    for (const pending of this.#pending.values()) pending.reject(error);
+    this.#pending.clear();
+  }
+}
+
+/** A detector handle; every handle of a runtime shares its one worker. */
+export class WorkerFaceDetector implements FaceDetector {
+  readonly #channel: DetectorChannel;
+
+  constructor(channel: DetectorChannel) {
+    this.#channel = channel;
+  }
+
+  detect(image: RgbaImage): Promise<DetectedFace[]> {
+    return this.#channel.detect(image);
+  }
+}
+
+/**
+ * Makes detector handles that share one worker, started with the first handle:
+ * a new handle loads no model again, and detection keeps off the page's thread.
+ */
+export function workerFaceDetectors(paths: HumanDetectorPaths, startWorker: () => DetectorPort = startDetectorWorker): () => FaceDetector {
+  let channel: DetectorChannel | undefined;
+  return () => new WorkerFaceDetector((channel ??= new DetectorChannel(startWorker(), paths)));
+}
+
+function startDetectorWorker(): Worker {
+  return new Worker(new URL("./face-detector-worker.ts", import.meta.url), { type: "module" });
+}

@@ -1,0 +1,234 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Fault } from "../../stand-in/control";
+import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
+import { AccountController, NO_REPLY_MESSAGE, type AccountEvent } from "./account-controller";
+import { accountTestBench, settle } from "./account-test-bench";
+import type { LoginRecord } from "./user-records";
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control.reset());
+
+const budi: LoginRecord = {
+  success: true,
+  message: "Login berhasil",
+  data_login: { id_karyawan: "K001", username: "budi", nama_user: "Budi Santoso", id_company: "CMP01", level: 3 },
+};
+
+/** An account event as a test writes it; the bench adds the page and its messenger. */
+type Sent<E> = E extends unknown ? Omit<E, "context" | "messenger"> : never;
+
+/** A controller seeded with `storedLogin` (also in the store when given), recording what it emits. */
+async function given(options: { storedLogin?: LoginRecord; page?: string } = {}) {
+  const bench = await accountTestBench(standIn.baseUrl, options);
+  const controller = new AccountController(bench.environment, options.storedLogin ?? { success: false });
+  bench.scope.provide(AccountController, () => controller);
+  const states: LoginRecord[] = [];
+  controller.subscribe((state) => states.push(state));
+  const send = async (event: Sent<AccountEvent>, wait?: number) => {
+    controller.add({ ...event, context: bench.context, messenger: bench.messenger } as AccountEvent);
+    await settle(wait);
+  };
+  return { ...bench, controller, states, send };
+}
+
+/** The four ways a request can fail to succeed; only the refusal carries a message. */
+const failures: ReadonlyArray<[string, Fault, string[]]> = [
+  ["a refused reply", { kind: "status", status: 200, body: '{"success":false,"message":"Ditolak server"}' }, ["Ditolak server"]],
+  ["a 204 reply", { kind: "status", status: 204 }, []],
+  ["a 500 reply", { kind: "status", status: 500 }, [NO_REPLY_MESSAGE]],
+  ["a dropped connection", { kind: "drop" }, [NO_REPLY_MESSAGE]],
+  ["a reply without success", { kind: "status", status: 200, body: '{"message":"Aneh"}' }, [NO_REPLY_MESSAGE]],
+];
+
+describe("LoginEvent", () => {
+  it("stores the user, replaces the login page with the main page and emits the reply", async () => {
+    const bench = await given();
+    await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" });
+    expect(bench.states).toHaveLength(1);
+    expect(bench.states[0]).toMatchObject({ success: true, data_login: { id_karyawan: "K001", no_telp: "081234567890" } });
+    // the demo user carries every key of the user record, each of its JSON type
+    expect(Object.keys(bench.states[0].data_login ?? {})).toHaveLength(19);
+    expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
+    expect(bench.routes()).toEqual(["/", "/"]);
+    const [request] = await standIn.control.journal();
+    expect(request.query).toBe(
+      "username=budi&password=rahasia123&token_fcm=fake-push-token&emulator=false&os=Android&versi_os=14&base_os&brand=samsung&model=SM-A546E&device_id=a1b2c3d4e5f60718",
+    );
+  });
+
+  it("shows the service's message for a wrong password, stays and keeps the previous stored user", async () => {
+    const bench = await given({ storedLogin: budi });
+    await bench.send({ type: "LoginEvent", username: "budi", password: "salah" });
+    expect(bench.states).toEqual([{ success: false, message: "Username atau password salah" }]);
+    expect(bench.snackbars).toEqual(["Username atau password salah"]);
+    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
+  });
+
+  it.each(failures)("after %s the dialog closes, nothing claims success and nothing is stored", async (_case, fault, snackbars) => {
+    await standIn.control.fail("users/login", fault);
+    const bench = await given();
+    await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" });
+    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(bench.states.every((state) => state.success !== true)).toBe(true);
+    expect(bench.snackbars).toEqual(snackbars);
+    expect(await bench.store.loadStoredUser()).toEqual({ success: false });
+  });
+
+  it("sends nothing when the device record could not be collected", async () => {
+    const bench = await given();
+    bench.deviceInfo.fails = true;
+    await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" });
+    expect(await standIn.control.journal()).toEqual([]);
+    expect(bench.states).toEqual([]);
+    expect(bench.routes()).toEqual(["/", "/login"]);
+  });
+
+  it("sends empty texts as empty values", async () => {
+    const bench = await given();
+    await bench.send({ type: "LoginEvent", username: "", password: "" });
+    const [request] = await standIn.control.journal();
+    expect(request.query.startsWith("username=&password=&")).toBe(true);
+  });
+});
+
+describe("LogoutEvent", () => {
+  it("clears the stored user and replaces the page with the login page, emitting nothing", async () => {
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    await bench.send({ type: "LogoutEvent" });
+    expect(bench.states).toEqual([]);
+    expect(await bench.store.loadStoredUser()).toEqual({ success: false });
+    expect(bench.routes()).toEqual(["/", "/login"]);
+  });
+
+  it.each(failures)("after %s the user stays logged in on the page", async (_case, fault, snackbars) => {
+    await standIn.control.fail("users/logout", fault);
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    await bench.send({ type: "LogoutEvent" });
+    expect(bench.routes()).toEqual(["/", "/akun"]);
+    expect(bench.snackbars).toEqual(snackbars);
+    expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
+    expect(bench.states).toEqual([]);
+  });
+});
+
+describe("RefreshUserEvent", () => {
+  it("stores and emits the full user, the contact keys included", async () => {
+    const bench = await given({ storedLogin: budi });
+    await bench.send({ type: "RefreshUserEvent" });
+    expect(bench.states).toHaveLength(1);
+    expect(bench.states[0].data_login).toMatchObject({ email: "budi@kelvora.example", alamat: "Jl. Merdeka No. 10, Bandung" });
+    expect((await bench.store.loadStoredUser()).data_login?.nama_user).toBe("Budi Santoso");
+    const [request] = await standIn.control.journal();
+    expect(request.query).toBe("id_karyawan=K001&id_company=CMP01&token_fcm=fake-push-token");
+  });
+
+  it.each([
+    ["a refused reply", { kind: "status", status: 200, body: '{"success":false,"message":"Sesi habis"}' }],
+    ["a 204 reply", { kind: "status", status: 204 }],
+  ] as const)("after %s removes the stored user and opens the login page", async (_case, fault) => {
+    await standIn.control.fail("users/cek-user", fault);
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    await bench.send({ type: "RefreshUserEvent" });
+    expect(bench.states).toEqual([]);
+    expect(await bench.store.loadStoredUser()).toEqual({ success: false });
+    expect(bench.routes()).toEqual(["/", "/login"]);
+  });
+
+  it.each([
+    ["a 500 reply", { kind: "status", status: 500 }],
+    ["a dropped connection", { kind: "drop" }],
+  ] as const)("after %s changes nothing and says nothing", async (_case, fault) => {
+    await standIn.control.fail("users/cek-user", fault);
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    await bench.send({ type: "RefreshUserEvent" });
+    expect(bench.states).toEqual([]);
+    expect(bench.snackbars).toEqual([]);
+    expect(bench.routes()).toEqual(["/", "/akun"]);
+    expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
+  });
+});
+
+describe("ChangePasswordEvent", () => {
+  it.each([
+    ["a mismatch is checked before emptiness", "", "abc", "abd", "Password baru dengan konfirmasi password baru berbeda"],
+    ["all three empty", "", "", "", "Password harus diisi"],
+    ["an empty old password", "", "baru", "baru", "Password harus diisi"],
+  ])("%s: shows the check's message and sends nothing", async (_case, oldPassword, newPassword, confirmation, message) => {
+    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
+    await bench.send({ type: "ChangePasswordEvent", oldPassword, newPassword, confirmation });
+    expect(bench.snackbars).toEqual([message]);
+    expect(await standIn.control.journal()).toEqual([]);
+  });
+
+  it("sends a short new password with '/' and '?' as one segment, then pops the page 1500 ms after the message", async () => {
+    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
+    await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "a/?", confirmation: "a/?" });
+    const [request] = await standIn.control.journal();
+    expect(request.path).toBe("users/ubah-password/K001/rahasia123/a%2F%3F");
+    expect(bench.snackbars).toEqual(["Password berhasil diubah"]);
+    expect(bench.routes()).toEqual(["/", "/ubah_password"]);
+    await settle(1500);
+    expect(bench.routes()).toEqual(["/"]);
+    expect(bench.states).toEqual([]);
+  });
+
+  it.each(failures)("after %s the page stays", async (_case, fault, snackbars) => {
+    await standIn.control.fail("users/ubah-password/", fault);
+    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
+    await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "baru", confirmation: "baru" });
+    await settle(1500);
+    expect(bench.routes()).toEqual(["/", "/ubah_password"]);
+    expect(bench.snackbars).toEqual(snackbars);
+  });
+});
+
+describe("UpdatePhoneEvent", () => {
+  it("shows the message, then 1500 ms later closes the dialog and refreshes the user with the new number", async () => {
+    const bench = await given({ storedLogin: budi, page: "phone dialog" });
+    await bench.send({ type: "UpdatePhoneEvent", phone: "0899 111" });
+    expect(bench.snackbars).toEqual(["No telepon berhasil diubah"]);
+    expect(bench.routes()).toEqual(["/", "phone dialog"]);
+    await settle(1600);
+    expect(bench.routes()).toEqual(["/"]);
+    expect(bench.states.map((state) => state.data_login?.no_telp)).toEqual(["0899 111"]);
+    expect((await standIn.control.journal())[0].path).toBe("users/ubah-profil/K001/0899%20111");
+  });
+
+  it.each(failures)("after %s the dialog stays and no refresh follows", async (_case, fault, snackbars) => {
+    await standIn.control.fail("users/ubah-profil/", fault);
+    const bench = await given({ storedLogin: budi, page: "phone dialog" });
+    await bench.send({ type: "UpdatePhoneEvent", phone: "0899" });
+    await settle(1600);
+    expect(bench.routes()).toEqual(["/", "phone dialog"]);
+    expect(bench.snackbars).toEqual(snackbars);
+    expect(bench.states).toEqual([]);
+  });
+});
+
+describe("ProfilePhotoUploadEvent", () => {
+  it("shows the message and refreshes the user at once, leaving the page open", async () => {
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" });
+    await bench.send({ type: "ProfilePhotoUploadEvent", photoBase64: "aGVsbG8=" });
+    expect(bench.snackbars).toEqual(["Foto profil berhasil diubah"]);
+    expect(bench.states).toHaveLength(2);
+    expect(bench.states[1].data_login?.foto).toMatch(/^foto-K001-/);
+    const upload = (await standIn.control.journal()).find((request) => request.path === "users/upload-foto");
+    expect(upload?.body).toBe("foto=aGVsbG8%3D&token_fcm=fake-push-token&id_company=CMP01");
+  });
+
+  it.each(failures)("after %s nothing is refreshed", async (_case, fault, snackbars) => {
+    await standIn.control.fail("users/upload-foto", fault);
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    await bench.send({ type: "ProfilePhotoUploadEvent", photoBase64: "aGVsbG8=" });
+    expect(bench.snackbars).toEqual(snackbars);
+    expect(bench.states).toEqual([]);
+    // a faulted call never reaches the journal; a refresh would
+    expect((await standIn.control.journal()).map((request) => request.path)).not.toContain("users/cek-user");
+  });
+});

@@ -1,0 +1,50 @@
+import { ControllerScope } from "../core/controller-scope";
+import { NavigationStack } from "../core/navigation-stack/navigation-stack";
+import type { ScreenContext } from "../core/navigation-stack/screen-context";
+import { SnackbarMessenger } from "../core/snackbar-messenger";
+import { createFakePlatform, FakeDeviceInfoSource, FakePushMessaging } from "../platform/fake-platform";
+import { MemoryPreferenceStore } from "../platform/preference-store";
+import { NavigationController } from "../navigation/navigation-controller";
+import type { AppEnvironment } from "../http/environment";
+import { SessionStore } from "./session-store";
+import type { LoginRecord } from "./user-records";
+
+/**
+ * A page on a navigation stack without a DOM, with the app-wide navigation
+ * controller, an in-memory store and fake phone services, pointed at a
+ * stand-in service. Routes are named by their element, so a test reads the
+ * stack as a list of route names.
+ */
+export async function accountTestBench(serviceBaseUrl: string, options: { storedLogin?: LoginRecord; page?: string } = {}) {
+  const preferences = new MemoryPreferenceStore();
+  const store = new SessionStore(preferences);
+  if (options.storedLogin) await store.saveUser(options.storedLogin);
+  const deviceInfo = new FakeDeviceInfoSource();
+  const pushMessaging = new FakePushMessaging();
+  const environment: AppEnvironment = {
+    platform: createFakePlatform({ preferences, deviceInfo, pushMessaging }),
+    settings: { serviceBaseUrl, apiKey: "demo-api-key", mapTileUrl: "" },
+  };
+  const navigator = new NavigationStack();
+  const scope = new ControllerScope();
+  scope.provide(NavigationController, () => new NavigationController((name) => ({ layer: "page", element: name }), { current: navigator }));
+  void navigator.push({ layer: "page", element: "/" });
+  void navigator.push({ layer: "page", element: options.page ?? "/login" });
+  const context: ScreenContext = { navigator, route: navigator.top!, find: (kind) => scope.find(kind) };
+  const messenger = new SnackbarMessenger();
+  const snackbars: string[] = [];
+  messenger.subscribe(() => {
+    if (messenger.current) {
+      snackbars.push(messenger.current.text);
+      messenger.dismissCurrent(messenger.current.id);
+    }
+  });
+  /** The stack: page names, "modal" for a dialog. */
+  const routes = () => navigator.routes.map((route) => (route.spec.layer === "modal" ? "modal" : String(route.spec.element)));
+  return { environment, store, deviceInfo, pushMessaging, navigator, scope, context, messenger, snackbars, routes };
+}
+
+/** Lets queued events and their requests finish. */
+export async function settle(ms = 150): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "./support/fixtures";
+import { expect, FAILED_REQUEST, test, type Page } from "./support/fixtures";
 
 const MAIN_ROUTE = "No route defined for /";
 const NOTES = '<p>Perbaikan <b>absensi</b></p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>';
@@ -46,7 +46,8 @@ test.describe("a fresh start", () => {
     await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
   });
 
-  test("goes on to the login page when the version check fails", async ({ page, service, openScenario }) => {
+  test("goes on to the login page when the version check fails", async ({ page, service, openScenario, expectConsoleError }) => {
+    expectConsoleError(FAILED_REQUEST);
     await service.control.fail("cek-version", { kind: "drop" });
     await openScenario("app");
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();

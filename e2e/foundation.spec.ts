@@ -1,4 +1,4 @@
-import { expect, test } from "./support/fixtures";
+import { expect, FAILED_REQUEST, test } from "./support/fixtures";
 
 test.describe("a write under the progress dialog", () => {
   test("shows the dialog over the page while the reply waits, then the server's message", async ({ page, service, openScenario }) => {
@@ -17,7 +17,8 @@ test.describe("a write under the progress dialog", () => {
     await expect(page.getByRole("button", { name: "Kirim" })).toBeVisible();
   });
 
-  test("closes the dialog when the connection drops, leaving the page usable", async ({ page, service, openScenario }) => {
+  test("closes the dialog when the connection drops, leaving the page usable", async ({ page, service, openScenario, expectConsoleError }) => {
+    expectConsoleError(FAILED_REQUEST);
     await service.control.fail("demo/aksi", { kind: "drop" });
     await openScenario("foundation");
     await page.getByRole("button", { name: "Kirim" }).click();

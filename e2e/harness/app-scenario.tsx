@@ -22,6 +22,8 @@ export interface AppHarness {
   tapNotification(): void;
   /** Pushes a route by name on the root navigator, as the route table builds it. */
   openRoute(name: string): void;
+  /** Opens a page, or a dialog, that fails as it renders; a page is guarded as the route table guards its pages. */
+  openFailingRoute(layer: "page" | "modal"): void;
 }
 
 declare global {
@@ -43,7 +45,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const query = new URLSearchParams(location.search);
   const login = query.get("login");
   const preferences = new CapacitorPreferenceStore();
-  if (login) void preferences.set("user", login);
+  if (login !== null) void preferences.set("user", login);
   const pushMessaging = new FakePushMessaging();
   const launch = query.get("launch");
   if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;
@@ -66,6 +68,10 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
         const generate = createRouteGenerator({ rootScope: new ControllerScope(), environment: { platform, settings } });
         void navigatorKey.current?.push(generate(name));
       }),
+    openFailingRoute: (layer) =>
+      void import("../../src/app/error-boundary").then(({ guardedRoute }) => {
+        void navigatorKey.current?.push(guardedRoute({ layer, element: <FailingView />, dismissible: true }));
+      }),
   };
   // there once the application has started: a test waits for it before it drives anything
   void started.then(() => (window.harness = harness));
@@ -74,6 +80,10 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
       <Started root={started} />
     </Suspense>
   );
+}
+
+function FailingView(): ReactNode {
+  throw new TypeError("the view cannot be drawn");
 }
 
 function Started({ root }: { root: Promise<ReactNode> }) {

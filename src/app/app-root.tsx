@@ -17,6 +17,7 @@ import { AccountController } from "../session/account-controller";
 import type { LoginRecord } from "../session/user-records";
 import { SplashController } from "../features/account/splash-controller";
 import "./app-root.css";
+import { AppErrorBoundary } from "./error-boundary";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
@@ -88,7 +89,9 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} rootScope={scope} />
+      <AppErrorBoundary>
+        <NavigatorView navigator={navigator} rootScope={scope} />
+      </AppErrorBoundary>
     </IonApp>
   );
 }

@@ -6,6 +6,7 @@ import type { AppEnvironment } from "../http/environment";
 import { LoginPage } from "../features/account/login-page";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { guardedRoute } from "./error-boundary";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -44,7 +45,7 @@ function exitAppOf(environment: AppEnvironment): () => void {
 export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
   return (name, argument) => {
     const entry = ROUTES.find(([routeName]) => routeName === name);
-    return entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />);
+    return guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />));
   };
 }
 

@@ -1,7 +1,7 @@
 import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
-import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
+import { createFakePlatform, FakeLocalNotifications, FakePushMessaging, FakeUrlOpener } from "../../src/platform/fake-platform";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
 import type { PushMessage } from "../../src/platform/push-messaging";
 import { navigatorKey } from "../../src/navigation/navigator-key";
@@ -18,6 +18,8 @@ export interface AppHarness {
   openFromNotification(message: PushMessage): void;
   /** The local notifications shown now (title, body, extra). */
   notifications(): FakeLocalNotifications["shown"];
+  /** The links handed to the phone's URL opener, in order. */
+  openedLinks(): string[];
   /** Taps the newest local notification. */
   tapNotification(): void;
   /** Pushes a route by name on the root navigator, as the route table builds it. */
@@ -50,8 +52,9 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const launch = query.get("launch");
   if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;
   const localNotifications = new FakeLocalNotifications();
+  const urlOpener = new FakeUrlOpener();
   // the real back key: in a browser that is the Escape key
-  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, backKey: new CapacitorBackKeyService() });
+  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, urlOpener, backKey: new CapacitorBackKeyService() });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
   const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));
@@ -61,6 +64,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
     deliverForegroundMessage: (message) => pushMessaging.deliverForegroundMessage(message),
     openFromNotification: (message) => pushMessaging.openFromNotification(message),
     notifications: () => localNotifications.shown,
+    openedLinks: () => [...urlOpener.opened],
     tapNotification: () => localNotifications.tap(),
     openRoute: (name) =>
       void routeTable.then(({ createRouteGenerator }) => {

@@ -79,12 +79,20 @@ test.describe("a fresh start", () => {
 });
 
 test.describe("the login page", () => {
-  test("a wrong password shows the service's message and keeps both texts", async ({ page, openScenario }) => {
+  test("a wrong password shows the service's message and keeps both texts; the page works on after the message", async ({ page, openScenario }) => {
+    await page.clock.install();
     await openScenario("app");
+    await page.clock.runFor(2500);
     await logIn(page, "budi", "salah");
-    await expect(page.getByText("Username atau password salah")).toBeVisible();
+    const refusal = page.getByText("Username atau password salah");
+    await expect(refusal).toBeVisible();
     await expect(page.getByPlaceholder("Username")).toHaveValue("budi");
     await expect(page.getByPlaceholder("Password")).toHaveValue("salah");
+    await page.clock.runFor(4500);
+    await expect(refusal).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await logIn(page, "budi", "rahasia123");
+    await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
   });
 
   test("the back key asks whether to leave the application; 'TIDAK' stays on the page", async ({ page, openScenario }) => {

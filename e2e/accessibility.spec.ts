@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "./support/fixtures";
+import { meanBrightness } from "./support/screen-pixels";
 
 const MAIN_ROUTE = "No route defined for /";
 // the grey the layout fixes for "TIDAK" and "SKIP" (white on 0xFF9E9E9E, 2.67:1) is kept as it is
@@ -84,12 +85,3 @@ test("a dialog dims the page under it", async ({ page, openScenario }) => {
   await expect(dialog).toHaveCount(0);
   expect(await meanBrightness(page, probe)).toBeGreaterThan(240);
 });
-
-/** The mean of the red, green and blue of a small screen area, from a screenshot. */
-async function meanBrightness(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
-  const { decode } = await import("jpeg-js");
-  const shot = decode(await page.screenshot({ clip, type: "jpeg", quality: 100, animations: "disabled" }), { useTArray: true });
-  let sum = 0;
-  for (let index = 0; index < shot.data.length; index += 4) sum += shot.data[index] + shot.data[index + 1] + shot.data[index + 2];
-  return sum / ((shot.data.length / 4) * 3);
-}

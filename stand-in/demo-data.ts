@@ -1,3 +1,5 @@
+import { createInfoData, type InfoData } from "./routes/info-seed";
+
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
   password: string;
@@ -43,7 +45,7 @@ export interface RegistrationStep {
   isi: string;
 }
 
-export interface DemoData {
+export interface DemoData extends InfoData {
   employees: DemoEmployee[];
   version: VersionOffer;
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
@@ -90,13 +92,14 @@ function employee(
 
 /** Fresh demo data: a plain employee, a superior, an HR officer and a finance officer. */
 export function createDemoData(): DemoData {
+  const employees = [
+    employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
+    employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional"),
+    employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
+    employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
+  ];
   return {
-    employees: [
-      employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
-      employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional"),
-      employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
-      employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
-    ],
+    employees,
     version: { offered: false, forced: false, notes: "", link: "" },
     devices: [],
     faceRegistrationSteps: [
@@ -104,6 +107,7 @@ export function createDemoData(): DemoData {
       { index: "2", isi: "Lakukan di tempat yang cukup terang" },
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
+    ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
   };
 }
 

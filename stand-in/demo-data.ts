@@ -1,3 +1,5 @@
+import { seedActivities, type DemoActivity } from "./routes/activity-data";
+
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
   password: string;
@@ -49,6 +51,8 @@ export interface DemoData {
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
+  /** Activity reports, filed ones appended. */
+  activities: DemoActivity[];
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -104,6 +108,7 @@ export function createDemoData(): DemoData {
       { index: "2", isi: "Lakukan di tempat yang cukup terang" },
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
+    activities: seedActivities(new Date()),
   };
 }
 

@@ -1,4 +1,5 @@
 import { createInfoData, type InfoData } from "./routes/info-seed";
+import { seedActivities, type DemoActivity } from "./routes/activity-data";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
@@ -51,6 +52,8 @@ export interface DemoData extends InfoData {
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
+  /** Activity reports, filed ones appended. */
+  activities: DemoActivity[];
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -108,6 +111,7 @@ export function createDemoData(): DemoData {
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
     ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
+    activities: seedActivities(new Date()),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { RouteModule } from "../stand-in";
 import { accountRoutes } from "./account-routes";
+import { activityRoutes } from "./activity-routes";
 import { faceRoutes } from "./face-routes";
 import { newsRoutes } from "./news-routes";
 import { payslipRoutes } from "./payslip-routes";
@@ -7,4 +8,4 @@ import { shiftRoutes } from "./shift-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, newsRoutes, shiftRoutes, payslipRoutes];
+export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, activityRoutes, newsRoutes, shiftRoutes, payslipRoutes];

@@ -3,7 +3,7 @@ import type { AppEnvironment } from "../../http/environment";
 import { createFakePlatform } from "../../platform/fake-platform";
 import { SessionStore } from "../../session/session-store";
 import type { UserRecord } from "../../session/user-records";
-import type { ScrollPositionSource } from "./info-paging";
+import type { ListScrollController } from "../../kit/paged-list/paged-list";
 
 /** The demo superior (level 2) as the store keeps her after a login. */
 export const SUPERIOR: UserRecord = { id_karyawan: "K002", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2, kantor_pusat: "0" };
@@ -23,9 +23,9 @@ export async function sentQueries(standIn: TestStandIn, path: string): Promise<s
 }
 
 /** A list scrolled to a fixed place: at its end, above it, or pulled past it. */
-export function scrolledTo(where: "end" | "above" | "overscroll"): ScrollPositionSource {
+export function scrolledTo(where: "end" | "above" | "overscroll"): ListScrollController {
   const pixels = { end: 600, above: 300, overscroll: 640 }[where];
-  return { readPosition: () => ({ pixels, maxScrollExtent: 600, outOfRange: where === "overscroll" }) };
+  return { position: { pixels, maxScrollExtent: 600, outOfRange: where === "overscroll" } };
 }
 
 /** Collects every state a controller emits from now on. */

@@ -1,7 +1,8 @@
 import { Controller, describeError } from "../../../core/controller";
 import type { AppEnvironment } from "../../../http/environment";
 import type { FilterParams } from "../../../kit/holders/filter-params";
-import { PagedRecordsController, type PageReply } from "../info-paging";
+import type { PageReply } from "../../../kit/paged-list/paged-list";
+import { PagedRecordsController } from "../info-paging";
 import type { AnnouncementListResponse, AnnouncementRecord, NewsListResponse, NewsRecord } from "./news-records";
 import { AnnouncementService, NewsService } from "./news-service";
 

@@ -8,7 +8,7 @@ import { serviceDay } from "../../../core/formats";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { parseAnnouncementList, parseNewsList, type AnnouncementListResponse, type NewsListResponse } from "./news-records";
 
-export const INFO_PAGE_SIZE = 12;
+import { PAGE_SIZE } from "../../../kit/paged-list/paged-list";
 
 /** The range keys: values only when the filter holds a range of two dates. */
 function rangeParams(filter: FilterParams | undefined): WireParams {
@@ -22,12 +22,12 @@ function rangeParams(filter: FilterParams | undefined): WireParams {
 
 /** One page of a published list: these lists have no search, so "keywords" always goes bare. */
 function pageParams(offset: number, filter: FilterParams | undefined): WireParams {
-  return [["limit", String(INFO_PAGE_SIZE)], ["offset", String(offset)], ["keywords", undefined], ...rangeParams(filter)];
+  return [["limit", String(PAGE_SIZE)], ["offset", String(offset)], ["keywords", undefined], ...rangeParams(filter)];
 }
 
 /** One item by its id: the same list endpoint, asked for its first page with the id key. */
 function detailParams(idKey: string, id: string | undefined): WireParams {
-  return [["limit", String(INFO_PAGE_SIZE)], ["offset", "0"], [idKey, id]];
+  return [["limit", String(PAGE_SIZE)], ["offset", "0"], [idKey, id]];
 }
 
 /** The two published lists share their request shape and reply handling. */

@@ -1,6 +1,7 @@
 import type { AppEnvironment } from "../../../http/environment";
 import type { FilterParams } from "../../../kit/holders/filter-params";
-import { PagedRecordsController, type PageReply } from "../info-paging";
+import type { PageReply } from "../../../kit/paged-list/paged-list";
+import { PagedRecordsController } from "../info-paging";
 import type { ShiftPersonRecord, ShiftRecord } from "./shift-records";
 import { ShiftService } from "./shift-service";
 

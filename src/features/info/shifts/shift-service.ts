@@ -7,7 +7,7 @@ import type { WireParams, WireValue } from "../../../http/wire-format";
 import { serviceDay, serviceMonth } from "../../../core/formats";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import type { UserRecord } from "../../../session/user-records";
-import { PAGE_SIZE } from "../info-paging";
+import { PAGE_SIZE } from "../../../kit/paged-list/paged-list";
 import { parseShiftList, parseShiftPeople, type ShiftListResponse, type ShiftPersonListResponse } from "./shift-records";
 
 type ShiftListKind = "shiftSaya" | "shiftTeman" | "shiftKaryawan";

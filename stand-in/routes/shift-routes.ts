@@ -33,7 +33,7 @@ function distinctShiftDays(days: readonly DemoShiftDay[]): DemoShiftDay[] {
   });
 }
 
-function person(employee: DemoEmployee) {
+function person(employee: DemoEmployee, branches: ReadonlyArray<{ id: string; nama: string }>) {
   const { record } = employee;
   return {
     nama_lengkap: record.nama_user,
@@ -41,7 +41,7 @@ function person(employee: DemoEmployee) {
     id_karyawan: record.id_karyawan,
     nama_jabatan: record.nama_jabatan,
     nama_departemen: record.nama_departemen,
-    nama_cabang: record.id_cabang === "CB01" ? "Kantor Pusat Bandung" : "Cabang Surabaya",
+    nama_cabang: branches.find((branch) => branch.id === record.id_cabang)?.nama ?? record.id_cabang,
   };
 }
 
@@ -105,7 +105,7 @@ export const shiftRoutes: RouteModule = (app, context) => {
         .map((day) => day.id_karyawan),
     );
     const shown = candidates(self, query).filter((employee) => working.has(employee.record.id_karyawan));
-    return { success: true, message: "Data karyawan shift", data: pageOf(shown, query).map(person) };
+    return { success: true, message: "Data karyawan shift", data: pageOf(shown, query).map((employee) => person(employee, context.data().options.branches)) };
   };
 
   app.get("/shift/karyawan", people(staffOf));

@@ -1,3 +1,5 @@
+import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
+
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
   password: string;
@@ -49,6 +51,7 @@ export interface DemoData {
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
+  dashboard: DashboardSeed;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -93,7 +96,8 @@ export function createDemoData(): DemoData {
   return {
     employees: [
       employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
-      employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional"),
+      // a menu of four entries: leave, overtime, payslip and activities
+      employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional", { komponen_mobile: "1100110" }),
       employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
       employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
     ],
@@ -104,6 +108,7 @@ export function createDemoData(): DemoData {
       { index: "2", isi: "Lakukan di tempat yang cukup terang" },
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
+    dashboard: createDashboardSeed(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { createInfoData, type InfoData } from "./routes/info-seed";
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
+import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
 import { createOptionData, type OptionData } from "./routes/option-data";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
@@ -56,6 +57,7 @@ export interface DemoData extends InfoData {
   /** Activity reports, filed ones appended. */
   activities: DemoActivity[];
   options: OptionData;
+  dashboard: DashboardSeed;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -107,7 +109,8 @@ function surabaya(): Partial<DemoEmployee["record"]> {
 export function createDemoData(): DemoData {
   const employees = [
     employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
-    employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional"),
+    // a menu of four entries: leave, overtime, payslip and activities
+    employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional", { komponen_mobile: "1100110" }),
     employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
     employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
     // more staff in every branch, names sharing their first letters, for the employee search
@@ -132,6 +135,7 @@ export function createDemoData(): DemoData {
     ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
     activities: seedActivities(new Date()),
     options: createOptionData(),
+    dashboard: createDashboardSeed(),
   };
 }
 

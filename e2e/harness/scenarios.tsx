@@ -4,6 +4,7 @@ import { cameraScenario } from "./camera-scenario";
 import { faceScenario } from "./face-scenario";
 import { filterScenario } from "./filter-scenario";
 import { foundationScenario } from "./foundation-scenario";
+import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
 
 export interface ScenarioOptions {
@@ -17,4 +18,5 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   face: faceScenario,
   kit: kitScenario,
   filters: filterScenario,
+  "info-rows": infoRowsScenario,
 };

@@ -6,7 +6,7 @@ describe("excerptOf", () => {
   it.each([
     ["140 units stay whole", a140, a140],
     ["141 units are cut to 140 and ..", `${a140}b`, `${a140}..`],
-    ["a cut inside a tag keeps the partial tag", `<p>${"x".repeat(130)}</p><strong>tebal</strong>`, `<p>${"x".repeat(130)}</p><str..`],
+    ["a cut inside a tag keeps the partial tag", `<p>${"x".repeat(130)}</p><strong>tebal</strong>`, `<p>${"x".repeat(130)}</p><st..`],
     // each emoji is two UTF-16 units: 70 of them fill the 140
     ["multi-unit characters count as their units", "😀".repeat(71), `${"😀".repeat(70)}..`],
     ["an entity counts as its characters", `${"&amp;".repeat(28)}!`, `${"&amp;".repeat(28)}..`],

@@ -28,6 +28,13 @@ import { SplashController } from "../features/account/splash-controller";
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { WorkingHoursController } from "../features/home/working-hours-controller";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
+import {
+  ColleagueShiftListController,
+  OwnShiftListController,
+  ShiftColleaguesController,
+  ShiftStaffController,
+  StaffShiftListController,
+} from "../features/info/shifts/shift-controllers";
 import "./app-root.css";
 import { createRouteGenerator } from "./route-table";
 
@@ -69,6 +76,11 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(ResetPasswordController, () => new ResetPasswordController(environment));
   scope.provide(WorkingHoursController, () => new WorkingHoursController(environment));
   scope.provide(AttendanceSummaryController, () => new AttendanceSummaryController(environment));
+  scope.provide(OwnShiftListController, () => new OwnShiftListController(environment));
+  scope.provide(ColleagueShiftListController, () => new ColleagueShiftListController(environment));
+  scope.provide(StaffShiftListController, () => new StaffShiftListController(environment));
+  scope.provide(ShiftColleaguesController, () => new ShiftColleaguesController(environment));
+  scope.provide(ShiftStaffController, () => new ShiftStaffController(environment));
   scope.provide(PayslipController, () => new PayslipController(environment));
 }
 

@@ -41,6 +41,9 @@ import { createRouteGenerator } from "./route-table";
 const TITLE = "Kelvora Mirtal";
 const INITIAL_ROUTE = "splash_screen";
 
+/** The application's route table over its app-wide controllers, once the root exists (the test harness opens pages with it). */
+export const appRoutesKey: { current: RouteGenerator | undefined } = { current: undefined };
+
 export interface AppRootProps {
   readonly environment: AppEnvironment;
   /** The login found in the store at start-up. */
@@ -91,6 +94,7 @@ function buildRoot(props: AppRootProps) {
   const generateRoute = createRouteGenerator({ rootScope: scope, environment: props.environment, routeLaunchMessage: props.routeLaunchMessage });
   provideAppWideControllers(scope, generateRoute, props);
   navigatorKey.current = navigator;
+  appRoutesKey.current = generateRoute;
   notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));
   void navigator.push(generateRoute(INITIAL_ROUTE));
   return { navigator, scope };

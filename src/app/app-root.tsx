@@ -36,6 +36,7 @@ import {
   StaffShiftListController,
 } from "../features/info/shifts/shift-controllers";
 import "./app-root.css";
+import { AppErrorBoundary } from "./error-boundary";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
@@ -118,7 +119,9 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} rootScope={scope} />
+      <AppErrorBoundary>
+        <NavigatorView navigator={navigator} rootScope={scope} />
+      </AppErrorBoundary>
     </IonApp>
   );
 }

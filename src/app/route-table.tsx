@@ -24,6 +24,7 @@ import { PayslipPage } from "../features/info/payslip/payslip-page";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
 import { ShiftColleaguesPage, ShiftPage, ShiftStaffPage } from "../features/info/shifts/shift-pages";
 import { ShiftSwapPage } from "../features/info/shifts/shift-swap-page";
+import { guardedRoute } from "./error-boundary";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -112,7 +113,7 @@ function exitAppOf(environment: AppEnvironment): () => void {
 export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
   return (name, argument) => {
     const entry = ROUTES.find(([routeName]) => routeName === name);
-    return entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />);
+    return guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />));
   };
 }
 

@@ -1,30 +1,38 @@
 import DOMPurify from "dompurify";
-import { useMemo, type MouseEvent } from "react";
-import "./server-html.css";
+import { useMemo } from "react";
+
+const TEXT_TAGS = ["p", "br", "hr", "div", "span", "b", "strong", "i", "em", "u", "s", "strike", "del", "ins", "sub", "sup", "small", "mark"];
+const BLOCK_TAGS = ["h1", "h2", "h3", "h4", "h5", "h6", "ul", "ol", "li", "blockquote", "pre", "code"];
+// kept for their text only: without an address a link can neither move the app away nor open anything
+const LINK_TAGS = ["a"];
+const IMAGE_TAGS = ["img"];
+const IMAGE_ATTRIBUTES = ["src", "alt", "width", "height"];
+/** Images from the web or embedded in the text; a relative address would point into the app itself. */
+const IMAGE_SOURCE = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);)/i;
+
+export interface ServerHtmlOptions {
+  /** Images stay (and load from where they point) only where a screen shows them. */
+  readonly images?: boolean;
+}
 
 /**
- * Formatted text only: no scripts or handlers (DOMPurify's defaults), no forms
- * or their controls, no style elements or attributes, no frames; links keep
- * their text but lose their target, so a tap on one does nothing.
+ * The one profile for the service's HTML: formatted text (paragraphs, emphasis,
+ * lists, headings, line breaks) and, where asked, images. Nothing active gets
+ * through: no script, form, input, button, style element or style attribute, no
+ * class or id that could borrow the app's own styles, no frame, no link address.
  */
-const FORBID_TAGS = ["form", "input", "button", "textarea", "select", "option", "style", "iframe", "frame", "object", "embed", "link", "meta", "base"];
-const FORBID_ATTR = ["style", "href", "xlink:href", "action", "formaction", "target", "ping"];
-
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-
-/** Server HTML made safe to put into the page. */
-export function sanitizeServerHtml(html: string): string {
-  purifier ??= DOMPurify(window);
-  return purifier.sanitize(html, { FORBID_TAGS, FORBID_ATTR });
+export function sanitizeServerHtml(html: string, { images = false }: ServerHtmlOptions = {}): string {
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: [...TEXT_TAGS, ...BLOCK_TAGS, ...LINK_TAGS, ...(images ? IMAGE_TAGS : [])],
+    ALLOWED_ATTR: images ? IMAGE_ATTRIBUTES : [],
+    ALLOWED_URI_REGEXP: IMAGE_SOURCE,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
 }
 
-// a link without a target does nothing already; this keeps it so should a target ever slip through
-function swallowLinkTaps(event: MouseEvent<HTMLElement>): void {
-  if ((event.target as Element).closest("a")) event.preventDefault();
-}
-
-/** Server HTML, sanitised, with paragraphs set without margin or padding. */
-export function ServerHtml({ html, className }: { html: string; className?: string }) {
-  const safe = useMemo(() => sanitizeServerHtml(html), [html]);
-  return <div className={`server-html${className ? ` ${className}` : ""}`} onClick={swallowLinkTaps} dangerouslySetInnerHTML={{ __html: safe }} />;
+/** The service's HTML drawn with the browser's default styles, sanitised on the way. */
+export function ServerHtml({ html, images, className }: { html: string; images?: boolean; className?: string }) {
+  const clean = useMemo(() => sanitizeServerHtml(html, { images }), [html, images]);
+  return <div className={className} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -150,7 +150,7 @@ function PublishedCard<P extends string, R extends Published>({ record, kind }: 
         </IonPopover>
       </div>
       <hr className="published-divider" />
-      <ServerHtml className="published-excerpt" html={excerptOf(record.content ?? "")} />
+      <ServerHtml className="published-html published-excerpt" html={excerptOf(record.content ?? "")} images />
     </article>
   );
 }
@@ -187,7 +187,7 @@ function PublishedDetail({
                 <img src={image} alt="" />
               </button>
             )}
-            <ServerHtml className="published-body" html={record.content ?? ""} />
+            <ServerHtml className="published-html published-body" html={record.content ?? ""} images />
           </div>
         )}
       </IonContent>

@@ -1,5 +1,5 @@
 import type { DemoNews } from "../stand-in/routes/info-seed";
-import { expect, test, type Page } from "./support/fixtures";
+import { expect, FAILED_REQUEST, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 
 function newsItem(id: string, overrides: Partial<DemoNews> = {}): DemoNews {
@@ -87,7 +87,8 @@ test.describe("the news list", () => {
     expect(last?.query).toBe("limit=12&offset=0&keywords&range_tanggal_mulai&range_tanggal_selesai");
   });
 
-  test("a failed first page shows the no-data picture; an empty one shows an empty list", async ({ page, service, openScenario }) => {
+  test("a failed first page shows the no-data picture; an empty one shows an empty list", async ({ page, service, openScenario, expectConsoleError }) => {
+    expectConsoleError(FAILED_REQUEST);
     await service.control.fail("berita/data", { kind: "status", status: 500 });
     await service.control.fail("pengumuman/data", { kind: "status", status: 200, body: '{"success":true,"data":[]}' });
     await openInfoRoute(page, openScenario, "/list_berita");

@@ -26,7 +26,7 @@ test.describe("the shift page by level", () => {
     await expect(cards(page).getByRole("button", { name: "Detail" }).first()).toBeVisible();
     const staff = await queriesOf(service, "shift/data", "shiftKaryawan");
     expect(staff).toHaveLength(2);
-    expect(staff[0]).toContain(`id_cabang=CB01&id_departemen=DP01&id_karyawan_select&level=2&konteks=shiftKaryawan&month_year&${TO_TODAY}`);
+    expect(staff[0]).toContain(`id_cabang&id_departemen&id_karyawan_select&level=2&konteks=shiftKaryawan&month_year&${TO_TODAY}`);
     expect(staff[1]).toMatch(new RegExp(`${WHOLE_MONTH}$`));
     await expect(page.getByRole("button", { name: /^Range Tanggal / })).toHaveAccessibleName(
       `Range Tanggal ${format(startOfMonth(today), "dd-MM-yyyy")} sd ${format(endOfMonth(today), "dd-MM-yyyy")}`,

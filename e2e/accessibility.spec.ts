@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "./support/fixtures";
 
-const MAIN_ROUTE = "No route defined for /";
+const MAIN_ROUTE = "Menu Utama";
 // the grey the layout fixes for "TIDAK" and "SKIP" (white on 0xFF9E9E9E, 2.67:1) is kept as it is
 const FIXED_GREY_BUTTON = "Element has insufficient color contrast of 2.67 (foreground color: #ffffff, background color: #9e9e9e";
 

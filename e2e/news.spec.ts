@@ -100,6 +100,18 @@ test.describe("the news list", () => {
 });
 
 test.describe("the detail pages", () => {
+  test("the card menu's 'Detail' opens the announcement, and back shows the list again", async ({ page, openScenario }) => {
+    await openInfoRoute(page, openScenario, "/list_berita");
+    await page.getByRole("tab", { name: "Pengumuman" }).click();
+    const list = page.getByRole("list", { name: "Pengumuman" });
+    await list.getByRole("article").nth(1).getByRole("button", { name: "Menu" }).click();
+    await page.locator("ion-popover").getByText("Detail", { exact: true }).click();
+    await expect(page.getByText("Detail Pengumuman")).toBeVisible();
+    await expect(page.locator(".published-detail").getByText("Pengumuman 2: pemeliharaan sistem")).toBeVisible();
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(list.getByRole("article")).toHaveCount(12);
+  });
+
   test("an announcement opened by a push message loads by its id; an unknown id leaves the page empty", async ({ page, openScenario }) => {
     await openInfoRoute(page, openScenario, "/detail_pengumuman", { argument: "999" });
     await expect(page.getByText("Detail Pengumuman")).toBeVisible();

@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "./support/fixtures";
 import { meanBrightness } from "./support/screen-pixels";
 
-const MAIN_ROUTE = "No route defined for /";
+const MAIN_ROUTE = "Menu Utama";
 // the button colours the layout fixes are kept as they are: white on the grey 0xFF9E9E9E of "TIDAK" and "SKIP"
 // (2.67:1) and on the blue 0xFF2196F3 of "UPDATE" (3.12:1)
 const FIXED_BUTTON_COLOURS = ["(foreground color: #ffffff, background color: #9e9e9e", "(foreground color: #ffffff, background color: #2196f3"];

@@ -1,6 +1,6 @@
 import { expect, FAILED_REQUEST, test, type Page } from "./support/fixtures";
 
-const MAIN_ROUTE = "No route defined for /";
+const MAIN_ROUTE = "Menu Utama";
 const NOTES =
   '<p>Perbaikan <b>absensi</b></p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>' +
   '<style>button { display: none !important }</style><div style="position: fixed; inset: 0; z-index: 9999; background: #fff">Tutup</div>';

@@ -3,7 +3,10 @@ import { expect, test, type Page } from "./support/fixtures";
 
 const WEB_LINK = "https://unduh.kelvora.example/app?versi=9";
 const SCRIPT_LINK = "javascript:window.__pwned=1";
-const STORED_LOGIN = JSON.stringify({ success: true, data_login: { id_karyawan: "K001", username: "budi", level: 3 } });
+const STORED_LOGIN = JSON.stringify({
+  success: true,
+  data_login: { id_karyawan: "K001", username: "budi", nama_user: "Budi Santoso", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 },
+});
 
 // the application's own wiring: only http and https links reach the phone's URL opener, and exactly the link given
 const links: [name: string, link: string, opened: string[]][] = [
@@ -32,11 +35,11 @@ test.describe("a tapped notification that carries a link", () => {
   for (const [name, link, opened] of links) {
     test(`with ${name} opens ${opened.length ? "that link alone" : "nothing"} and leaves the page as it is`, async ({ page, openScenario }) => {
       await openScenario("app", { login: STORED_LOGIN });
-      await expect(page.getByText("No route defined for /")).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText("Menu Utama")).toBeVisible({ timeout: 10_000 });
       const message: PushMessage = { data: { route_nav: "/notif_khusus", id_ref: link }, messageId: "m-link" };
       await page.evaluate((tapped) => window.harness!.openFromNotification(tapped), message);
       await expect.poll(() => openedLinks(page)).toEqual(opened);
-      await expect(page.getByText("No route defined for /")).toBeVisible();
+      await expect(page.getByText("Menu Utama")).toBeVisible();
       expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     });
   }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "./support/fixtures";
 
-const MAIN_ROUTE = "No route defined for /";
+const MAIN_ROUTE = "Menu Utama";
 const USER = { id_karyawan: "K001", id_company: "CMP01", username: "budi", level: 3 };
 
 async function logIn(page: Page, username: string, password: string) {

@@ -24,6 +24,8 @@ export interface AppHarness {
   tapNotification(): void;
   /** Pushes a route by name on the root navigator, as the route table builds it. */
   openRoute(name: string): void;
+  /** Pushes a route by name and argument on the root navigator, built over the application's own app-wide controllers. */
+  openAppRoute(name: string, argument?: unknown): void;
   /** Opens a page, or a dialog, that fails as it renders; a page is guarded as the route table guards its pages. */
   openFailingRoute(layer: "page" | "modal"): void;
 }
@@ -59,6 +61,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   // loaded on demand: the application brings every page with it, which the other scenarios do without
   const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));
   const routeTable = import("../../src/app/route-table");
+  const appRoot = import("../../src/app/app-root");
 
   const harness: AppHarness = {
     deliverForegroundMessage: (message) => pushMessaging.deliverForegroundMessage(message),
@@ -71,6 +74,11 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
         // a scope of its own: enough for the "no route" page and pages without app-wide controllers
         const generate = createRouteGenerator({ rootScope: new ControllerScope(), environment: { platform, settings } });
         void navigatorKey.current?.push(generate(name));
+      }),
+    openAppRoute: (name, argument) =>
+      void appRoot.then(({ appRoutesKey }) => {
+        if (!appRoutesKey.current) throw new Error("The application root has not started");
+        void navigatorKey.current?.push(appRoutesKey.current(name, argument));
       }),
     openFailingRoute: (layer) =>
       void import("../../src/app/error-boundary").then(({ guardedRoute }) => {

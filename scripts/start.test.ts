@@ -42,8 +42,8 @@ describe("npm start's script", () => {
     script.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));
     const exited = once(script, "exit");
     try {
-      await waitFor(async () => (await listening(servicePort)) && (await listening(appPort)), "both servers");
-      expect(output).toContain("Demo accounts");
+      // the demo accounts are printed once the stand-in listens
+      await waitFor(async () => (await listening(servicePort)) && (await listening(appPort)) && output.includes("Demo accounts"), "both servers");
       const page = await fetch(`http://127.0.0.1:${appPort}/`);
       expect(page.status).toBe(200);
     } finally {

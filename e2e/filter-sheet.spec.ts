@@ -32,6 +32,7 @@ test.describe("the filter sheet", () => {
   test("a superior narrows by branch, department, status and an employee found by three letters; the page gets exactly that filter", async ({
     page,
     openScenario,
+    service,
   }) => {
     await openPage(page, openScenario, agus, "date,status,range");
     const sheet = await openSheet(page);
@@ -70,11 +71,19 @@ test.describe("the filter sheet", () => {
       statusId: "1",
     });
 
-    // the choices survive the sheet; a search from the page's next sheet stays narrowed
+    // the choices survive the sheet; a search from the next sheet starts narrowed to the applied filter
     const again = await openSheet(page);
     await expect(again.getByLabel("Nama Pegawai")).toHaveAttribute("placeholder", "Budiarti Ningsih");
+    // the close icon of the input drops the employee from the next filter
+    await again.getByRole("button", { name: "Hapus pilihan pegawai" }).click();
+    await expect(again.getByLabel("Nama Pegawai")).toHaveAttribute("placeholder", "Semua Pegawai");
+    await again.getByLabel("Nama Pegawai").pressSequentially("sar");
+    await expect(again.getByText("Pegawai tidak ditemukan")).toBeVisible();
+    const searches = (await service.control.journal()).filter((entry) => entry.path === "dropdown/pegawai").map((entry) => entry.query);
+    expect(searches).toEqual(["id_departemen=DP02&id_cabang=CB01&keywords=bud", "id_departemen=DP02&id_cabang=CB01&keywords=sar"]);
     await again.getByRole("button", { name: "Terapkan" }).click();
     await expect(appliedCount(page)).toHaveText("2");
+    expect(JSON.parse(await filterOutput(page).innerText())).toEqual({ branchId: "CB01", departmentId: "DP02", statusId: "1" });
   });
 
   test("a month pick drops the range everywhere it was held; the badges show 'MM-yyyy' and 'dd-MM-yyyy sd dd-MM-yyyy'", async ({ page, openScenario }) => {

@@ -150,16 +150,21 @@ test.describe("the filter sheet", () => {
     expect(JSON.parse(await filterOutput(page).innerText())).toEqual({ departmentId: "DP02" });
   });
 
-  for (const [who, login, shown, hidden] of [
-    ["a plain employee (level 3)", budi, ["Nama Pegawai"], ["Cabang", "Departemen", "Status"]],
-    ["a superior of level 2", sari, ["Departemen", "Nama Pegawai"], ["Cabang", "Status"]],
+  for (const [who, login, bar, shown, hidden] of [
+    ["a plain employee (level 3)", budi, "date,range", ["Nama Pegawai", "Tanggal"], ["Cabang", "Departemen", "Status"]],
+    ["a superior of level 2", sari, "date,range", ["Departemen", "Nama Pegawai", "Tanggal"], ["Cabang", "Status"]],
+    ["a branch head of level 4 on a page without dates", agus, "range", ["Cabang", "Departemen", "Nama Pegawai"], ["Status", "Tanggal"]],
   ] as const) {
     test(`${who} sees only the rows of that level`, async ({ page, openScenario }) => {
-      await openPage(page, openScenario, login, "date,range");
+      await openPage(page, openScenario, login, bar);
       const sheet = await openSheet(page);
-      for (const label of shown) await expect(sheet.getByLabel(label, { exact: true })).toBeVisible();
-      for (const label of hidden) await expect(sheet.getByLabel(label, { exact: true })).toHaveCount(0);
-      await expect(sheet.getByText("Tanggal", { exact: true })).toBeVisible();
+      // the selects and the input are named by their labels; "Tanggal" is a title
+      const row = (label: string) => (label === "Tanggal" ? sheet.getByText(label, { exact: true }) : sheet.getByLabel(label, { exact: true }));
+      for (const label of shown) await expect(row(label)).toBeVisible();
+      for (const label of hidden) await expect(row(label)).toHaveCount(0);
+      // at least a third of the screen with the date row, a quarter without
+      const height = (await sheet.boundingBox())?.height ?? 0;
+      expect(height).toBeGreaterThanOrEqual(bar.includes("date") ? 860 / 3 - 1 : 860 / 4 - 1);
       await page.screenshot({ path: `test-results/screens/filter-sheet-level-${login.data_login.level}.png` });
       await sheet.getByRole("button", { name: "Tutup filter" }).click();
       await expect(sheet).toBeHidden();

@@ -1,3 +1,5 @@
+import { seedLeaves, type DemoLeave } from "./routes/leave-data";
+
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
   password: string;
@@ -49,6 +51,7 @@ export interface DemoData {
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
+  leaves: DemoLeave[];
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -104,6 +107,7 @@ export function createDemoData(): DemoData {
       { index: "2", isi: "Lakukan di tempat yang cukup terang" },
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
+    leaves: seedLeaves("K001"),
   };
 }
 

@@ -1,7 +1,9 @@
 import type { RouteModule } from "../stand-in";
+import { uploadRoutes } from "../uploads";
 import { accountRoutes } from "./account-routes";
 import { faceRoutes } from "./face-routes";
+import { leaveRoutes } from "./leave-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes];
+export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, leaveRoutes, uploadRoutes];

@@ -3,7 +3,8 @@ import { uploadRoutes } from "../uploads";
 import { accountRoutes } from "./account-routes";
 import { faceRoutes } from "./face-routes";
 import { leaveRoutes } from "./leave-routes";
+import { optionRoutes } from "./option-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, leaveRoutes, uploadRoutes];
+export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, optionRoutes, leaveRoutes, uploadRoutes];

@@ -41,9 +41,9 @@ const pendingChain = (): DemoLeaveStep[] => [
  */
 export function seedLeaves(requester: string): DemoLeave[] {
   const types = [
-    { typeCode: "CT", typeName: "Cuti Tahunan", category: "C", flag: "1" },
-    { typeCode: "SK", typeName: "Sakit", category: "S", flag: "0" },
-    { typeCode: "IZ", typeName: "Izin", category: "I", flag: "0" },
+    { typeCode: "IZ02", typeName: "Cuti", category: "cuti", flag: "1" },
+    { typeCode: "IZ04", typeName: "Sakit", category: "sakit", flag: "0" },
+    { typeCode: "IZ01", typeName: "Izin", category: "izin", flag: "0" },
   ];
   return Array.from({ length: 30 }, (_, index) => {
     const month = 1 + (index % 11);

@@ -67,13 +67,6 @@ function leaveJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
 
 const newestFirst = (a: DemoLeave, b: DemoLeave) => b.submittedOn.localeCompare(a.submittedOn) || b.id.localeCompare(a.id);
 
-/** Types the request form offers; "flag" "1" takes the days from the annual leave. */
-const LEAVE_TYPES: Record<string, { nama: string; jenis: string; flag: string }> = {
-  CT: { nama: "Cuti Tahunan", jenis: "C", flag: "1" },
-  SK: { nama: "Sakit", jenis: "S", flag: "0" },
-  IZ: { nama: "Izin", jenis: "I", flag: "0" },
-};
-
 function remainingLeave(data: DemoData, employeeId: string, year: string): number {
   const taken = data.leaves
     .filter((leave) => leave.employeeId === employeeId && leave.flag === "1" && leaveStatus(leave) === "Disetujui" && leave.firstDay.startsWith(year))
@@ -106,7 +99,8 @@ export const leaveRoutes: RouteModule = (app, context) => {
     const caller = context.caller(request, reply);
     if (!caller) return;
     const form = context.form(request);
-    const type = form.kode_izin ? LEAVE_TYPES[form.kode_izin] : undefined;
+    // the types "izin/jenis" offers; a "flag" of "1" takes the days from the annual leave
+    const type = context.data().options.leaveTypes.find((candidate) => candidate.id === form.kode_izin);
     if (!type) return { success: false, message: "Jenis izin tidak dikenal" };
     const { tgl_mulai_izin: first, tgl_selesai_izin: last } = form;
     if (!first || !last || !DAY.test(first) || !DAY.test(last) || first > last) return { success: false, message: "Tanggal izin tidak valid" };
@@ -125,9 +119,9 @@ export const leaveRoutes: RouteModule = (app, context) => {
     leaves.push({
       id: `IZ${String(leaves.length + 1).padStart(4, "0")}`,
       employeeId: caller.record.id_karyawan,
-      typeCode: form.kode_izin ?? "",
+      typeCode: type.id,
       typeName: type.nama,
-      category: type.jenis,
+      category: type.jenis_izin,
       flag: type.flag,
       firstDay: first,
       lastDay: last,

@@ -1,18 +1,28 @@
 import type { DemoData, DemoEmployee } from "../demo-data";
 
-/** HR sees the whole company; a superior sees the plain employees of their department; others see no staff. */
+const BRANCH_HEADS = [4, 5];
+
+/**
+ * HR sees the whole company, a branch head their branch, a superior the plain
+ * employees of their department; plain employees and finance see no staff.
+ */
 export function isStaffOf(data: DemoData, viewer: DemoEmployee, employeeId: string): boolean {
   const employee = data.employees.find((candidate) => candidate.record.id_karyawan === employeeId);
   if (!employee || employee === viewer || employee.record.id_company !== viewer.record.id_company) return false;
-  if (viewer.record.level === 1) return true;
-  return viewer.record.level === 2 && employee.record.level === 3 && employee.record.id_departemen === viewer.record.id_departemen;
+  const { level, id_cabang, id_departemen } = viewer.record;
+  if (level === 1) return true;
+  if (BRANCH_HEADS.includes(level)) return employee.record.id_cabang === id_cabang;
+  return level === 2 && employee.record.level === 3 && employee.record.id_departemen === id_departemen;
 }
 
-/** The superior who decides an employee's requests first: a level-2 employee of the same department. */
+/** Who decides an employee's requests first: the department's superior, else the branch head. */
 export function superiorOf(data: DemoData, employeeId: string): DemoEmployee | undefined {
   const employee = data.employees.find((candidate) => candidate.record.id_karyawan === employeeId);
-  return data.employees.find(
-    (candidate) => candidate.record.level === 2 && candidate.record.id_departemen === employee?.record.id_departemen && candidate !== employee,
+  if (!employee) return undefined;
+  const others = data.employees.filter((candidate) => candidate !== employee);
+  return (
+    others.find((candidate) => candidate.record.level === 2 && candidate.record.id_departemen === employee.record.id_departemen) ??
+    others.find((candidate) => BRANCH_HEADS.includes(candidate.record.level) && candidate.record.id_cabang === employee.record.id_cabang)
   );
 }
 

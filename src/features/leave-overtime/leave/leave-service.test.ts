@@ -25,9 +25,9 @@ async function serviceAs(user: keyof typeof USERS) {
 const lastRequest = async () => (await standIn.control.journal()).at(-1)!;
 
 const submission = (overrides: Partial<LeaveSubmission> = {}): LeaveSubmission => ({
-  typeCode: "SK",
+  typeCode: "IZ04",
   typeName: "Sakit",
-  typeCategory: "S",
+  typeCategory: "sakit",
   firstDay: "2026-12-28",
   lastDay: "2026-12-29",
   note: "Demam & flu",
@@ -64,7 +64,8 @@ describe("the leave lists on the wire", () => {
     const first = await service.fetchLeaves(0, "izinPegawai");
     const third = await service.fetchLeaves(24, "izinPegawai");
     expect([first.data?.length, third.data?.length]).toEqual([12, 6]);
-    expect(first.data?.[0].tgl_pengajuan! >= first.data?.[11].tgl_pengajuan!).toBe(true);
+    const dates = first.data!.map((leave) => leave.tgl_pengajuan!);
+    expect(dates).toEqual([...dates].sort().reverse());
     // the superior decides the pending first steps, never cancels
     expect(first.data?.some((leave) => leave.aksi === true)).toBe(true);
     expect(first.data?.every((leave) => leave.aksi_batalkan === false)).toBe(true);
@@ -92,7 +93,7 @@ describe("a leave request", () => {
     const reply = await (await serviceAs("employee")).submitLeave(submission({ photos }));
     expect(reply.success).toBe(true);
     expect((await lastRequest()).body).toBe(
-      "kode_izin=SK&jenis_izin=S&tgl_mulai_izin=2026-12-28&tgl_selesai_izin=2026-12-29&nama_izin=Sakit&ket_izin=Demam%20%26%20flu&jumlah_izin=2&flag=0&sisa_cuti" +
+      "kode_izin=IZ04&jenis_izin=sakit&tgl_mulai_izin=2026-12-28&tgl_selesai_izin=2026-12-29&nama_izin=Sakit&ket_izin=Demam%20%26%20flu&jumlah_izin=2&flag=0&sisa_cuti" +
         "&image1=AAE%2B%2Fw%3D%3D&image2=AAI%3D&image3=AAM%3D&image_count=3",
     );
   });

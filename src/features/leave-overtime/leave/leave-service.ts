@@ -7,6 +7,7 @@ import { readReply } from "../../../http/service-reply";
 import type { WireParams } from "../../../http/wire-format";
 import { serviceDay, serviceMonth } from "../../../core/formats";
 import type { FilterParams } from "../../../kit/holders/filter-params";
+import { parseLeaveTypeList, type LeaveTypeListResponse, type LeaveTypeSource } from "../../../kit/options/leave-type-records";
 import { parseLeaveList, type LeaveListResponse, type LeaveSubmission } from "./leave-records";
 
 export const LEAVE_PAGE_SIZE = 12;
@@ -15,13 +16,18 @@ export const LEAVE_PAGE_SIZE = 12;
 export type LeaveListKind = "izinSaya" | "izinPegawai" | "rekapPegawai" | "rekapSaya";
 
 /** Every "izin/" call; one object per request, holding nothing but its client. */
-export class LeaveService {
+export class LeaveService implements LeaveTypeSource {
   readonly #environment: AppEnvironment;
   readonly #client: HttpClient;
 
   constructor(environment: AppEnvironment) {
     this.#environment = environment;
     this.#client = createHttpClient(environment.settings);
+  }
+
+  /** The leave types the user may request. */
+  async fetchLeaveTypes(): Promise<LeaveTypeListResponse> {
+    return readReply(await this.#client.get("izin/jenis", [], { headers: await this.#headers() }), parseLeaveTypeList, refusedResult);
   }
 
   async submitLeave(submission: LeaveSubmission): Promise<ActionResult> {

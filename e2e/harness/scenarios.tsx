@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { appScenario } from "./app-scenario";
 import { cameraScenario } from "./camera-scenario";
 import { faceScenario } from "./face-scenario";
+import { filterScenario } from "./filter-scenario";
 import { foundationScenario } from "./foundation-scenario";
 import { kitScenario } from "./kit-scenario";
 
@@ -15,4 +16,5 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   camera: cameraScenario,
   face: faceScenario,
   kit: kitScenario,
+  filters: filterScenario,
 };

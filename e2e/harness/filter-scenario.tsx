@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { useController, useControllerListener, useControllerState } from "../../src/core/controller-react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
@@ -10,6 +10,7 @@ import { NavigationController } from "../../src/navigation/navigation-controller
 import { AccountController } from "../../src/session/account-controller";
 import { encodeLoginRecord, parseLoginRecord } from "../../src/session/user-records";
 import { DateRangeField } from "../../src/kit/date-fields/date-range-field";
+import { FilterBar } from "../../src/kit/filter/filter-bar";
 import { formatDay, formatMonth } from "../../src/kit/date-fields/date-texts";
 import { MonthYearField } from "../../src/kit/date-fields/month-year-field";
 import { DateListController } from "../../src/kit/holders/date-list-controller";
@@ -29,11 +30,12 @@ import { stackFrame } from "./stack-frame";
 const STAND_IN_API_KEY = "demo-api-key";
 
 /**
- * A staff list page with the date fields over the app-wide holders and option
- * lists, for the user of the query's "login" (a `LoginRecord` JSON text). The
- * page shows the filter it was last handed, as it reads now. The query's
- * "month" sets the chosen month when the page starts, as some pages do: "now"
- * the current month, "none" no month.
+ * A staff list page with the date fields and a filter bar over the app-wide
+ * holders and option lists, for the user of the query's "login" (a
+ * `LoginRecord` JSON text). The page shows the filter it was last handed, as it
+ * reads now. Query: "month" sets the chosen month when the page starts, as some
+ * pages do ("now" the current month, "none" no month); "bar" gives the filter
+ * bar's flags ("date", "status", "range", comma-separated), "off" shows no bar.
  */
 export function filterScenario({ serviceBaseUrl }: ScenarioOptions) {
   const query = new URLSearchParams(location.search);
@@ -55,7 +57,10 @@ export function filterScenario({ serviceBaseUrl }: ScenarioOptions) {
   scope.provide(DateListController, () => new DateListController());
   const month = query.get("month");
   if (month) scope.find(ValueController).add({ type: "ValueSetEvent", value: month === "now" ? new Date() : undefined });
-  void navigator.push({ layer: "page", element: <StaffListPage /> });
+  const bar = query.get("bar") ?? "off";
+  const flags = bar.split(",");
+  const filterBar = bar === "off" ? null : <FilterBar showDate={flags.includes("date")} showStatus={flags.includes("status")} showDateRange={flags.includes("range")} />;
+  void navigator.push({ layer: "page", element: <StaffListPage filterBar={filterBar} /> });
   return stackFrame(navigator, scope);
 }
 
@@ -68,7 +73,7 @@ function describeFilter(filter: FilterParams): string {
   });
 }
 
-function StaffListPage() {
+function StaffListPage({ filterBar }: { filterBar: ReactNode }) {
   const searchFilter = useController(SearchFilterController);
   const [applied, setApplied] = useState<FilterParams[]>([]);
   useControllerListener(searchFilter, (state) => {
@@ -86,7 +91,8 @@ function StaffListPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <div style={{ display: "flex", gap: 8, marginBottom: 16 }}>
+        {filterBar}
+        <div style={{ display: "flex", gap: 8, margin: "16px 0" }}>
           <div style={{ flex: 3 }}>
             <MonthYearField />
           </div>
@@ -95,7 +101,7 @@ function StaffListPage() {
           </div>
         </div>
         <output aria-label="applied">{applied.length}</output>
-        <output aria-label="filter">{last ? describeFilter(last) : ""}</output>
+        <output aria-label="applied filter">{last ? describeFilter(last) : ""}</output>
       </IonContent>
     </IonPage>
   );

@@ -4,7 +4,9 @@ import { cameraScenario } from "./camera-scenario";
 import { faceScenario } from "./face-scenario";
 import { filterScenario } from "./filter-scenario";
 import { foundationScenario } from "./foundation-scenario";
+import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
+import { serverHtmlScenario } from "./server-html-scenario";
 
 export interface ScenarioOptions {
   readonly serviceBaseUrl: string;
@@ -17,4 +19,6 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   face: faceScenario,
   kit: kitScenario,
   filters: filterScenario,
+  "info-rows": infoRowsScenario,
+  "server-html": serverHtmlScenario,
 };

@@ -27,9 +27,16 @@ export const MATERIAL_GLYPHS = {
   0xe491: "person",
   0xe567: "search",
   0xe614: "exit_to_app",
+  0xe5cf: "expand_more",
   0xe6bd: "visibility",
+  0xe6cf: "schedule",
   0xe6be: "visibility_off",
+  0xeafd: "more_vert",
   0xef28: "person_off",
+  0xf20e: "newspaper",
+  0xf4b1: "schedule",
+  0xf5fe: "calendar_month",
+  0xf009b: "location_on",
   0xf02a0: "warning_amber",
 } as const;
 

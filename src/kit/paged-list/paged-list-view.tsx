@@ -16,6 +16,8 @@ interface PagedListViewProps<Row> {
   /** Stands over the list at its bottom right (a date field, a filter bar). */
   floating?: ReactNode;
   label?: string;
+  /** A loaded list without rows shows the no-data image (the default) or stays an empty list. */
+  emptyRows?: "noData" | "blank";
 }
 
 /**
@@ -25,7 +27,7 @@ interface PagedListViewProps<Row> {
  * when the first page failed or came back empty (an empty list stays
  * scrollable: a later page may still bring rows).
  */
-export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, floating, label }: PagedListViewProps<Row>) {
+export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, floating, label, emptyRows = "noData" }: PagedListViewProps<Row>) {
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -53,7 +55,7 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
             {rows.map((row, index) => (
               <PagedRow key={rowKey(row, index)} row={row} render={renderRow} />
             ))}
-            {rows.length === 0 && <NoDataImage />}
+            {rows.length === 0 && emptyRows === "noData" && <NoDataImage />}
           </div>
           <IonInfiniteScroll threshold="0px" onIonInfinite={onInfinite}>
             <div className="paged-list-end" />

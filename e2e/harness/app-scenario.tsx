@@ -2,7 +2,9 @@ import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { createFakePlatform, FakeLocalNotifications, FakePushMessaging, FakeUrlOpener } from "../../src/platform/fake-platform";
+import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
+import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import type { PushMessage } from "../../src/platform/push-messaging";
 import { navigatorKey } from "../../src/navigation/navigator-key";
 import type { ScenarioOptions } from "./scenarios";
@@ -56,7 +58,17 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const localNotifications = new FakeLocalNotifications();
   const urlOpener = new FakeUrlOpener();
   // the real back key: in a browser that is the Escape key
-  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, urlOpener, backKey: new CapacitorBackKeyService() });
+  // the browser's own file input stands in for the system picker, on the filesystem plugin's web store
+  const temporaryFiles = new CapacitorTemporaryFiles();
+  const platform = createFakePlatform({
+    preferences,
+    pushMessaging,
+    localNotifications,
+    urlOpener,
+    backKey: new CapacitorBackKeyService(),
+    temporaryFiles,
+    photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+  });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
   const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));

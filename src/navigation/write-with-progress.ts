@@ -7,16 +7,17 @@ import { closeProgressDialog, ProgressDialog, showProgressDialog } from "./progr
 export const NO_REPLY_MESSAGE = "Permintaan gagal, periksa koneksi anda";
 
 /**
- * Runs one write under a dismissible progress dialog and shows the service's
- * message, if it sent one. A write without a usable reply closes the dialog,
+ * Runs one write under a progress dialog (dismissible unless told otherwise)
+ * and shows the service's message, if it sent one. A write without a usable reply closes the dialog,
  * is reported with one text and yields undefined.
  */
 export async function writeWithProgress(
   event: { readonly context: ScreenContext; readonly messenger: SnackbarMessenger },
   write: () => Promise<ActionResult>,
+  dismissible = true,
 ): Promise<ActionResult | undefined> {
   const dialog = new ProgressDialog(event.context);
-  showProgressDialog(dialog, true);
+  showProgressDialog(dialog, dismissible);
   let reply: ActionResult;
   try {
     reply = await write();

@@ -8,6 +8,7 @@ import { leaveRoutes } from "./leave-routes";
 import { newsRoutes } from "./news-routes";
 import { optionRoutes } from "./option-routes";
 import { payslipRoutes } from "./payslip-routes";
+import { reimbursementRoutes } from "./reimbursement-routes";
 import { shiftRoutes } from "./shift-routes";
 import { versionRoutes } from "./version-routes";
 
@@ -23,5 +24,6 @@ export const allRoutes: readonly RouteModule[] = [
   shiftRoutes,
   payslipRoutes,
   leaveRoutes,
+  reimbursementRoutes,
   uploadRoutes,
 ];

@@ -1,0 +1,87 @@
+/** An unsubmitted receipt item of one employee's draft. */
+export interface DemoDraftItem {
+  id: string;
+  employeeId: string;
+  typeId: string;
+  /** "yyyy-MM-dd" */
+  receiptDate: string;
+  note: string;
+  amount: number;
+  /** Name of the stored photo; none for an item without one. */
+  photo?: string;
+}
+
+export type ClaimStepRole = "atasan" | "keuangan";
+
+/** Where an item stands at its claim's current step. */
+export type ClaimItemState = "pending" | "approved" | "rejected" | "revision" | "revised";
+
+export interface DemoClaimDecision {
+  role: ClaimStepRole;
+  /** "3" rejected, "4" sent back, "5" approved, "6" revised by the claimant. */
+  statusId: string;
+  note: string;
+  at: string;
+}
+
+export interface DemoClaimItem {
+  id: string;
+  typeId: string;
+  receiptDate: string;
+  note: string;
+  amount: number;
+  approved: number;
+  photo?: string;
+  state: ClaimItemState;
+  history: DemoClaimDecision[];
+}
+
+export interface DemoClaim {
+  id: string;
+  number: string;
+  employeeId: string;
+  /** "yyyy-MM-dd" */
+  submittedOn: string;
+  note: string;
+  /** The step the claim waits for: 0 the superior, 1 finance, 2 done. */
+  step: number;
+  items: DemoClaimItem[];
+}
+
+export const CLAIM_STEPS: readonly ClaimStepRole[] = ["atasan", "keuangan"];
+
+/** Everything reimbursement keeps: the drafts of every employee and the submitted claims, with the next ids. */
+export interface ReimbursementData {
+  draftItems: DemoDraftItem[];
+  claims: DemoClaim[];
+  nextId: number;
+}
+
+/** One claim of the plain employee waiting for the superior, so the lists are not empty on a fresh start. */
+export function createReimbursementData(): ReimbursementData {
+  const item = (id: string, typeId: string, amount: number, note: string): DemoClaimItem => ({
+    id,
+    typeId,
+    receiptDate: "2026-12-01",
+    note,
+    amount,
+    approved: 0,
+    state: "pending",
+    history: [],
+  });
+  return {
+    draftItems: [],
+    claims: [
+      {
+        id: "RB0001",
+        number: "RB/2026/12/0001",
+        employeeId: "K001",
+        submittedOn: "2026-12-02",
+        note: "Perjalanan dinas Jakarta",
+        step: 0,
+        items: [item("RBI0001", "RB01", 350000, "Tiket kereta"), item("RBI0002", "RB03", 75000, "Makan siang")],
+      },
+    ],
+    nextId: 100,
+  };
+}

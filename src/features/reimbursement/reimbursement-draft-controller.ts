@@ -70,8 +70,10 @@ export const SUBMIT_PROGRESS_DELAY_MS = 200;
  */
 export class ReimbursementDraftController extends Controller<ReimbursementDraftEvent, ReimbursementDraftState> {
   readonly #environment: AppEnvironment;
-  /** Pages whose save or submission was sent (or is being sent): a second tap there sends nothing. */
-  readonly #sentFrom = new WeakSet<NavigationRoute>();
+  /** Item pages whose item was saved (or is being saved): a second tap there sends nothing. */
+  readonly #savedFrom = new WeakSet<NavigationRoute>();
+  /** Draft pages whose draft was submitted (or is being submitted). */
+  readonly #submittedFrom = new WeakSet<NavigationRoute>();
 
   constructor(environment: AppEnvironment) {
     super({ type: "ReimbursementDraftLoading" });
@@ -109,13 +111,13 @@ export class ReimbursementDraftController extends Controller<ReimbursementDraftE
 
   async #save(event: ReimbursementDraftAddEvent | ReimbursementDraftEditEvent, write: (service: ReimbursementService) => Promise<ActionResult>): Promise<void> {
     const page = event.context.route;
-    if (this.#sentFrom.has(page)) return;
+    if (this.#savedFrom.has(page)) return;
     if (!event.form.validate()) return;
-    this.#sentFrom.add(page);
+    this.#savedFrom.add(page);
     const reply = await writeWithProgress(event, () => write(this.#service()), false);
     if (reply?.success !== true) {
       // the page stays open with its values, and may send again
-      this.#sentFrom.delete(page);
+      this.#savedFrom.delete(page);
       return;
     }
     // closing the item page reloads the draft of the page below it
@@ -129,8 +131,8 @@ export class ReimbursementDraftController extends Controller<ReimbursementDraftE
 
   async #submit(event: ReimbursementClaimSubmitEvent): Promise<void> {
     const page = event.context.route;
-    if (this.#sentFrom.has(page) || !event.form.validate()) return;
-    this.#sentFrom.add(page);
+    if (this.#submittedFrom.has(page) || !event.form.validate()) return;
+    this.#submittedFrom.add(page);
     navigate(event.context, "NavigationPopEvent");
     const dialog = new ProgressDialog(event.context);
     const show = setTimeout(() => showProgressDialog(dialog, false), SUBMIT_PROGRESS_DELAY_MS);
@@ -147,7 +149,7 @@ export class ReimbursementDraftController extends Controller<ReimbursementDraftE
     if (!reply) showAppSnackbar(event.messenger, NO_REPLY_MESSAGE);
     else if (reply.message) showAppSnackbar(event.messenger, reply.message);
     if (reply?.success !== true) {
-      this.#sentFrom.delete(page);
+      this.#submittedFrom.delete(page);
       return;
     }
     setTimeout(() => {

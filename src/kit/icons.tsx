@@ -15,6 +15,7 @@ export const MATERIAL_GLYPHS = {
   0xe156: "check",
   0xe159: "check_circle",
   0xe15e: "chevron_left",
+  0xe15f: "chevron_right",
   0xe16a: "highlight_off",
   0xe21a: "add_photo_alternate",
   0xe237: "error",
@@ -45,7 +46,7 @@ export const MATERIAL_GLYPHS = {
 export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
 
 /** Glyphs that point along the reading direction and turn round in right-to-left text. */
-const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe09c, 0xe15e]);
+const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe09c, 0xe15e, 0xe15f]);
 
 export interface MaterialIconProps {
   readonly glyph: MaterialGlyph;

@@ -8,7 +8,7 @@ import { MaterialIcon } from "../../../kit/icons";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { navigate, requestPop } from "../../../navigation/navigation-controller";
-import { RequestAppBar } from "../request-list-page";
+import { RequestAppBar } from "../../../kit/request-list/request-list-page";
 import { useLeaveBalanceFactory } from "./leave-balance-box";
 import { LeavePeriod, LeaveStatusLines, LeaveTypeChip } from "./leave-card";
 import { LeaveDetailController } from "./leave-detail-controller";

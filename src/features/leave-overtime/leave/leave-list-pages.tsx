@@ -1,7 +1,7 @@
 import { useController } from "../../../core/controller-react";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
 import { navigate } from "../../../navigation/navigation-controller";
-import { RequestListPage, RequestListTab } from "../request-list-page";
+import { RequestListPage, RequestListTab } from "../../../kit/request-list/request-list-page";
 import { LeaveCard } from "./leave-card";
 import { MyLeaveRecapController, StaffLeaveRecapController } from "./leave-recap-controllers";
 import type { LeaveRecord } from "./leave-records";

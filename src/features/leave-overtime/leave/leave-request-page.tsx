@@ -21,7 +21,7 @@ import { PhotoAttachmentController, type PhotoAttachment } from "../../../kit/ph
 import { PhotoAttachmentField } from "../../../kit/photo-attachment/photo-attachment-field";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { requestPop } from "../../../navigation/navigation-controller";
-import { RequestAppBar } from "../request-list-page";
+import { RequestAppBar } from "../../../kit/request-list/request-list-page";
 import { LeaveBalanceController, LeaveDaysController } from "./leave-form-controllers";
 import { MyLeaveController } from "./my-leave-controller";
 import "./leave-pages.css";

@@ -5,15 +5,15 @@ import type { Controller, ControllerEvent } from "../../core/controller";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../core/controller-react";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import type { SnackbarMessenger } from "../../core/snackbar-messenger";
-import { DateRangeField } from "../../kit/date-fields/date-range-field";
-import { FilterBar } from "../../kit/filter/filter-bar";
-import { DateListController } from "../../kit/holders/date-list-controller";
-import type { FilterParams } from "../../kit/holders/filter-params";
-import { SearchFilterController } from "../../kit/holders/search-filter-controller";
-import { MaterialIcon } from "../../kit/icons";
-import type { ListScrollController } from "../../kit/paged-list/paged-list";
-import { PagedListView, type PagedListPhase } from "../../kit/paged-list/paged-list-view";
-import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
+import { DateRangeField } from "../date-fields/date-range-field";
+import { FilterBar } from "../filter/filter-bar";
+import { DateListController } from "../holders/date-list-controller";
+import type { FilterParams } from "../holders/filter-params";
+import { SearchFilterController } from "../holders/search-filter-controller";
+import { MaterialIcon } from "../icons";
+import type { ListScrollController } from "../paged-list/paged-list";
+import { PagedListView, type PagedListPhase } from "../paged-list/paged-list-view";
+import { SnackbarHost, useSnackbarMessenger } from "../snackbar-host";
 import { requestPop } from "../../navigation/navigation-controller";
 import { AccountController } from "../../session/account-controller";
 import "./request-list-page.css";
@@ -32,7 +32,7 @@ export interface RequestListPageProps {
 }
 
 /**
- * The frame of the leave and overtime list and recap pages: the bar with its
+ * The frame of the request list and recap pages (leave, overtime, claims): the bar with its
  * title and add icon, the tab bar (left out for a plain employee, level 3,
  * who then sees only the first tab) and the shown tab. Only a tap on the tab
  * bar changes the tab; the page always opens on the first one.
@@ -62,7 +62,7 @@ export function RequestListPage({ title, tabs, onAdd }: RequestListPageProps) {
 }
 
 /**
- * The bar of the leave and overtime pages: the blue background picture, a back
+ * The bar of the request pages (leave, overtime, claims): the blue background picture, a back
  * arrow (or the page's own back action), the centred title, an optional add
  * icon at its end and what stands under the title.
  */

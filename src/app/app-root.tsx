@@ -20,6 +20,7 @@ import { LeaveService } from "../features/leave-overtime/leave/leave-service";
 import { MyLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
 import { MyLeaveController } from "../features/leave-overtime/leave/my-leave-controller";
 import { StaffLeaveController } from "../features/leave-overtime/leave/staff-leave-controller";
+import { ReimbursementDraftController } from "../features/reimbursement/reimbursement-draft-controller";
 import { ResetPasswordController } from "../features/account/reset-password-controller";
 import { NavigationController, type RefreshActions, type RouteGenerator } from "../navigation/navigation-controller";
 import { navigatorKey } from "../navigation/navigator-key";
@@ -60,6 +61,11 @@ export interface AppRootProps {
 const REFRESHES: RefreshActions = {
   // back on the recap tab, the chosen month is the current one again
   chosenMonth: (context) => context.find(ValueController).add({ type: "ValueSetEvent", value: new Date() }),
+  // a closed item form: the draft page below shows the service's draft again
+  editDraftItem: (context) => context.find(ReimbursementDraftController).add({ type: "ReimbursementDraftLoadEvent", context }),
+  addOrReviseItem: (context, item) => {
+    if (item === undefined) context.find(ReimbursementDraftController).add({ type: "ReimbursementDraftLoadEvent", context });
+  },
 };
 
 /**

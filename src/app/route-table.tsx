@@ -38,6 +38,17 @@ import { LeaveListPage, LeaveRecapPage } from "../features/leave-overtime/leave/
 import { MyLeaveRecapController, StaffLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
 import { LeaveRequestPage } from "../features/leave-overtime/leave/leave-request-page";
 import { LeaveService } from "../features/leave-overtime/leave/leave-service";
+import {
+  ReimbursementEmployeeListController,
+  ReimbursementEmployeeRecapController,
+  ReimbursementOwnListController,
+  ReimbursementOwnRecapController,
+} from "../features/reimbursement/claim-list-controllers";
+import { ReimbursementMainPage, ReimbursementRecapPage } from "../features/reimbursement/claim-list-pages";
+import { ReimbursementDraftController } from "../features/reimbursement/reimbursement-draft-controller";
+import { ReimbursementItemAddPage, ReimbursementItemEditPage } from "../features/reimbursement/reimbursement-item-pages";
+import type { ReimbursementDraftItem, ReimbursementItem } from "../features/reimbursement/reimbursement-records";
+import { ReimbursementSubmitPage } from "../features/reimbursement/reimbursement-submit-page";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -144,6 +155,46 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       );
     },
   ],
+  [
+    "/main_reimbursement",
+    (_argument, context) =>
+      pageRoute(
+        <ReimbursementMainPage />,
+        // each made when its tab first asks for it
+        routeScope(context)
+          .provide(ReimbursementOwnListController, () => new ReimbursementOwnListController(context.environment))
+          .provide(ReimbursementEmployeeListController, () => new ReimbursementEmployeeListController(context.environment)),
+      ),
+  ],
+  [
+    "/main_rekap_reimbursement",
+    (_argument, context) =>
+      pageRoute(
+        <ReimbursementRecapPage />,
+        routeScope(context)
+          .provide(ReimbursementOwnRecapController, () => new ReimbursementOwnRecapController(context.environment))
+          .provide(ReimbursementEmployeeRecapController, () => new ReimbursementEmployeeRecapController(context.environment)),
+      ),
+  ],
+  [
+    "/pengajuan_reimbursement",
+    (_argument, context) =>
+      pageRoute(
+        <ReimbursementSubmitPage />,
+        routeScope(context)
+          .provide(ReimbursementDraftController, () => new ReimbursementDraftController(context.environment))
+          // held for the page, which does not read it
+          .provide(ReimbursementOwnListController, () => new ReimbursementOwnListController(context.environment)),
+      ),
+  ],
+  [
+    "/tambah_item_pengajuan_reimbursement",
+    (item, context) => pageRoute(<ReimbursementItemAddPage item={recordArgument<ReimbursementItem>(item)} />, claimItemScope(context)),
+  ],
+  [
+    "/edit_item_pengajuan_reimbursement",
+    (item, context) => pageRoute(<ReimbursementItemEditPage item={recordArgument<ReimbursementDraftItem>(item) ?? {}} />, claimItemScope(context)),
+  ],
   ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];
 
@@ -152,6 +203,19 @@ function noLaunchMessage(): void {}
 /** Pages whose approval dialogs each ask for the employee's remaining leave with a controller of their own. */
 function withLeaveBalances(context: RouteFactoryContext, page: ReactElement): ReactElement {
   return <LeaveBalanceFactoryContext value={() => new LeaveBalanceController(context.environment)}>{page}</LeaveBalanceFactoryContext>;
+}
+
+/** The controllers of a claim item form's route; the claim types and the account stay the app-wide ones. */
+function claimItemScope(context: RouteFactoryContext): ControllerScope {
+  return routeScope(context)
+    .provide(ReimbursementDraftController, () => new ReimbursementDraftController(context.environment))
+    .provide(DateSelectionController, () => new DateSelectionController(new Date()))
+    .provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform));
+}
+
+/** A route argument that should be a record: anything else counts as none. */
+function recordArgument<T extends object>(argument: unknown): T | undefined {
+  return typeof argument === "object" && argument !== null && !Array.isArray(argument) ? (argument as T) : undefined;
 }
 
 /** A route argument that should be a text: anything else counts as none. */

@@ -29,6 +29,8 @@ export interface RequestListPageProps {
   readonly tabs: readonly [RequestListTabEntry, RequestListTabEntry];
   /** The add icon at the end of the bar, when the page has one. */
   readonly onAdd?: () => void;
+  /** The back arrow's own action, for a page that does not simply pop. */
+  readonly onBack?: () => void;
 }
 
 /**
@@ -37,14 +39,14 @@ export interface RequestListPageProps {
  * who then sees only the first tab) and the shown tab. Only a tap on the tab
  * bar changes the tab; the page always opens on the first one.
  */
-export function RequestListPage({ title, tabs, onAdd }: RequestListPageProps) {
+export function RequestListPage({ title, tabs, onAdd, onBack }: RequestListPageProps) {
   const login = useControllerState(useController(AccountController));
   const [selected, setSelected] = useState(0);
   const showTabs = login.data_login?.level !== 3;
   const shown = showTabs ? selected : 0;
   return (
     <IonPage>
-      <RequestAppBar title={title} onAdd={onAdd}>
+      <RequestAppBar title={title} onAdd={onAdd} onBack={onBack}>
         {showTabs && (
           <div className="request-list-tabs" role="tablist">
             {tabs.map((tab, index) => (
@@ -92,8 +94,8 @@ export function RequestAppBar({ title, onAdd, onBack, children }: { title: strin
   );
 }
 
-/** How a tab reloads: a date range picked in its floating field, or a filter applied in its filter sheet. */
-export type RequestListFilterControl = "dateRange" | "filterBar";
+/** How a tab reloads: a date range picked in its floating field, or a filter applied in its filter sheet (with or without a status row). */
+export type RequestListFilterControl = "dateRange" | "filterBar" | "filterBarWithStatus";
 
 export interface RequestListTabProps<E extends ControllerEvent, S extends { readonly type: string }, Row> {
   readonly controller: Controller<E, S>;
@@ -143,7 +145,7 @@ export function RequestListTab<E extends ControllerEvent, S extends { readonly t
     if (filterControl === "dateRange" && dates.type === "DateListSet") controller.add(loadEvent({ dates: dates.dates }));
   });
   useControllerListener(searchFilter, (filter) => {
-    if (filterControl === "filterBar" && filter.type === "SearchFilterSet") controller.add(loadEvent(filter.filter));
+    if (filterControl !== "dateRange" && filter.type === "SearchFilterSet") controller.add(loadEvent(filter.filter));
   });
   useStartOnce(() => {
     dateList.add({ type: "DateListClearEvent" });
@@ -160,7 +162,7 @@ export function RequestListTab<E extends ControllerEvent, S extends { readonly t
         onScroll={(scroll) => {
           if (scrollEvent) controller.add(scrollEvent(scroll));
         }}
-        floating={filterControl === "dateRange" ? <DateRangeField /> : <FilterBar showDate showDateRange />}
+        floating={filterControl === "dateRange" ? <DateRangeField /> : <FilterBar showDate showDateRange showStatus={filterControl === "filterBarWithStatus"} />}
         label={label}
         emptyRows="blank"
       />

@@ -1,0 +1,171 @@
+import { IonContent, IonPage, IonPopover } from "@ionic/react";
+import { useEffect, useId, useState } from "react";
+import { useController, useControllerState, useStartOnce } from "../../core/controller-react";
+import { useScreenContext } from "../../core/navigation-stack/navigator-view";
+import type { ScreenContext } from "../../core/navigation-stack/screen-context";
+import type { SnackbarMessenger } from "../../core/snackbar-messenger";
+import { AppColors } from "../../kit/app-colors";
+import { AppButton } from "../../kit/buttons/app-button";
+import { showDialog } from "../../kit/dialogs/dialog-frames";
+import { DialogTextButton } from "../../kit/dialogs/dialog-text-button";
+import { AppTextField } from "../../kit/fields/app-text-field";
+import { useFormKey } from "../../kit/fields/form-key";
+import { useTextController } from "../../kit/fields/text-controller";
+import { MaterialIcon } from "../../kit/icons";
+import { ListSpinner } from "../../kit/paged-list/paged-list-view";
+import { buildMenuEntry } from "../../kit/menu-entry";
+import { formatRupiah } from "../../kit/money";
+import { RequestAppBar } from "../../kit/request-list/request-list-page";
+import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
+import { navigate, requestPop } from "../../navigation/navigation-controller";
+import { ReimbursementDraftController } from "./reimbursement-draft-controller";
+import type { ReimbursementDraftItem } from "./reimbursement-records";
+import "./reimbursement-pages.css";
+
+const GREY_500 = 0xff9e9e9e;
+const RED = 0xfff44336;
+
+/** The entries of a draft row's menu. */
+export const draftItemMenuEntries = ["Edit", "Hapus"] as const;
+
+/** A draft row's menu choice: "Hapus" deletes at once, "Edit" opens the edit form; anything else does nothing. */
+export function handleDraftItemMenuChoice(item: ReimbursementDraftItem, context: ScreenContext, messenger: SnackbarMessenger, label: string): void {
+  if (label === "Hapus") context.find(ReimbursementDraftController).add({ type: "ReimbursementDraftDeleteEvent", context, messenger, id: item.id ?? "" });
+  else if (label === "Edit") navigate(context, "OpenEditReimbursementItemEvent", item);
+}
+
+/** "/pengajuan_reimbursement": the draft's items with their total, and its submission with a note. */
+export function ReimbursementSubmitPage() {
+  const context = useScreenContext();
+  const messenger = useSnackbarMessenger();
+  const draft = useController(ReimbursementDraftController);
+  const state = useControllerState(draft);
+  useStartOnce(() => draft.add({ type: "ReimbursementDraftLoadEvent", context }));
+
+  const toMainPage = () => navigate(context, "ReplaceWithReimbursementMainEvent");
+  useEffect(() => context.navigator.interceptBackKey(context.route, toMainPage));
+
+  return (
+    <IonPage>
+      <RequestAppBar title="Pengajuan Reimbursement" onBack={toMainPage} onAdd={() => navigate(context, "OpenAddReimbursementItemEvent")} />
+      <IonContent className="claim-draft-content">
+        {state.type === "ReimbursementDraftLoading" && <ListSpinner />}
+        {state.type === "ReimbursementDraftFailed" && <img className="claim-no-data" src={`${import.meta.env.BASE_URL}images/no_data.png`} alt="Tidak ada data" />}
+        {state.type === "ReimbursementDraftLoaded" && (
+          <>
+            <ul className="claim-draft-list" aria-label="Item reimbursement">
+              {(state.draft?.list_item_temp ?? []).map((item, index) => (
+                <li key={item.id ?? `row-${index}`}>
+                  <DraftItemRow item={item} messenger={messenger} />
+                </li>
+              ))}
+            </ul>
+            <div className="claim-footer">
+              <div className="claim-footer-line">
+                <span>Total Pengajuan</span>
+                <strong>{formatRupiah(state.draft?.total_pengajuan ?? 0)}</strong>
+              </div>
+              <div className="claim-footer-buttons">
+                <AppButton label="Kembali" fillColor={GREY_500} icon={0xe15e} height={40} stretch bold centredText onPressed={() => requestPop(context)} />
+                <AppButton
+                  label="Ajukan"
+                  fillColor={AppColors.primary}
+                  icon={0xe15f}
+                  height={40}
+                  stretch
+                  bold
+                  centredText
+                  onPressed={() => showDialog(context, <ReimbursementSubmitDialog pageContext={context} messenger={messenger} />, true)}
+                />
+              </div>
+            </div>
+          </>
+        )}
+      </IonContent>
+      <SnackbarHost messenger={messenger} />
+    </IonPage>
+  );
+}
+
+function DraftItemRow({ item, messenger }: { item: ReimbursementDraftItem; messenger: SnackbarMessenger }) {
+  const context = useScreenContext();
+  const menuId = `claim-draft-menu-${useId().replace(/:/g, "")}`;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const choose = (label: string) => {
+    setMenuOpen(false);
+    handleDraftItemMenuChoice(item, context, messenger, label);
+  };
+  const file = item.file;
+  return (
+    <article className="claim-row" aria-label={`${item.jenis_plafon ?? ""} ${item.tgl_bukti ?? ""}`}>
+      <div className="claim-row-top">
+        {file === undefined || file === "-" ? (
+          <span className="claim-row-photo claim-row-no-photo">
+            <MaterialIcon glyph={0xe334} size={48} color={GREY_500} />
+          </span>
+        ) : (
+          <button type="button" className="claim-row-photo" aria-label="Foto nota" onClick={() => navigate(context, "OpenImageViewerEvent", file)}>
+            <img src={file} alt="" />
+          </button>
+        )}
+        <div className="claim-row-fields">
+          <div className="claim-row-line">
+            <LabelOver label="Jenis" value={item.jenis_plafon} />
+            <LabelOver label="Tanggal Nota" value={item.tgl_bukti} />
+            <button type="button" id={menuId} className="claim-row-menu" aria-label="Menu" onClick={() => setMenuOpen(true)}>
+              <MaterialIcon glyph={0xeafd} color={AppColors.grey600} />
+            </button>
+            <IonPopover isOpen={menuOpen} trigger={menuId} onDidDismiss={() => setMenuOpen(false)}>
+              {draftItemMenuEntries.map((label) => buildMenuEntry(label, choose))}
+            </IonPopover>
+          </div>
+          <LabelOver label="Keterangan" value={item.keterangan} />
+        </div>
+      </div>
+      <hr className="claim-divider" />
+      <div className="claim-row-amount">{formatRupiah(item.nominal ?? 0)}</div>
+    </article>
+  );
+}
+
+function LabelOver({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <div className="claim-label-over">
+      <span className="claim-label">{label}</span>
+      <span className="claim-value">{value ?? ""}</span>
+    </div>
+  );
+}
+
+/** "Ajukan": the required note; "Submit" hands it to the draft controller, which validates it first. */
+function ReimbursementSubmitDialog({ pageContext, messenger }: { pageContext: ScreenContext; messenger: SnackbarMessenger }) {
+  const context = useScreenContext();
+  const form = useFormKey();
+  const note = useTextController();
+  const submitClaimTap = () =>
+    pageContext.find(ReimbursementDraftController).add({ type: "ReimbursementClaimSubmitEvent", context: pageContext, messenger, form, keterangan: note.text });
+  return (
+    <div className="claim-submit-dialog" role="dialog" aria-modal="true" aria-label="Ajukan reimbursement">
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        <AppTextField
+          color={AppColors.grey800}
+          height={44}
+          cornerRadius={6}
+          controller={note}
+          label="Keterangan"
+          secondLabel="*"
+          secondLabelColor={RED}
+          hint=""
+          required
+          minLines={3}
+          maxLines={3}
+          form={form}
+        />
+      </form>
+      <div className="claim-submit-buttons">
+        <DialogTextButton label="Cancel" onPressed={() => requestPop(context)} />
+        <DialogTextButton label="Submit" onPressed={submitClaimTap} />
+      </div>
+    </div>
+  );
+}

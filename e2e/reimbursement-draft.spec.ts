@@ -1,0 +1,129 @@
+import { expect, test, type Page } from "./support/fixtures";
+import { openInfoRoute } from "./support/info-pages";
+import { jpegPhoto, pickFiles } from "./support/picked-photos";
+
+const rows = (page: Page) => page.getByRole("list", { name: "Item reimbursement" }).getByRole("article");
+const itemForm = (page: Page) => page.locator("form.claim-form");
+const draftTotal = (page: Page) => page.locator(".claim-footer-line strong");
+
+/** "Ambil Foto" opens the system camera, which the browser offers as a file input; the photo shows on the form. */
+async function takePhoto(page: Page) {
+  await pickFiles(page, () => itemForm(page).getByRole("button", { name: "Ambil Foto" }).click(), [await jpegPhoto(page, 320, 480)]);
+  await expect(itemForm(page).getByRole("img", { name: "Foto terlampir" })).toBeVisible({ timeout: 15_000 });
+}
+
+/** On the draft page: opens the add form, fills it, saves, and waits for the form to close on its own. */
+async function addItem(page: Page, item: { type: string; digits: string; shown: string; note: string }) {
+  const before = await rows(page).count();
+  await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+  await expect(page.getByText("Tambah Reimbursement")).toBeVisible();
+  const form = itemForm(page);
+  await form.getByLabel("Jenis", { exact: true }).selectOption(item.type);
+  const amount = form.getByLabel("Nominal");
+  await amount.click();
+  await amount.pressSequentially(item.digits);
+  await expect(amount).toHaveValue(item.shown);
+  await form.getByLabel("Keterangan").fill(item.note);
+  await takePhoto(page);
+  await form.getByRole("button", { name: "Tambah" }).click();
+  await expect(page.getByText("Item berhasil ditambahkan")).toBeVisible();
+  await expect(rows(page)).toHaveCount(before + 1, { timeout: 8000 });
+}
+
+async function openDraftPage(page: Page, openScenario: Parameters<typeof openInfoRoute>[1]) {
+  await openInfoRoute(page, openScenario, "/main_reimbursement", { user: "finance" });
+  await expect(page.getByRole("list", { name: "Reimburse Saya" })).toBeVisible();
+  await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+  await expect(page.getByText("Pengajuan Reimbursement")).toBeVisible();
+  await expect(draftTotal(page)).toHaveText("Rp 0");
+}
+
+test.describe("the claim draft", () => {
+  test("three receipts with photos, one edited and one deleted, are submitted with a note as one claim", async ({ page, service, openScenario }) => {
+    // a long road: each saved item's page closes 2 s after its message
+    test.setTimeout(120_000);
+    await openDraftPage(page, openScenario);
+    await addItem(page, { type: "Transportasi", digits: "150000", shown: "Rp 150.000", note: "Taksi bandara" });
+    await addItem(page, { type: "Makan", digits: "75000", shown: "Rp 75.000", note: "Makan siang" });
+    await addItem(page, { type: "Kesehatan", digits: "1250000", shown: "Rp 1.250.000", note: "Obat" });
+    await expect(draftTotal(page)).toHaveText("Rp 1.475.000");
+    await expect(rows(page).first().getByRole("button", { name: "Foto nota" }).locator("img")).toHaveAttribute("src", /uploads\/nota-1\.jpg$/);
+
+    // the edit form opens with the item's amount and note; without a new photo the item keeps its own
+    await rows(page).first().getByRole("button", { name: "Menu" }).click();
+    await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
+    await expect(page.getByText("Edit Reimbursement")).toBeVisible();
+    const amount = itemForm(page).getByLabel("Nominal");
+    await expect(amount).toHaveValue("Rp 150.000");
+    await expect(itemForm(page).getByLabel("Keterangan")).toHaveValue("Taksi bandara");
+    await amount.click();
+    await amount.press("End");
+    await amount.press("Backspace");
+    await expect(amount).toHaveValue("Rp 15.000");
+    await itemForm(page).getByRole("button", { name: "Edit" }).click();
+    await expect(page.getByText("Item berhasil diubah")).toBeVisible();
+    await expect(draftTotal(page)).toHaveText("Rp 1.340.000", { timeout: 8000 });
+    const edit = (await service.control.journal()).find((entry) => entry.path === "reimbursement/edit-item");
+    expect(edit?.body).toMatch(/^id=TMP\d+&id_jenis_reimbursement=RB01&nominal=15000&tgl_nota=\d{4}-\d{2}-\d{2}&keterangan=Taksi%20bandara&image$/);
+
+    await rows(page).nth(1).getByRole("button", { name: "Menu" }).click();
+    await page.locator("ion-popover").getByText("Hapus", { exact: true }).click();
+    await expect(page.getByText("Item berhasil dihapus")).toBeVisible();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(draftTotal(page)).toHaveText("Rp 1.265.000");
+
+    await page.getByRole("button", { name: "Ajukan" }).click();
+    const dialog = page.getByRole("dialog", { name: "Ajukan reimbursement" });
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(dialog.getByText("Please fill this form.")).toBeVisible();
+    await dialog.getByLabel("Keterangan").fill("Dinas ke Jakarta");
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText("Pengajuan reimbursement berhasil dikirim")).toBeVisible();
+
+    // the claims page takes the draft page's place, the new claim first with its total
+    const claims = page.getByRole("list", { name: "Reimburse Saya" }).getByRole("article");
+    await expect(claims).toHaveCount(1, { timeout: 8000 });
+    await expect(claims.first().locator(".claim-claimed-total")).toHaveText("Rp 1.265.000");
+    await expect(claims.first()).toContainText("Dinas ke Jakarta");
+    await expect(claims.first()).toContainText("2 PENGAJUAN");
+    await expect(page.getByText("Pengajuan reimbursement berhasil dikirim")).toHaveCount(0, { timeout: 10_000 });
+    // a fresh claims page stands in the draft page's place, over the one that opened it
+    await expect(page.locator("[data-route-id]")).toHaveCount(3);
+    // still in use: the add icon opens an empty draft again
+    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await expect(draftTotal(page)).toHaveText("Rp 0");
+  });
+
+  test("a double tap on save adds the item once", async ({ page, service, openScenario }) => {
+    await openDraftPage(page, openScenario);
+    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    const form = itemForm(page);
+    await form.getByLabel("Jenis", { exact: true }).selectOption("Makan");
+    await form.getByLabel("Nominal").fill("50000");
+    await expect(form.getByLabel("Nominal")).toHaveValue("Rp 50.000");
+    await form.getByLabel("Keterangan").fill("Kopi");
+    await takePhoto(page);
+    await form.getByRole("button", { name: "Tambah" }).dblclick();
+    await expect(rows(page)).toHaveCount(1, { timeout: 8000 });
+    expect((await service.control.journal()).filter((entry) => entry.path === "reimbursement/tambah-item")).toHaveLength(1);
+    await expect(draftTotal(page)).toHaveText("Rp 50.000");
+  });
+
+  test("a new item without a photo is refused on the page; one above its ceiling by the service, and the form stays", async ({ page, openScenario }) => {
+    await openDraftPage(page, openScenario);
+    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    const form = itemForm(page);
+    await form.getByRole("button", { name: "Tambah" }).click();
+    await expect(page.getByText("Foto Nota belum diisi")).toBeVisible();
+    await form.getByLabel("Jenis", { exact: true }).selectOption("Makan");
+    await form.getByLabel("Nominal").fill("100001");
+    await form.getByLabel("Keterangan").fill("Jamuan");
+    await takePhoto(page);
+    await form.getByRole("button", { name: "Tambah" }).click();
+    await expect(page.getByText("Nominal melebihi plafon 100000")).toBeVisible();
+    await expect(page.getByText("Nominal melebihi plafon 100000")).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText("Tambah Reimbursement")).toBeVisible();
+    await expect(form.getByLabel("Nominal")).toHaveValue("Rp 100.001");
+  });
+});

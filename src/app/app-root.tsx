@@ -20,7 +20,10 @@ import { LeaveService } from "../features/leave-overtime/leave/leave-service";
 import { MyLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
 import { MyLeaveController } from "../features/leave-overtime/leave/my-leave-controller";
 import { StaffLeaveController } from "../features/leave-overtime/leave/staff-leave-controller";
+import { ReimbursementEmployeeListController, ReimbursementOwnListController } from "../features/reimbursement/claim-list-controllers";
+import { ReimbursementDetailController, ReimbursementItemStatusController } from "../features/reimbursement/reimbursement-detail-controller";
 import { ReimbursementDraftController } from "../features/reimbursement/reimbursement-draft-controller";
+import type { ReimbursementItem } from "../features/reimbursement/reimbursement-records";
 import { ResetPasswordController } from "../features/account/reset-password-controller";
 import { NavigationController, type RefreshActions, type RouteGenerator } from "../navigation/navigation-controller";
 import { navigatorKey } from "../navigation/navigator-key";
@@ -63,8 +66,22 @@ const REFRESHES: RefreshActions = {
   chosenMonth: (context) => context.find(ValueController).add({ type: "ValueSetEvent", value: new Date() }),
   // a closed item form: the draft page below shows the service's draft again
   editDraftItem: (context) => context.find(ReimbursementDraftController).add({ type: "ReimbursementDraftLoadEvent", context }),
-  addOrReviseItem: (context, item) => {
-    if (item === undefined) context.find(ReimbursementDraftController).add({ type: "ReimbursementDraftLoadEvent", context });
+  addOrReviseItem: (context, item, returned) => {
+    if (item === undefined) return context.find(ReimbursementDraftController).add({ type: "ReimbursementDraftLoadEvent", context });
+    // a revision form that returned its item: the claim takes it, and the row says so
+    if (returned === undefined) return;
+    context.find(ReimbursementDetailController).add({ type: "ReimbursementRevisionEvent", item: returned as ReimbursementItem });
+    context.find(ReimbursementItemStatusController).add({ type: "ReimbursementItemStatusEvent", label: "Sudah Direvisi" });
+  },
+  // back from a claim: the list that opened it starts again from its first page
+  claimDetail: (context, argument) => {
+    const kind = Array.isArray(argument) ? argument[1] : undefined;
+    try {
+      if (kind === "reimbursementKaryawan") context.find(ReimbursementEmployeeListController).add({ type: "ReimbursementEmployeeListLoadEvent" });
+      else if (kind === "reimbursementSaya") context.find(ReimbursementOwnListController).add({ type: "ReimbursementOwnListLoadEvent" });
+    } catch {
+      // the recap page, whose cards open claims too, holds neither list: it is not reloaded
+    }
   },
 };
 

@@ -46,6 +46,8 @@ import {
 } from "../features/reimbursement/claim-list-controllers";
 import { ReimbursementMainPage, ReimbursementRecapPage } from "../features/reimbursement/claim-list-pages";
 import { ReimbursementDraftController } from "../features/reimbursement/reimbursement-draft-controller";
+import { ReimbursementDetailController } from "../features/reimbursement/reimbursement-detail-controller";
+import { ReimbursementDetailPage } from "../features/reimbursement/reimbursement-detail-page";
 import { ReimbursementItemAddPage, ReimbursementItemEditPage } from "../features/reimbursement/reimbursement-item-pages";
 import type { ReimbursementDraftItem, ReimbursementItem } from "../features/reimbursement/reimbursement-records";
 import { ReimbursementSubmitPage } from "../features/reimbursement/reimbursement-submit-page";
@@ -194,6 +196,16 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   [
     "/edit_item_pengajuan_reimbursement",
     (item, context) => pageRoute(<ReimbursementItemEditPage item={recordArgument<ReimbursementDraftItem>(item) ?? {}} />, claimItemScope(context)),
+  ],
+  [
+    "/detail_reimbursement",
+    (argument, context) => {
+      const [claimId, listKind] = Array.isArray(argument) ? argument : [];
+      return pageRoute(
+        <ReimbursementDetailPage claimId={typeof claimId === "string" ? claimId : ""} listKind={typeof listKind === "string" ? listKind : ""} />,
+        routeScope(context).provide(ReimbursementDetailController, () => new ReimbursementDetailController(context.environment)),
+      );
+    },
   ],
   ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];

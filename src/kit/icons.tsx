@@ -23,6 +23,7 @@ export const MATERIAL_GLYPHS = {
   0xe33d: "info_outline",
   0xe334: "image",
   0xe353: "arrow_drop_down",
+  0xe356: "arrow_drop_up",
   0xe354: "logout",
   0xe355: "login",
   0xe3ae: "lock",

@@ -146,10 +146,11 @@ function StepChip({ step, item }: { step: ReimbursementApprovalStep; item: Reimb
   );
 }
 
-/** The picture a row shows: a photo a revision attached on this phone, else the service's. */
+/** The picture a row shows as an image address: the service's photo, or the base64 JPEG a revision on this phone attached. */
 function rowPicture(item: ReimbursementItem): string | undefined {
-  if (item.localPhotoPath && item.file) return `data:image/jpeg;base64,${item.file}`;
-  return item.file && item.file !== "-" ? item.file : undefined;
+  const file = item.file;
+  if (!file || file === "-") return undefined;
+  return /^(https?:|data:|blob:|\/)/.test(file) ? file : `data:image/jpeg;base64,${file}`;
 }
 
 /** One item of a claim: photo, type, date, note, steps, amounts, and the actions the service offers on it. */

@@ -2,7 +2,8 @@ import type { RouteModule } from "../stand-in";
 import { accountRoutes } from "./account-routes";
 import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
+import { optionRoutes } from "./option-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, dashboardRoutes];
+export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, optionRoutes, dashboardRoutes];

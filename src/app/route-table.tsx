@@ -4,7 +4,9 @@ import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
 import { LoginPage } from "../features/account/login-page";
+import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { DashboardController } from "../features/home/dashboard-controller";
+import { EmployeeRecapPage } from "../features/home/employee-recap-page";
 import { MainPage } from "../features/home/main-page";
 import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
@@ -52,6 +54,14 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     "/camera_app",
     (title, { rootScope, environment }) =>
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
+  ],
+  [
+    "/rekap_karyawan",
+    (_argument, context) =>
+      pageRoute(
+        <EmployeeRecapPage />,
+        routeScope(context).provide(AttendanceSummaryController, () => new AttendanceSummaryController(context.environment, { type: "SummaryFailed" })),
+      ),
   ],
   ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
 ];

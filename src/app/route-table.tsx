@@ -3,17 +3,20 @@ import { ControllerScope, type ControllerLookup } from "../core/controller-scope
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
-import { LoginPage } from "../features/account/login-page";
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { DashboardController } from "../features/home/dashboard-controller";
-import { EmployeeRecapPage } from "../features/home/employee-recap-page";
-import { MainPage } from "../features/home/main-page";
 import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
-import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
 import type { MapLocation } from "../kit/info-rows/map-location";
+import { lazyPage } from "./lazy-page";
+
+// pages fetched when first shown; the login page is fetched while the splash waits
+const Login = lazyPage(() => import("../features/account/login-page").then((module) => module.LoginPage));
+const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
+const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
+const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -38,13 +41,26 @@ export function routeScope(context: RouteFactoryContext): ControllerScope {
 
 /** Named routes, compared by exact text; the first match wins. */
 const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
-  ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
-  ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
+  [
+    "splash_screen",
+    (_argument, { environment }) => {
+      Login.preload();
+      return pageRoute(<SplashPage exitApp={exitAppOf(environment)} />);
+    },
+  ],
+  [
+    "/login",
+    (_argument, { environment }) => {
+      // the main page follows the login: its code is fetched once the login page is up
+      requestIdle(Main.preload);
+      return pageRoute(<Login.Page exitApp={exitAppOf(environment)} />);
+    },
+  ],
   [
     "/",
     (_argument, context) =>
       pageRoute(
-        <MainPage payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
+        <Main.Page payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(DashboardController, () => new DashboardController(context.environment)),
@@ -59,14 +75,20 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     "/rekap_karyawan",
     (_argument, context) =>
       pageRoute(
-        <EmployeeRecapPage />,
+        <EmployeeRecap.Page />,
         routeScope(context).provide(AttendanceSummaryController, () => new AttendanceSummaryController(context.environment, { type: "SummaryFailed" })),
       ),
   ],
-  ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  ["/detail_map", (location, { environment }) => pageRoute(<LocationMap.Page location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
 ];
 
 function noLaunchMessage(): void {}
+
+/** Runs work when the browser has nothing else to do (WebKit has no idle callbacks: soon after the current task). */
+function requestIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
+}
 
 function exitAppOf(environment: AppEnvironment): () => void {
   return () => environment.platform.backKey.exitApp();

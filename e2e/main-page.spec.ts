@@ -56,7 +56,7 @@ test.describe("the home tab", () => {
   });
 
   test("a failed counters load shows the failure under the hours and recovers on retry", async ({ page, service, openScenario }) => {
-    await service.control.fail("summary/data", { kind: "drop" });
+    await service.control.fail("summary/data", { kind: "status", status: 502 });
     await openScenario("app");
     await logIn(page, "budi");
     await expect(card(page).getByText("08:00 - 17:00")).toBeVisible();

@@ -71,7 +71,7 @@ test.describe("the recap tab", () => {
     await page.getByPlaceholder("Password").fill("rahasia123");
     await page.getByRole("button", { name: "Masuk" }).click();
     await expect(page.getByText("HADIR")).toBeVisible();
-    await service.control.fail("summary/data", { kind: "status", status: 500 });
+    await service.control.fail("summary/data", { kind: "status", status: 204 });
     await page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "DATA ABSENSI" }).click();
     await expect(counters(page).getByText("Data gagal dimuat")).toBeVisible();
     await counters(page).getByRole("button", { name: "Coba lagi" }).click();

@@ -45,7 +45,8 @@ test.describe("the home tab", () => {
   });
 
   test("a failed working-hours load shows the failure instead of a spinner and recovers on retry", async ({ page, service, openScenario }) => {
-    await service.control.fail("dashboard/jam_kerja", { kind: "status", status: 500 });
+    // answers the browser does not log as failed requests: a 204 and a refusal
+    await service.control.fail("dashboard/jam_kerja", { kind: "status", status: 204 });
     await openScenario("app");
     await logIn(page, "budi");
     await expect(card(page).getByText("Data gagal dimuat")).toBeVisible();
@@ -56,7 +57,7 @@ test.describe("the home tab", () => {
   });
 
   test("a failed counters load shows the failure under the hours and recovers on retry", async ({ page, service, openScenario }) => {
-    await service.control.fail("summary/data", { kind: "status", status: 502 });
+    await service.control.fail("summary/data", { kind: "status", status: 200, body: '{"success":false,"message":"Rekap tidak tersedia"}' });
     await openScenario("app");
     await logIn(page, "budi");
     await expect(card(page).getByText("08:00 - 17:00")).toBeVisible();

@@ -69,12 +69,17 @@ test.describe("the home tab", () => {
 
   test("a refused logo load shows the service's message and the app's own logo", async ({ page, service, openScenario }) => {
     await service.control.fail("dashboard/data", { kind: "status", status: 200, body: '{"success":false,"message":"Logo tidak tersedia"}' });
+    await page.clock.install();
     await openScenario("app");
     await logIn(page, "budi");
     await expect(page.getByText("Logo tidak tersedia")).toBeVisible();
     await expect(page.getByRole("img", { name: "Logo perusahaan" })).toHaveAttribute("src", /images\/logo_kelvora_2\.png$/);
-    await expect(page.getByText("Logo tidak tersedia")).toBeHidden({ timeout: 8_000 });
+    // past the snackbar's 4 s: it goes, and the tab is still there and usable
+    await page.clock.runFor(5_000);
+    await expect(page.getByText("Logo tidak tersedia")).toBeHidden();
     await expect(page.getByText("Menu Utama")).toBeVisible();
+    await page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "DATA ABSENSI" }).click();
+    await expect(page.getByRole("heading", { name: "Data Absensi" })).toBeVisible();
   });
 
   test("the profile row opens the account page", async ({ page, openScenario }) => {

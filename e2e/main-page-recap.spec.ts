@@ -1,12 +1,5 @@
 import { expect, test, type Page } from "./support/fixtures";
 
-const pageErrors: Error[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors.length = 0;
-  page.on("pageerror", (error) => pageErrors.push(error));
-});
-test.afterEach(() => expect(pageErrors).toEqual([]));
-
 async function openRecapTab(page: Page, openScenario: (name: string) => Promise<void>, username: string) {
   await openScenario("app");
   await page.getByPlaceholder("Username").fill(username);

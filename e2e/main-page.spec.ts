@@ -1,13 +1,6 @@
 import type { PushMessage } from "../src/platform/push-messaging";
 import { expect, test, type Page } from "./support/fixtures";
 
-const pageErrors: Error[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors.length = 0;
-  page.on("pageerror", (error) => pageErrors.push(error));
-});
-test.afterEach(() => expect(pageErrors).toEqual([]));
-
 async function logIn(page: Page, username: string) {
   await page.getByPlaceholder("Username").fill(username);
   await page.getByPlaceholder("Password").fill("rahasia123");

@@ -6,6 +6,7 @@ import { filterScenario } from "./filter-scenario";
 import { foundationScenario } from "./foundation-scenario";
 import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
+import { serverHtmlScenario } from "./server-html-scenario";
 
 export interface ScenarioOptions {
   readonly serviceBaseUrl: string;
@@ -17,6 +18,7 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   camera: cameraScenario,
   face: faceScenario,
   kit: kitScenario,
-  "info-rows": infoRowsScenario,
   filters: filterScenario,
+  "info-rows": infoRowsScenario,
+  "server-html": serverHtmlScenario,
 };

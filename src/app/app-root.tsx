@@ -28,11 +28,22 @@ import { SplashController } from "../features/account/splash-controller";
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { WorkingHoursController } from "../features/home/working-hours-controller";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
+import {
+  ColleagueShiftListController,
+  OwnShiftListController,
+  ShiftColleaguesController,
+  ShiftStaffController,
+  StaffShiftListController,
+} from "../features/info/shifts/shift-controllers";
 import "./app-root.css";
+import { AppErrorBoundary } from "./error-boundary";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
 const INITIAL_ROUTE = "splash_screen";
+
+/** The application's route table over its app-wide controllers, once the root exists (the test harness opens pages with it). */
+export const appRoutesKey: { current: RouteGenerator | undefined } = { current: undefined };
 
 export interface AppRootProps {
   readonly environment: AppEnvironment;
@@ -69,6 +80,11 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(ResetPasswordController, () => new ResetPasswordController(environment));
   scope.provide(WorkingHoursController, () => new WorkingHoursController(environment));
   scope.provide(AttendanceSummaryController, () => new AttendanceSummaryController(environment));
+  scope.provide(OwnShiftListController, () => new OwnShiftListController(environment));
+  scope.provide(ColleagueShiftListController, () => new ColleagueShiftListController(environment));
+  scope.provide(StaffShiftListController, () => new StaffShiftListController(environment));
+  scope.provide(ShiftColleaguesController, () => new ShiftColleaguesController(environment));
+  scope.provide(ShiftStaffController, () => new ShiftStaffController(environment));
   scope.provide(PayslipController, () => new PayslipController(environment));
 }
 
@@ -79,6 +95,7 @@ function buildRoot(props: AppRootProps) {
   const generateRoute = createRouteGenerator({ rootScope: scope, environment: props.environment, routeLaunchMessage: props.routeLaunchMessage });
   provideAppWideControllers(scope, generateRoute, props);
   navigatorKey.current = navigator;
+  appRoutesKey.current = generateRoute;
   notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));
   void navigator.push(generateRoute(INITIAL_ROUTE));
   return { navigator, scope };
@@ -102,7 +119,9 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} rootScope={scope} />
+      <AppErrorBoundary>
+        <NavigatorView navigator={navigator} rootScope={scope} />
+      </AppErrorBoundary>
     </IonApp>
   );
 }

@@ -10,6 +10,15 @@ import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
 import type { MapLocation } from "../kit/info-rows/map-location";
+import {
+  AnnouncementDetailController,
+  AnnouncementListController,
+  NewsDetailController,
+  NewsListController,
+} from "../features/info/news/news-controllers";
+import { PayslipController } from "../features/info/payslip/payslip-controller";
+import type { ShiftRecord } from "../features/info/shifts/shift-records";
+import { guardedRoute } from "./error-boundary";
 import { lazyPage } from "./lazy-page";
 
 // pages fetched when first shown; the login page is fetched while the splash waits
@@ -17,6 +26,16 @@ const Login = lazyPage(() => import("../features/account/login-page").then((modu
 const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
 const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
 const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
+const newsPages = () => import("../features/info/news/news-pages");
+const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
+const NewsDetail = lazyPage(() => newsPages().then((module) => module.NewsDetailPage));
+const AnnouncementDetail = lazyPage(() => newsPages().then((module) => module.AnnouncementDetailPage));
+const shiftPages = () => import("../features/info/shifts/shift-pages");
+const Shift = lazyPage(() => shiftPages().then((module) => module.ShiftPage));
+const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaffPage));
+const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
+const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
+const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -80,6 +99,36 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       ),
   ],
   ["/detail_map", (location, { environment }) => pageRoute(<LocationMap.Page location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/list_berita",
+    (_argument, context) =>
+      pageRoute(
+        <News.Page />,
+        routeScope(context)
+          .provide(TabIndexController, () => new TabIndexController(0))
+          .provide(NewsListController, () => new NewsListController(context.environment))
+          .provide(AnnouncementListController, () => new AnnouncementListController(context.environment)),
+      ),
+  ],
+  [
+    "/detail_berita",
+    (id, context) =>
+      pageRoute(<NewsDetail.Page id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
+  ],
+  [
+    "/detail_pengumuman",
+    (id, context) =>
+      pageRoute(
+        <AnnouncementDetail.Page id={textArgument(id)} />,
+        routeScope(context).provide(AnnouncementDetailController, () => new AnnouncementDetailController(context.environment)),
+      ),
+  ],
+  ["/parent_shift", () => pageRoute(<Shift.Page />)],
+  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaff.Page record={(record ?? {}) as ShiftRecord} />)],
+  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleagues.Page record={(record ?? {}) as ShiftRecord} />)],
+  // the argument, if any, is not the page's
+  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwap.Page />)],
+  ["/info_gaji", (_argument, context) => pageRoute(<Payslip.Page />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];
 
 function noLaunchMessage(): void {}
@@ -90,6 +139,11 @@ function requestIdle(work: () => void): void {
   else setTimeout(work, 500);
 }
 
+/** A route argument that should be a text: anything else counts as none. */
+function textArgument(argument: unknown): string | undefined {
+  return typeof argument === "string" ? argument : undefined;
+}
+
 function exitAppOf(environment: AppEnvironment): () => void {
   return () => environment.platform.backKey.exitApp();
 }
@@ -97,7 +151,7 @@ function exitAppOf(environment: AppEnvironment): () => void {
 export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
   return (name, argument) => {
     const entry = ROUTES.find(([routeName]) => routeName === name);
-    return entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />);
+    return guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />));
   };
 }
 

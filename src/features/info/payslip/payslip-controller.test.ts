@@ -102,7 +102,7 @@ describe("PayslipPasswordCheckEvent", () => {
     await settle(50);
     expect(bench.routes()).toEqual(["/", "password dialog", "modal"]);
     bench.navigator.pop();
-    await settle(400);
+    for (let waited = 0; bench.states.length === 0 && waited < 5000; waited += 10) await settle(10);
     expect(bench.routes()).toEqual(["/", "password dialog"]);
     expect(bench.states).toEqual([{ type: "PayslipPasswordRejected", message: "Password salah" }]);
   });

@@ -1,4 +1,5 @@
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
+import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
@@ -53,6 +54,7 @@ export interface DemoData {
   faceRegistrationSteps: RegistrationStep[];
   /** Activity reports, filed ones appended. */
   activities: DemoActivity[];
+  dashboard: DashboardSeed;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -97,7 +99,8 @@ export function createDemoData(): DemoData {
   return {
     employees: [
       employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
-      employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional"),
+      // a menu of four entries: leave, overtime, payslip and activities
+      employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional", { komponen_mobile: "1100110" }),
       employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
       employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
     ],
@@ -109,6 +112,7 @@ export function createDemoData(): DemoData {
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
     activities: seedActivities(new Date()),
+    dashboard: createDashboardSeed(),
   };
 }
 

@@ -3,6 +3,7 @@ import { appScenario } from "./app-scenario";
 import { cameraScenario } from "./camera-scenario";
 import { faceScenario } from "./face-scenario";
 import { foundationScenario } from "./foundation-scenario";
+import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
 
 export interface ScenarioOptions {
@@ -15,4 +16,5 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   camera: cameraScenario,
   face: faceScenario,
   kit: kitScenario,
+  "info-rows": infoRowsScenario,
 };

@@ -6,6 +6,8 @@ import type { AppEnvironment } from "../http/environment";
 import { LoginPage } from "../features/account/login-page";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
+import type { MapLocation } from "../kit/info-rows/map-location";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -35,6 +37,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (title, { rootScope, environment }) =>
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
+  ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
 ];
 
 function exitAppOf(environment: AppEnvironment): () => void {

@@ -22,6 +22,7 @@ export const MATERIAL_GLYPHS = {
   0xe6bd: "visibility",
   0xe6be: "visibility_off",
   0xef28: "person_off",
+  0xf009b: "location_on",
   0xf02a0: "warning_amber",
 } as const;
 

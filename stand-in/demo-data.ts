@@ -1,3 +1,5 @@
+import { createDemoAttendanceDays, createDemoOffices, type DemoAttendanceDay, type DemoOffice } from "./routes/attendance-data";
+
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
   password: string;
@@ -49,6 +51,11 @@ export interface DemoData {
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
+  offices: DemoOffice[];
+  /** Clock events by employee and day, seeded with past days. */
+  attendanceDays: DemoAttendanceDay[];
+  /** Clock photos by file name, as base64 text of their bytes. */
+  attendancePhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -104,6 +111,9 @@ export function createDemoData(): DemoData {
       { index: "2", isi: "Lakukan di tempat yang cukup terang" },
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
+    offices: createDemoOffices(),
+    attendanceDays: createDemoAttendanceDays(),
+    attendancePhotos: {},
   };
 }
 

@@ -1,7 +1,8 @@
 import type { RouteModule } from "../stand-in";
 import { accountRoutes } from "./account-routes";
+import { attendanceRoutes } from "./attendance-routes";
 import { faceRoutes } from "./face-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes];
+export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, attendanceRoutes];

@@ -1,5 +1,6 @@
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
+import { createDemoAttendanceDays, createDemoOffices, type DemoAttendanceDay, type DemoOffice } from "./routes/attendance-data";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
@@ -55,6 +56,11 @@ export interface DemoData {
   /** Activity reports, filed ones appended. */
   activities: DemoActivity[];
   dashboard: DashboardSeed;
+  offices: DemoOffice[];
+  /** Clock events by employee and day, seeded with past days. */
+  attendanceDays: DemoAttendanceDay[];
+  /** Clock photos by file name, as base64 text of their bytes. */
+  attendancePhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -113,6 +119,9 @@ export function createDemoData(): DemoData {
     ],
     activities: seedActivities(new Date()),
     dashboard: createDashboardSeed(),
+    offices: createDemoOffices(),
+    attendanceDays: createDemoAttendanceDays(),
+    attendancePhotos: {},
   };
 }
 

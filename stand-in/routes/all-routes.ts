@@ -1,9 +1,10 @@
 import type { RouteModule } from "../stand-in";
 import { accountRoutes } from "./account-routes";
 import { activityRoutes } from "./activity-routes";
+import { attendanceRoutes } from "./attendance-routes";
 import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, dashboardRoutes, activityRoutes];
+export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, dashboardRoutes, attendanceRoutes, activityRoutes];

@@ -16,6 +16,7 @@ import type { AppEnvironment } from "../http/environment";
 import { AccountController } from "../session/account-controller";
 import type { LoginRecord } from "../session/user-records";
 import { SplashController } from "../features/account/splash-controller";
+import { AttendanceController } from "../features/attendance/attendance-controller";
 import "./app-root.css";
 import { createRouteGenerator } from "./route-table";
 
@@ -46,6 +47,7 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(NavigationController, () => new NavigationController(generateRoute, navigatorKey, REFRESHES));
   scope.provide(SplashController, () => new SplashController(environment, (url) => openExternalUrl(environment.platform.urlOpener, url)));
   scope.provide(AccountController, () => new AccountController(environment, storedLogin));
+  scope.provide(AttendanceController, () => new AttendanceController(environment));
   scope.provide(SearchFilterController, () => new SearchFilterController());
   scope.provide(ValueController, () => new ValueController());
   scope.provide(DateListController, () => new DateListController());

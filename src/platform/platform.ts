@@ -1,6 +1,7 @@
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
+import { createLocationService, type LocationService } from "./location";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
 import { createPushMessaging, type PushMessagingService } from "./push-messaging";
@@ -22,6 +23,7 @@ export interface Platform {
   readonly camera: CameraService;
   readonly temporaryFiles: TemporaryFiles;
   readonly screenOrientation: ScreenOrientationService;
+  readonly location: LocationService;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -36,5 +38,6 @@ export function createCapacitorPlatform(): Platform {
     camera: new WebCameraService(temporaryFiles),
     temporaryFiles,
     screenOrientation: new CapacitorScreenOrientationService(),
+    location: createLocationService(),
   };
 }

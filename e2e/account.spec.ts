@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "./support/fixtures";
 
-const MAIN_ROUTE = "No route defined for /";
+const MAIN_ROUTE = "Menu Utama";
 const NOTES = '<p>Perbaikan <b>absensi</b></p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>';
 
 async function logIn(page: Page, username: string, password: string) {

@@ -1,7 +1,8 @@
 import type { PushMessage } from "../src/platform/push-messaging";
 import { expect, test, type Page } from "./support/fixtures";
 
-const STORED_LOGIN = JSON.stringify({ success: true, data_login: { id_karyawan: "101", nama_user: "Sari", level: 3 } });
+// a demo user of the stand-in: the main page's user refresh keeps the session
+const STORED_LOGIN = JSON.stringify({ success: true, data_login: { id_karyawan: "K002", id_company: "CMP01", nama_user: "Sari Wulandari", level: 2 } });
 
 const NEWS_MESSAGE: PushMessage = {
   data: { route_nav: "/detail_berita", id_ref: "12" },

@@ -17,12 +17,14 @@ import { AccountController } from "../session/account-controller";
 import type { LoginRecord } from "../session/user-records";
 import { SplashController } from "../features/account/splash-controller";
 import { AttendanceController } from "../features/attendance/attendance-controller";
+import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
+import { WorkingHoursController } from "../features/home/working-hours-controller";
+import { PayslipController } from "../features/info/payslip/payslip-controller";
 import "./app-root.css";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
 const INITIAL_ROUTE = "splash_screen";
-const MAIN_ROUTE = "/";
 
 export interface AppRootProps {
   readonly environment: AppEnvironment;
@@ -52,19 +54,16 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(ValueController, () => new ValueController());
   scope.provide(DateListController, () => new DateListController());
   scope.provide(ResetPasswordController, () => new ResetPasswordController(environment));
+  scope.provide(WorkingHoursController, () => new WorkingHoursController(environment));
+  scope.provide(AttendanceSummaryController, () => new AttendanceSummaryController(environment));
+  scope.provide(PayslipController, () => new PayslipController(environment));
 }
 
 /** The root navigator, starting on the splash route, under the app-wide controllers. */
 function buildRoot(props: AppRootProps) {
   const navigator = new NavigationStack();
   const scope = new ControllerScope();
-  const routes = createRouteGenerator({ rootScope: scope, environment: props.environment });
-  const generateRoute: RouteGenerator = (name, argument) => {
-    const route = routes(name, argument);
-    // until the main page reads the launch message itself, its route hands it on
-    if (name === MAIN_ROUTE) queueMicrotask(props.routeLaunchMessage);
-    return route;
-  };
+  const generateRoute = createRouteGenerator({ rootScope: scope, environment: props.environment, routeLaunchMessage: props.routeLaunchMessage });
   provideAppWideControllers(scope, generateRoute, props);
   navigatorKey.current = navigator;
   notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));

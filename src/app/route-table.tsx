@@ -4,6 +4,10 @@ import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
 import { LoginPage } from "../features/account/login-page";
+import { DashboardController } from "../features/home/dashboard-controller";
+import { MainPage } from "../features/home/main-page";
+import { TabIndexController } from "../kit/holders/tab-index-controller";
+import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
 import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
@@ -13,6 +17,8 @@ import type { MapLocation } from "../kit/info-rows/map-location";
 export interface RouteFactoryContext {
   readonly rootScope: ControllerLookup;
   readonly environment: AppEnvironment;
+  /** Routes the push message that launched the application; the main page asks for it when it starts. */
+  readonly routeLaunchMessage?: () => void;
 }
 
 /** Builds one named route: its page and the controllers that belong to that page alone. */
@@ -33,12 +39,24 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
   ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
   [
+    "/",
+    (_argument, context) =>
+      pageRoute(
+        <MainPage payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
+        routeScope(context)
+          .provide(TabIndexController, () => new TabIndexController(0))
+          .provide(DashboardController, () => new DashboardController(context.environment)),
+      ),
+  ],
+  [
     "/camera_app",
     (title, { rootScope, environment }) =>
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
   ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
 ];
+
+function noLaunchMessage(): void {}
 
 function exitAppOf(environment: AppEnvironment): () => void {
   return () => environment.platform.backKey.exitApp();

@@ -20,6 +20,7 @@ export const MATERIAL_GLYPHS = {
   0xe3ae: "lock",
   0xe491: "person",
   0xe6bd: "visibility",
+  0xe6cf: "schedule",
   0xe6be: "visibility_off",
   0xef28: "person_off",
   0xf009b: "location_on",

@@ -17,6 +17,8 @@ import { AccountController } from "../session/account-controller";
 import type { LoginRecord } from "../session/user-records";
 import { SplashController } from "../features/account/splash-controller";
 import { AttendanceController } from "../features/attendance/attendance-controller";
+import { ActivityController } from "../features/attendance/activity/activity-controller";
+import { ActivityListController, EmployeeActivityListController } from "../features/attendance/activity/activity-list-controllers";
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { WorkingHoursController } from "../features/home/working-hours-controller";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
@@ -57,6 +59,10 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(WorkingHoursController, () => new WorkingHoursController(environment));
   scope.provide(AttendanceSummaryController, () => new AttendanceSummaryController(environment));
   scope.provide(PayslipController, () => new PayslipController(environment));
+  // no page sends events to the app-wide one; the clock page's route makes its own
+  scope.provide(ActivityController, () => new ActivityController(environment, "ActivityInitial"));
+  scope.provide(ActivityListController, () => new ActivityListController(environment));
+  scope.provide(EmployeeActivityListController, () => new EmployeeActivityListController(environment));
 }
 
 /** The root navigator, starting on the splash route, under the app-wide controllers. */

@@ -10,6 +10,9 @@ import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { ActivityDetailPage } from "../features/attendance/activity/activity-detail-page";
+import { ActivityDetailController } from "../features/attendance/activity/activity-list-controllers";
+import { ActivityReportPage } from "../features/attendance/activity/activity-report-page";
 import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
 import type { MapLocation } from "../kit/info-rows/map-location";
 
@@ -54,6 +57,15 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
   ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  ["/list_aktivitas", () => pageRoute(<ActivityReportPage />)],
+  [
+    "/detail_aktivitas",
+    (id, context) =>
+      pageRoute(
+        <ActivityDetailPage id={typeof id === "string" ? id : ""} />,
+        routeScope(context).provide(ActivityDetailController, () => new ActivityDetailController(context.environment)),
+      ),
+  ],
 ];
 
 function noLaunchMessage(): void {}

@@ -1,6 +1,7 @@
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
 import { createDemoAttendanceDays, createDemoOffices, type DemoAttendanceDay, type DemoOffice } from "./routes/attendance-data";
+import { createOptionData, type OptionData } from "./routes/option-data";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
@@ -61,6 +62,7 @@ export interface DemoData {
   attendanceDays: DemoAttendanceDay[];
   /** Clock photos by file name, as base64 text of their bytes. */
   attendancePhotos: Record<string, string>;
+  options: OptionData;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -100,7 +102,15 @@ function employee(
   };
 }
 
-/** Fresh demo data: a plain employee, a superior, an HR officer and a finance officer. */
+function jakarta(id_departemen: string, nama_departemen: string): Partial<DemoEmployee["record"]> {
+  return { id_cabang: "CB02", id_departemen, nama_departemen };
+}
+
+function surabaya(): Partial<DemoEmployee["record"]> {
+  return { id_cabang: "CB03", id_departemen: "DP06", nama_departemen: "Gudang" };
+}
+
+/** Fresh demo data: a plain employee, a superior, an HR officer and a finance officer, more staff, and the option lists. */
 export function createDemoData(): DemoData {
   return {
     employees: [
@@ -109,6 +119,15 @@ export function createDemoData(): DemoData {
       employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional", { komponen_mobile: "1100110" }),
       employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
       employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
+      // more staff in every branch, names sharing their first letters, for the employee search
+      employee("K005", "budiman", "Budiman Saputra", 3, "Staf Operasional"),
+      employee("K006", "budiarti", "Budiarti Ningsih", 3, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD" }),
+      employee("K007", "sarah", "Sarah Amelia", 3, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan" }),
+      employee("K008", "agus", "Agus Salim", 4, "Kepala Cabang Jakarta", jakarta("DP04", "Operasional Jakarta")),
+      employee("K009", "agustina", "Agustina Putri", 3, "Staf Pemasaran", jakarta("DP05", "Pemasaran")),
+      employee("K010", "budihar", "Budi Hartono", 3, "Staf Operasional", jakarta("DP04", "Operasional Jakarta")),
+      employee("K011", "rinaldi", "Rinaldi Pratama", 5, "Kepala Cabang Surabaya", surabaya()),
+      employee("K012", "sarip", "Sarip Hidayat", 3, "Staf Gudang", surabaya()),
     ],
     version: { offered: false, forced: false, notes: "", link: "" },
     devices: [],
@@ -122,6 +141,7 @@ export function createDemoData(): DemoData {
     offices: createDemoOffices(),
     attendanceDays: createDemoAttendanceDays(),
     attendancePhotos: {},
+    options: createOptionData(),
   };
 }
 

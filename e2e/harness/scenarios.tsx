@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { appScenario } from "./app-scenario";
 import { cameraScenario } from "./camera-scenario";
 import { faceScenario } from "./face-scenario";
+import { filterScenario } from "./filter-scenario";
 import { foundationScenario } from "./foundation-scenario";
 import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
@@ -17,4 +18,5 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   face: faceScenario,
   kit: kitScenario,
   "info-rows": infoRowsScenario,
+  filters: filterScenario,
 };

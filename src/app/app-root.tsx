@@ -8,6 +8,15 @@ import { APP_LOCALE } from "../kit/app-locale";
 import { DateListController } from "../kit/holders/date-list-controller";
 import { SearchFilterController } from "../kit/holders/search-filter-controller";
 import { ValueController } from "../kit/holders/value-controller";
+import { EmployeeDropdownController } from "../kit/options/employee-dropdown-controller";
+import {
+  BranchDropdownController,
+  ClaimTypeDropdownController,
+  DepartmentDropdownController,
+  LeaveTypeDropdownController,
+  StatusDropdownController,
+} from "../kit/options/option-list-controllers";
+import { LeaveService } from "../features/leave-overtime/leave/leave-service";
 import { ResetPasswordController } from "../features/account/reset-password-controller";
 import { NavigationController, type RefreshActions, type RouteGenerator } from "../navigation/navigation-controller";
 import { navigatorKey } from "../navigation/navigator-key";
@@ -52,8 +61,14 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(SplashController, () => new SplashController(environment, (url) => openExternalUrl(environment.platform.urlOpener, url)));
   scope.provide(AccountController, () => new AccountController(environment, storedLogin));
   scope.provide(AttendanceController, () => new AttendanceController(environment));
+  scope.provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(environment)));
+  scope.provide(ClaimTypeDropdownController, () => new ClaimTypeDropdownController(environment));
+  scope.provide(BranchDropdownController, () => new BranchDropdownController(environment));
+  scope.provide(DepartmentDropdownController, () => new DepartmentDropdownController(environment));
+  scope.provide(StatusDropdownController, () => new StatusDropdownController(environment));
   scope.provide(SearchFilterController, () => new SearchFilterController());
   scope.provide(ValueController, () => new ValueController());
+  scope.provide(EmployeeDropdownController, () => new EmployeeDropdownController(environment));
   scope.provide(DateListController, () => new DateListController());
   scope.provide(ResetPasswordController, () => new ResetPasswordController(environment));
   scope.provide(WorkingHoursController, () => new WorkingHoursController(environment));

@@ -4,7 +4,8 @@ import { activityRoutes } from "./activity-routes";
 import { attendanceRoutes } from "./attendance-routes";
 import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
+import { optionRoutes } from "./option-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, dashboardRoutes, attendanceRoutes, activityRoutes];
+export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, dashboardRoutes, attendanceRoutes, optionRoutes, activityRoutes];

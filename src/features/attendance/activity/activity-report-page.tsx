@@ -1,9 +1,13 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
+import type { ReactNode } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { DateRangeField } from "../../../kit/date-fields/date-range-field";
+import { FilterBar } from "../../../kit/filter/filter-bar";
 import { DateListController } from "../../../kit/holders/date-list-controller";
 import { SearchFilterController } from "../../../kit/holders/search-filter-controller";
+import type { ListScrollController } from "../../../kit/paged-list/paged-list";
 import { PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { navigate } from "../../../navigation/navigation-controller";
 import { TabbedHistoryPage } from "../history/tabbed-history-page";
@@ -47,6 +51,7 @@ function MyActivityTab() {
     <ActivityList
       label="Aktivitas Saya"
       kind="aktivitasSaya"
+      floating={<DateRangeField />}
       phase={ownPhase(state)}
       rows={"rows" in state ? state.rows : []}
       onScroll={(scroll) => list.add({ type: "ActivityListScrollEvent", scroll })}
@@ -71,6 +76,7 @@ function EmployeeActivityTab() {
     <ActivityList
       label="Aktivitas Karyawan"
       kind="aktivitasPegawai"
+      floating={<FilterBar showDate showDateRange />}
       phase={staffPhase(state)}
       rows={"rows" in state ? state.rows : []}
       onScroll={(scroll) => list.add({ type: "EmployeeActivityListScrollEvent", scroll })}
@@ -78,7 +84,16 @@ function EmployeeActivityTab() {
   );
 }
 
-function ActivityList({ kind, ...props }: { label: string; kind: ActivityListKind; phase: PagedListPhase; rows: readonly ActivityRecord[]; onScroll: Parameters<typeof PagedListView>[0]["onScroll"] }) {
+interface ActivityListProps {
+  label: string;
+  kind: ActivityListKind;
+  floating: ReactNode;
+  phase: PagedListPhase;
+  rows: readonly ActivityRecord[];
+  onScroll: (scroll: ListScrollController) => void;
+}
+
+function ActivityList({ kind, ...props }: ActivityListProps) {
   return (
     <PagedListView<ActivityRecord>
       {...props}

@@ -49,6 +49,8 @@ export interface DemoData {
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
+  /** Uploaded profile photos by file name: their JPEG bytes as base64 text. */
+  uploadedPhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -104,6 +106,7 @@ export function createDemoData(): DemoData {
       { index: "2", isi: "Lakukan di tempat yang cukup terang" },
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
+    uploadedPhotos: {},
   };
 }
 

@@ -4,6 +4,7 @@ import { cameraScenario } from "./camera-scenario";
 import { faceScenario } from "./face-scenario";
 import { foundationScenario } from "./foundation-scenario";
 import { kitScenario } from "./kit-scenario";
+import { photoAttachmentScenario } from "./photo-attachment-scenario";
 
 export interface ScenarioOptions {
   readonly serviceBaseUrl: string;
@@ -15,4 +16,5 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   camera: cameraScenario,
   face: faceScenario,
   kit: kitScenario,
+  "photo-attachment": photoAttachmentScenario,
 };

@@ -3,9 +3,16 @@ import { ControllerScope, type ControllerLookup } from "../core/controller-scope
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
+import { sessionStoreOf } from "../http/environment";
+import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
+import { AccountPage } from "../features/account/account-page";
+import { ChangePasswordPage } from "../features/account/change-password-page";
+import { ImageViewerPage } from "../features/account/image-viewer-page";
 import { LoginPage } from "../features/account/login-page";
+import { ProfilePhotoPage } from "../features/account/profile-photo-page";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { createPhotoAttachmentController } from "./photo-sources";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -30,12 +37,28 @@ export function routeScope(context: RouteFactoryContext): ControllerScope {
 const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
   ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
+  ["/akun", (_argument, { environment }) => pageRoute(<AccountPage store={sessionStoreOf(environment)} />)],
+  [
+    "/detail_image_clicked_akun",
+    (url, context) =>
+      pageRoute(
+        <ProfilePhotoPage photoUrl={textOf(url)} />,
+        routeScope(context).provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform)),
+      ),
+  ],
+  ["/detail_image_clicked", (url) => pageRoute(<ImageViewerPage imageUrl={textOf(url)} />)],
+  ["/ubah_password", () => pageRoute(<ChangePasswordPage />)],
   [
     "/camera_app",
     (title, { rootScope, environment }) =>
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
 ];
+
+/** An address argument; anything else shows no image. */
+function textOf(argument: unknown): string {
+  return typeof argument === "string" ? argument : "-";
+}
 
 function exitAppOf(environment: AppEnvironment): () => void {
   return () => environment.platform.backKey.exitApp();

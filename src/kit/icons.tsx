@@ -10,6 +10,7 @@ import "./icons.css";
  */
 export const MATERIAL_GLYPHS = {
   0xe047: "add",
+  0xe092: "arrow_back",
   0xe09c: "arrow_forward_ios",
   0xe130: "camera_alt",
   0xe159: "check_circle",
@@ -33,7 +34,7 @@ export const MATERIAL_GLYPHS = {
 export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
 
 /** Glyphs that point along the reading direction and turn round in right-to-left text. */
-const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe09c, 0xe15e]);
+const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe092, 0xe09c, 0xe15e]);
 
 export interface MaterialIconProps {
   readonly glyph: MaterialGlyph;

@@ -63,6 +63,8 @@ export interface DemoData {
   /** Clock photos by file name, as base64 text of their bytes. */
   attendancePhotos: Record<string, string>;
   options: OptionData;
+  /** Uploaded profile photos by file name: their JPEG bytes as base64 text. */
+  uploadedPhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -142,6 +144,7 @@ export function createDemoData(): DemoData {
     attendanceDays: createDemoAttendanceDays(),
     attendancePhotos: {},
     options: createOptionData(),
+    uploadedPhotos: {},
   };
 }
 

@@ -1,8 +1,9 @@
 import { Suspense, use, type ReactNode } from "react";
-import { ControllerScope } from "../../src/core/controller-scope";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
+import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
+import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import type { PushMessage } from "../../src/platform/push-messaging";
 import { navigatorKey } from "../../src/navigation/navigator-key";
 import type { ScenarioOptions } from "./scenarios";
@@ -20,8 +21,8 @@ export interface AppHarness {
   notifications(): FakeLocalNotifications["shown"];
   /** Taps the newest local notification. */
   tapNotification(): void;
-  /** Pushes a route by name on the root navigator, as the route table builds it. */
-  openRoute(name: string): void;
+  /** Pushes a route by name (and argument) on the root navigator, as the application's route table builds it. */
+  openRoute(name: string, argument?: unknown): void;
 }
 
 declare global {
@@ -49,22 +50,31 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;
   const localNotifications = new FakeLocalNotifications();
   // the real back key: in a browser that is the Escape key
-  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, backKey: new CapacitorBackKeyService() });
+  // the browser's own file input stands in for the system picker, on the filesystem plugin's web store
+  const temporaryFiles = new CapacitorTemporaryFiles();
+  const platform = createFakePlatform({
+    preferences,
+    pushMessaging,
+    localNotifications,
+    backKey: new CapacitorBackKeyService(),
+    temporaryFiles,
+    photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+  });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
   const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));
-  const routeTable = import("../../src/app/route-table");
+  const appRoot = import("../../src/app/app-root");
 
   const harness: AppHarness = {
     deliverForegroundMessage: (message) => pushMessaging.deliverForegroundMessage(message),
     openFromNotification: (message) => pushMessaging.openFromNotification(message),
     notifications: () => localNotifications.shown,
     tapNotification: () => localNotifications.tap(),
-    openRoute: (name) =>
-      void routeTable.then(({ createRouteGenerator }) => {
-        // a scope of its own: enough for the "no route" page and pages without app-wide controllers
-        const generate = createRouteGenerator({ rootScope: new ControllerScope(), environment: { platform, settings } });
-        void navigatorKey.current?.push(generate(name));
+    openRoute: (name, argument) =>
+      void appRoot.then(({ appRoutesKey }) => {
+        const routes = appRoutesKey.current;
+        if (!routes) throw new Error("The application root is not there yet");
+        void navigatorKey.current?.push(routes(name, argument));
       }),
   };
   // there once the application has started: a test waits for it before it drives anything

@@ -6,6 +6,7 @@ import { filterScenario } from "./filter-scenario";
 import { foundationScenario } from "./foundation-scenario";
 import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
+import { photoAttachmentScenario } from "./photo-attachment-scenario";
 
 export interface ScenarioOptions {
   readonly serviceBaseUrl: string;
@@ -19,4 +20,5 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   kit: kitScenario,
   "info-rows": infoRowsScenario,
   filters: filterScenario,
+  "photo-attachment": photoAttachmentScenario,
 };

@@ -80,6 +80,12 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(EmployeeActivityListController, () => new EmployeeActivityListController(environment));
 }
 
+/**
+ * The application's named routes with its app-wide controllers, once the root
+ * exists: for code without a screen of its own that opens a page by name.
+ */
+export const appRoutesKey: { current: RouteGenerator | undefined } = { current: undefined };
+
 /** The root navigator, starting on the splash route, under the app-wide controllers. */
 function buildRoot(props: AppRootProps) {
   const navigator = new NavigationStack();
@@ -87,6 +93,7 @@ function buildRoot(props: AppRootProps) {
   const generateRoute = createRouteGenerator({ rootScope: scope, environment: props.environment, routeLaunchMessage: props.routeLaunchMessage });
   provideAppWideControllers(scope, generateRoute, props);
   navigatorKey.current = navigator;
+  appRoutesKey.current = generateRoute;
   notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));
   void navigator.push(generateRoute(INITIAL_ROUTE));
   return { navigator, scope };

@@ -3,6 +3,11 @@ import { ControllerScope, type ControllerLookup } from "../core/controller-scope
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
+import { sessionStoreOf } from "../http/environment";
+import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
+import { AccountPage } from "../features/account/account-page";
+import { ChangePasswordPage } from "../features/account/change-password-page";
+import { ImageViewerPage } from "../features/account/image-viewer-page";
 import { LoginPage } from "../features/account/login-page";
 import { DashboardController } from "../features/home/dashboard-controller";
 import { MainPage } from "../features/home/main-page";
@@ -15,6 +20,8 @@ import { ActivityDetailController } from "../features/attendance/activity/activi
 import { ActivityReportPage } from "../features/attendance/activity/activity-report-page";
 import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
 import type { MapLocation } from "../kit/info-rows/map-location";
+import { ProfilePhotoPage } from "../features/account/profile-photo-page";
+import { createPhotoAttachmentController } from "./photo-sources";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -41,6 +48,17 @@ export function routeScope(context: RouteFactoryContext): ControllerScope {
 const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
   ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
+  ["/akun", (_argument, { environment }) => pageRoute(<AccountPage store={sessionStoreOf(environment)} />)],
+  [
+    "/detail_image_clicked_akun",
+    (url, context) =>
+      pageRoute(
+        <ProfilePhotoPage photoUrl={textOf(url)} />,
+        routeScope(context).provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform)),
+      ),
+  ],
+  ["/detail_image_clicked", (url) => pageRoute(<ImageViewerPage imageUrl={textOf(url)} />)],
+  ["/ubah_password", () => pageRoute(<ChangePasswordPage />)],
   [
     "/",
     (_argument, context) =>
@@ -69,6 +87,10 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
 ];
 
 function noLaunchMessage(): void {}
+/** An address argument; anything else shows no image. */
+function textOf(argument: unknown): string {
+  return typeof argument === "string" ? argument : "-";
+}
 
 function exitAppOf(environment: AppEnvironment): () => void {
   return () => environment.platform.backKey.exitApp();

@@ -3,6 +3,7 @@ import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
 import { createLocationService, type LocationService } from "./location";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
+import { CapacitorPhotoPicker, type PhotoPicker } from "./photo-picker";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
 import { createPushMessaging, type PushMessagingService } from "./push-messaging";
 import { CapacitorScreenOrientationService, type ScreenOrientationService } from "./screen-orientation";
@@ -24,6 +25,7 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly screenOrientation: ScreenOrientationService;
   readonly location: LocationService;
+  readonly photoPicker: PhotoPicker;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -39,5 +41,6 @@ export function createCapacitorPlatform(): Platform {
     temporaryFiles,
     screenOrientation: new CapacitorScreenOrientationService(),
     location: createLocationService(),
+    photoPicker: new CapacitorPhotoPicker(temporaryFiles),
   };
 }

@@ -73,3 +73,12 @@ convert -size 96x96 xc:none -fill '#E1BEE7' -draw "circle 48,48 48,2" -fill '#6A
   -draw "rectangle 35,28 43,36" -draw "rectangle 53,28 61,36" -draw "rectangle 35,44 43,52" -draw "rectangle 53,44 61,52" \
   -draw "rectangle 43,62 53,78" shift/dept_icon.png
 convert -size 96x96 xc:none -fill "$blue" -draw "circle 48,32 48,14" -draw "ellipse 48,84 30,26 180,360" icon_bottom_nav/akun.png
+
+# activity clock page: the date, place and accuracy rows' icons
+mkdir -p asset_dashboard absensi
+convert -size 96x96 xc:none -fill '#E3F2FD' -draw "circle 48,48 48,2" -fill none -stroke "$blue" -strokewidth 7 -draw "circle 48,48 48,18" \
+  -draw "line 48,48 48,30" -draw "line 48,48 62,56" asset_dashboard/jam_icon.png
+convert -size 96x96 xc:none -fill '#FFEBEE' -draw "circle 48,48 48,2" -fill '#FF5252' -draw "circle 48,40 48,18" \
+  -draw "polygon 30,48 66,48 48,82" -fill '#FFEBEE' -draw "circle 48,40 48,30" absensi/lokasi_icon.png
+convert -size 96x96 xc:none -fill '#E8F5E9' -draw "circle 48,48 48,2" -fill none -stroke '#23BE5B' -strokewidth 5 -draw "circle 48,48 48,20" \
+  -draw "circle 48,48 48,34" -fill '#23BE5B' -stroke none -draw "circle 48,48 48,42" absensi/radius_icon.png

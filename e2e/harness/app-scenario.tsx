@@ -1,5 +1,6 @@
 import { Suspense, use, type ReactNode } from "react";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
+import { WebCameraService } from "../../src/platform/camera";
 import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
 import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
@@ -36,7 +37,8 @@ declare global {
  * services and the test's stand-in as its service. Query parameters:
  * - "login": a `LoginRecord` JSON text stored under "user" before start-up
  *   (preferences are the real web store, so what the application saves survives a reload);
- * - "launch": a `PushMessage` JSON text, the message that launched the application.
+ * - "launch": a `PushMessage` JSON text, the message that launched the application;
+ * - "camera" "browser": the browser's own cameras (Chromium's fake devices) in place of the fake camera.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
  */
@@ -59,6 +61,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
     backKey: new CapacitorBackKeyService(),
     temporaryFiles,
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+    ...(query.get("camera") === "browser" ? { camera: new WebCameraService(temporaryFiles) } : {}),
   });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without

@@ -15,6 +15,8 @@ import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { ActivityClockPage } from "../features/attendance/activity/activity-clock-page";
+import { ActivityController } from "../features/attendance/activity/activity-controller";
 import { ActivityDetailPage } from "../features/attendance/activity/activity-detail-page";
 import { ActivityDetailController } from "../features/attendance/activity/activity-list-controllers";
 import { ActivityReportPage } from "../features/attendance/activity/activity-report-page";
@@ -76,6 +78,14 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   ],
   ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
   ["/list_aktivitas", () => pageRoute(<ActivityReportPage />)],
+  [
+    "/pengajuan_aktivitas",
+    (_argument, context) =>
+      pageRoute(
+        <ActivityClockPage environment={context.environment} />,
+        routeScope(context).provide(ActivityController, () => new ActivityController(context.environment, "ActivityLoading")),
+      ),
+  ],
   [
     "/detail_aktivitas",
     (id, context) =>

@@ -1,3 +1,4 @@
+import type { AppLifecycle } from "./app-lifecycle";
 import type { BackKeyService } from "./back-key";
 import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "./camera";
 import type { DeviceInfoSource, PlatformDeviceInfo } from "./device-info";
@@ -392,6 +393,20 @@ export class FakePhotoPicker implements PhotoPicker {
   }
 }
 
+/** The application's lifecycle as a test drives it: `resume()` brings it back to the foreground. */
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly #listeners = new Set<() => void>();
+
+  onResume(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  resume(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
 /** A platform for tests: in-memory preferences and fakes for what only a phone has. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   const temporaryFiles = overrides.temporaryFiles ?? new MemoryTemporaryFiles();
@@ -407,6 +422,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     screenOrientation: new FakeScreenOrientation(),
     location: new FakeLocationService(),
     photoPicker: new FakePhotoPicker(temporaryFiles),
+    lifecycle: new FakeAppLifecycle(),
     ...overrides,
   };
 }

@@ -1,3 +1,4 @@
+import { CapacitorAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
@@ -26,6 +27,7 @@ export interface Platform {
   readonly screenOrientation: ScreenOrientationService;
   readonly location: LocationService;
   readonly photoPicker: PhotoPicker;
+  readonly lifecycle: AppLifecycle;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -42,5 +44,6 @@ export function createCapacitorPlatform(): Platform {
     screenOrientation: new CapacitorScreenOrientationService(),
     location: createLocationService(),
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+    lifecycle: new CapacitorAppLifecycle(),
   };
 }

@@ -97,11 +97,13 @@ export class NavigationStack {
   handleBackKey(): "handled" | "exit" {
     const top = this.#routes.at(-1);
     if (!top) return "exit";
+    const handler = this.#backHandlers.get(top.id);
     if (top.spec.layer === "modal") {
-      if (top.spec.closesOnBackKey ?? top.spec.dismissible) this.pop();
+      // a dialog with its own back handling (one that closes its page too) decides for itself
+      if (handler) handler();
+      else if (top.spec.closesOnBackKey ?? top.spec.dismissible) this.pop();
       return "handled";
     }
-    const handler = this.#backHandlers.get(top.id);
     if (handler) {
       handler();
       return "handled";

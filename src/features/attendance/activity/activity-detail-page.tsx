@@ -47,7 +47,7 @@ export function ActivityDetailPage({ id }: { id: string }) {
 
 function ActivityDetailBody({ record }: { record: ActivityRecord }) {
   return (
-    <div className="activity-detail-body">
+    <div className="activity-detail-body" role="region" aria-label="Isi aktivitas">
       <header className="activity-detail-header">
         <IonIcon icon={documentTextOutline} className="activity-detail-icon" aria-hidden="true" />
         <div>

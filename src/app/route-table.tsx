@@ -15,6 +15,8 @@ import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { AttendanceDataPage } from "../features/attendance/history/attendance-data-page";
+import { AttendanceListController, EmployeeAttendanceListController } from "../features/attendance/history/attendance-list-controllers";
 import { ActivityClockPage } from "../features/attendance/activity/activity-clock-page";
 import { ActivityController } from "../features/attendance/activity/activity-controller";
 import { ActivityDetailPage } from "../features/attendance/activity/activity-detail-page";
@@ -77,6 +79,16 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
   ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/list_absensi",
+    (_argument, context) =>
+      pageRoute(
+        <AttendanceDataPage />,
+        routeScope(context)
+          .provide(AttendanceListController, () => new AttendanceListController(context.environment))
+          .provide(EmployeeAttendanceListController, () => new EmployeeAttendanceListController(context.environment)),
+      ),
+  ],
   ["/list_aktivitas", () => pageRoute(<ActivityReportPage />)],
   [
     "/pengajuan_aktivitas",

@@ -86,3 +86,45 @@ test.describe("filing an activity report", () => {
     expect(await reports(service)).toEqual([]);
   });
 });
+
+test.describe("a blocked activity clock page", () => {
+  test("a permanently denied location blocks with 'Request Permission'; the back key closes the dialog and the page", async ({ page, openScenario }) => {
+    await openScenario("app", { location: "permanentlyDenied" });
+    await page.getByPlaceholder("Username").fill("budi");
+    await page.getByPlaceholder("Password").fill("rahasia123");
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await page.getByText("Aktivitas", { exact: true }).click();
+    await page.getByRole("button", { name: "Tambah Aktivitas" }).click();
+
+    const blocked = page.getByRole("dialog", { name: "Anda belum menyetujui penggunaan GPS untuk absensi" });
+    await expect(blocked).toBeVisible();
+    await expect(blocked.getByRole("button", { name: "Request Permission" })).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(blocked).toBeVisible();
+    await page.screenshot({ path: "/tmp/shots/activity-blocked.png" });
+
+    await page.keyboard.press("Escape");
+    await expect(blocked).toBeHidden();
+    await expect(page.getByText("Laporan Aktivitas")).toBeVisible();
+    await expect(page.getByRole("tabpanel").getByRole("article")).toHaveCount(2);
+  });
+});
+
+test.describe("filing with the system camera", () => {
+  test("a user without the in-app camera picks a photo from the system camera; it is never mirrored", async ({ page, openScenario, service }) => {
+    await openScenario("app");
+    await openClockPage(page, "dewi");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Aktivitas" }).last().click();
+    await (await chooser).setFiles("node_modules/@vladmandic/face-api/demo/sample1.jpg");
+    await expect(submitDialog(page)).toBeVisible();
+    await expect(submitDialog(page).getByRole("img", { name: "Foto aktivitas" })).not.toHaveClass(/mirrored/);
+    await submitDialog(page).getByRole("textbox").fill("Rapat vendor");
+    await submitDialog(page).getByRole("button", { name: "Kirim" }).click();
+    await expect(page.getByRole("dialog", { name: "Aktivitas berhasil disimpan" })).toBeVisible();
+    const [sent] = await reports(service);
+    expect(new URLSearchParams(sent.body).get("image")).toMatch(/^\/9j\//);
+    await page.getByRole("button", { name: "Tutup" }).click();
+    await expect(page.getByText("Laporan Aktivitas")).toBeVisible();
+  });
+});

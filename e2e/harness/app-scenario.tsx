@@ -1,7 +1,8 @@
 import { Suspense, use, type ReactNode } from "react";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { WebCameraService } from "../../src/platform/camera";
-import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
+import { createFakePlatform, FakeLocalNotifications, FakeLocationService, FakePushMessaging } from "../../src/platform/fake-platform";
+import type { LocationPermission } from "../../src/platform/location";
 import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
@@ -38,7 +39,8 @@ declare global {
  * - "login": a `LoginRecord` JSON text stored under "user" before start-up
  *   (preferences are the real web store, so what the application saves survives a reload);
  * - "launch": a `PushMessage` JSON text, the message that launched the application;
- * - "camera" "browser": the browser's own cameras (Chromium's fake devices) in place of the fake camera.
+ * - "camera" "browser": the browser's own cameras (Chromium's fake devices) in place of the fake camera;
+ * - "location": the fake location's permission status ("denied", "permanentlyDenied", ...); granted when absent.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
  */
@@ -62,6 +64,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
     temporaryFiles,
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
     ...(query.get("camera") === "browser" ? { camera: new WebCameraService(temporaryFiles) } : {}),
+    location: fakeLocation(query.get("location")),
   });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
@@ -87,6 +90,12 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
       <Started root={started} />
     </Suspense>
   );
+}
+
+function fakeLocation(permission: string | null): FakeLocationService {
+  const location = new FakeLocationService();
+  if (permission) location.permission = permission as LocationPermission;
+  return location;
 }
 
 function Started({ root }: { root: Promise<ReactNode> }) {

@@ -47,7 +47,7 @@ test.describe("navigation through the application root", () => {
       { id: 0, title: "Berita baru", body: "Rapat umum hari Jumat", extra: { payload: "12", route: "/detail_berita" } },
     ]);
     await page.evaluate(() => window.harness!.tapNotification());
-    await expect(page.getByText("No route defined for /detail_berita", { exact: true })).toBeVisible();
+    await expect(page.getByText("Detail Berita", { exact: true })).toBeVisible();
     await expect(routes(page)).toHaveCount(2);
   });
 
@@ -57,7 +57,7 @@ test.describe("navigation through the application root", () => {
     await page.evaluate(() => window.harness!.deliverForegroundMessage({ data: { route_nav: "/detail_izin_saya", id_ref: "40" } }));
     await expect.poll(() => page.evaluate(() => window.harness!.notifications().map(({ title }) => title))).toEqual(["Berita baru"]);
     await page.evaluate(() => window.harness!.tapNotification());
-    await expect(page.getByText("No route defined for /detail_berita", { exact: true })).toBeVisible();
+    await expect(page.getByText("Detail Berita", { exact: true })).toBeVisible();
   });
 
   test("the message that launched the application is routed once, over the main page", async ({ page, openScenario }) => {

@@ -7,6 +7,7 @@ import { foundationScenario } from "./foundation-scenario";
 import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
 import { photoAttachmentScenario } from "./photo-attachment-scenario";
+import { serverHtmlScenario } from "./server-html-scenario";
 
 export interface ScenarioOptions {
   readonly serviceBaseUrl: string;
@@ -21,4 +22,5 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   "info-rows": infoRowsScenario,
   filters: filterScenario,
   "photo-attachment": photoAttachmentScenario,
+  "server-html": serverHtmlScenario,
 };

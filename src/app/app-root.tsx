@@ -31,11 +31,20 @@ import { ActivityListController, EmployeeActivityListController } from "../featu
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { WorkingHoursController } from "../features/home/working-hours-controller";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
+import {
+  ColleagueShiftListController,
+  OwnShiftListController,
+  ShiftColleaguesController,
+  ShiftStaffController,
+  StaffShiftListController,
+} from "../features/info/shifts/shift-controllers";
 import "./app-root.css";
+import { AppErrorBoundary } from "./error-boundary";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
 const INITIAL_ROUTE = "splash_screen";
+
 
 export interface AppRootProps {
   readonly environment: AppEnvironment;
@@ -73,6 +82,11 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(ResetPasswordController, () => new ResetPasswordController(environment));
   scope.provide(WorkingHoursController, () => new WorkingHoursController(environment));
   scope.provide(AttendanceSummaryController, () => new AttendanceSummaryController(environment));
+  scope.provide(OwnShiftListController, () => new OwnShiftListController(environment));
+  scope.provide(ColleagueShiftListController, () => new ColleagueShiftListController(environment));
+  scope.provide(StaffShiftListController, () => new StaffShiftListController(environment));
+  scope.provide(ShiftColleaguesController, () => new ShiftColleaguesController(environment));
+  scope.provide(ShiftStaffController, () => new ShiftStaffController(environment));
   scope.provide(PayslipController, () => new PayslipController(environment));
   // no page sends events to the app-wide one; the clock page's route makes its own
   scope.provide(ActivityController, () => new ActivityController(environment, "ActivityInitial"));
@@ -117,7 +131,9 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} rootScope={scope} />
+      <AppErrorBoundary>
+        <NavigatorView navigator={navigator} rootScope={scope} />
+      </AppErrorBoundary>
     </IonApp>
   );
 }

@@ -26,6 +26,19 @@ import { LocationMapPage } from "../features/attendance/location-map/location-ma
 import type { MapLocation } from "../kit/info-rows/map-location";
 import { ProfilePhotoPage } from "../features/account/profile-photo-page";
 import { createPhotoAttachmentController } from "./photo-sources";
+import {
+  AnnouncementDetailController,
+  AnnouncementListController,
+  NewsDetailController,
+  NewsListController,
+} from "../features/info/news/news-controllers";
+import { AnnouncementDetailPage, NewsDetailPage, NewsPage } from "../features/info/news/news-pages";
+import { PayslipController } from "../features/info/payslip/payslip-controller";
+import { PayslipPage } from "../features/info/payslip/payslip-page";
+import type { ShiftRecord } from "../features/info/shifts/shift-records";
+import { ShiftColleaguesPage, ShiftPage, ShiftStaffPage } from "../features/info/shifts/shift-pages";
+import { ShiftSwapPage } from "../features/info/shifts/shift-swap-page";
+import { guardedRoute } from "./error-boundary";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -106,12 +119,47 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
         routeScope(context).provide(ActivityDetailController, () => new ActivityDetailController(context.environment)),
       ),
   ],
+  [
+    "/list_berita",
+    (_argument, context) =>
+      pageRoute(
+        <NewsPage />,
+        routeScope(context)
+          .provide(TabIndexController, () => new TabIndexController(0))
+          .provide(NewsListController, () => new NewsListController(context.environment))
+          .provide(AnnouncementListController, () => new AnnouncementListController(context.environment)),
+      ),
+  ],
+  [
+    "/detail_berita",
+    (id, context) =>
+      pageRoute(<NewsDetailPage id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
+  ],
+  [
+    "/detail_pengumuman",
+    (id, context) =>
+      pageRoute(
+        <AnnouncementDetailPage id={textArgument(id)} />,
+        routeScope(context).provide(AnnouncementDetailController, () => new AnnouncementDetailController(context.environment)),
+      ),
+  ],
+  ["/parent_shift", () => pageRoute(<ShiftPage />)],
+  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaffPage record={(record ?? {}) as ShiftRecord} />)],
+  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleaguesPage record={(record ?? {}) as ShiftRecord} />)],
+  // the argument, if any, is not the page's
+  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwapPage />)],
+  ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];
 
 function noLaunchMessage(): void {}
 /** An address argument; anything else shows no image. */
 function textOf(argument: unknown): string {
   return typeof argument === "string" ? argument : "-";
+}
+
+/** A route argument that should be a text: anything else counts as none. */
+function textArgument(argument: unknown): string | undefined {
+  return typeof argument === "string" ? argument : undefined;
 }
 
 function exitAppOf(environment: AppEnvironment): () => void {
@@ -121,7 +169,7 @@ function exitAppOf(environment: AppEnvironment): () => void {
 export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
   return (name, argument) => {
     const entry = ROUTES.find(([routeName]) => routeName === name);
-    return entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />);
+    return guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />));
   };
 }
 

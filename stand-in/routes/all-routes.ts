@@ -4,8 +4,22 @@ import { activityRoutes } from "./activity-routes";
 import { attendanceRoutes } from "./attendance-routes";
 import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
+import { newsRoutes } from "./news-routes";
 import { optionRoutes } from "./option-routes";
+import { payslipRoutes } from "./payslip-routes";
+import { shiftRoutes } from "./shift-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes, dashboardRoutes, attendanceRoutes, optionRoutes, activityRoutes];
+export const allRoutes: readonly RouteModule[] = [
+  faceRoutes,
+  accountRoutes,
+  versionRoutes,
+  attendanceRoutes,
+  activityRoutes,
+  dashboardRoutes,
+  optionRoutes,
+  newsRoutes,
+  shiftRoutes,
+  payslipRoutes,
+];

@@ -18,6 +18,8 @@ interface PagedListViewProps<Row> {
   /** Stands over the list at its bottom right (a date field, a filter bar). */
   floating?: ReactNode;
   label?: string;
+  /** A loaded list without rows shows the no-data image (the default) or stays an empty list. */
+  emptyRows?: "noData" | "blank";
 }
 
 /**
@@ -27,7 +29,7 @@ interface PagedListViewProps<Row> {
  * when the first page failed or came back empty (an empty list stays
  * scrollable: a later page may still bring rows).
  */
-export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, floating, label }: PagedListViewProps<Row>) {
+export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, floating, label, emptyRows = "noData" }: PagedListViewProps<Row>) {
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -55,7 +57,7 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
             {rows.map((row, index) => (
               <PagedRow key={rowKey(row, index)} row={row} render={renderRow} />
             ))}
-            {rows.length === 0 && <NoDataImage />}
+            {rows.length === 0 && emptyRows === "noData" && <NoDataImage />}
           </div>
           <IonInfiniteScroll threshold="0px" onIonInfinite={onInfinite}>
             <div className="paged-list-end" />
@@ -88,6 +90,11 @@ function NoDataImage() {
       <img className="paged-list-no-data" src={assetUrl("images/no_data.png")} alt="Tidak ada data" />
     </div>
   );
+}
+
+/** The list's circular spinner (stroke width 8), for pages that draw a list's loading state themselves. */
+export function ListSpinner() {
+  return <LoadingSpinner />;
 }
 
 // A page appends rows; earlier rows keep their objects, so they are not drawn again.

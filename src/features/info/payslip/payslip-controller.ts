@@ -4,7 +4,10 @@ import type { AppEnvironment } from "../../../http/environment";
 import type { ActionResult } from "../../../http/generic-replies";
 import { navigate } from "../../../navigation/navigation-controller";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../../navigation/progress-dialog";
+import type { FilterParams } from "../../../kit/holders/filter-params";
 import { UserService } from "../../../session/user-service";
+import type { PayslipRecord } from "./payslip-records";
+import { PayslipService } from "./payslip-service";
 
 export interface PayslipResetEvent {
   readonly type: "PayslipResetEvent";
@@ -17,10 +20,20 @@ export interface PayslipPasswordCheckEvent {
   readonly password: string;
 }
 
-export type PayslipEvent = PayslipResetEvent | PayslipPasswordCheckEvent;
+export interface PayslipMonthEvent {
+  readonly type: "PayslipMonthEvent";
+  /** The sender's screen; the load needs nothing of it. */
+  readonly context: ScreenContext;
+  /** Its month is the one loaded. */
+  readonly filter: FilterParams;
+}
+
+export type PayslipEvent = PayslipResetEvent | PayslipPasswordCheckEvent | PayslipMonthEvent;
 
 export type PayslipState =
   | { readonly type: "PayslipLoading" }
+  | { readonly type: "PayslipLoaded"; readonly payslip: PayslipRecord }
+  | { readonly type: "PayslipFailed" }
   | { readonly type: "PayslipIdle" }
   | { readonly type: "PayslipPasswordRejected"; readonly message: string | undefined }
   | { readonly type: "PayslipPasswordAccepted"; readonly context: ScreenContext };
@@ -28,7 +41,7 @@ export type PayslipState =
 /** How long the dialog stays after an accepted password before the payslip page opens. */
 export const PAYSLIP_OPEN_DELAY_MS = 600;
 
-/** Guards the payslip with the user's password, checked by the service. */
+/** Guards the payslip with the user's password, checked by the service, and loads the payslip of a month. */
 export class PayslipController extends Controller<PayslipEvent, PayslipState> {
   readonly #environment: AppEnvironment;
 
@@ -44,6 +57,9 @@ export class PayslipController extends Controller<PayslipEvent, PayslipState> {
         return;
       case "PayslipPasswordCheckEvent":
         await this.#checkPassword(event);
+        return;
+      case "PayslipMonthEvent":
+        await this.#loadMonth(event);
         return;
     }
   }
@@ -70,5 +86,20 @@ export class PayslipController extends Controller<PayslipEvent, PayslipState> {
       navigate(event.context, "NavigationPopEvent");
       navigate(event.context, "OpenPayslipEvent");
     }, PAYSLIP_OPEN_DELAY_MS);
+  }
+
+  async #loadMonth(event: PayslipMonthEvent): Promise<void> {
+    this.emit({ type: "PayslipLoading" });
+    try {
+      const reply = await new PayslipService(this.#environment).fetchPayslip(event.filter);
+      // a payslip without its amounts has nothing to show
+      if (reply.success === true && reply.data) {
+        this.emit({ type: "PayslipLoaded", payslip: reply.data });
+        return;
+      }
+    } catch (error) {
+      console.log(`Payslip: no payslip read: ${describeError(error)}`);
+    }
+    this.emit({ type: "PayslipFailed" });
   }
 }

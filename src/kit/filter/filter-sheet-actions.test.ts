@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
-import { accountTestBench, settle } from "../../session/account-test-bench";
+import { accountTestBench } from "../../session/account-test-bench";
 import { DateListController } from "../holders/date-list-controller";
 import type { FilterParams } from "../holders/filter-params";
 import { SearchFilterController, type SearchFilterState } from "../holders/search-filter-controller";
@@ -21,12 +21,18 @@ import {
   type FilterRows,
 } from "./filter-sheet-actions";
 
+// the waits below give a loaded machine time; the test itself must allow for them
+vi.setConfig({ testTimeout: 20_000 });
+
 let standIn: TestStandIn;
 beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => standIn.control.reset());
+
+/** Waits until the check holds: the controllers and the stand-in answer in their own time. */
+const until = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 
 const ALL_FLAGS: FilterBarFlags = { showDate: true, showStatus: true, showDateRange: true };
 const HANA = { id: "K006", nama: "Budiarti Ningsih" };
@@ -53,13 +59,26 @@ async function given(level: number, flags: FilterBarFlags = ALL_FLAGS) {
   const applied: SearchFilterState[] = [];
   holders.searchFilter.subscribe((state) => applied.push(state));
   resetFilterState(holders, flags);
-  await settle();
+  await until(() => {
+    expect(holders.branches.state.type).toBe("BranchDropdownLoaded");
+    expect(holders.departments.state.type).toBe("DepartmentDropdownLoaded");
+    if (flags.showStatus) expect(holders.statuses.state.type).toBe("StatusDropdownLoaded");
+  });
   void navigator.push({ layer: "modal", element: "sheet" });
   const sheet: ScreenContext = { navigator, route: navigator.top!, find: (kind) => scope.find(kind) };
   const choices = new FilterChoices();
   const stopKeeping = keepChoicesWhileOpen(holders, filterRowsFor(level, flags), choices);
   const filters = () => applied.map((state) => (state.type === "SearchFilterSet" ? state.filter : "initial"));
-  return { ...bench, holders, sheet, choices, stopKeeping, filters, flags };
+  /** "Terapkan", then the filter the page heard once the sheet has closed. */
+  const apply = async () => {
+    applyFilter(holders, choices, sheet);
+    await until(() => {
+      expect(applied).toHaveLength(1);
+      expect(bench.routes()).toEqual(["/", "staff list"]);
+    });
+    return filters();
+  };
+  return { ...bench, holders, sheet, choices, stopKeeping, filters, apply, flags };
 }
 
 describe("filterRowsFor", () => {
@@ -97,7 +116,12 @@ describe("resetFilterState", () => {
     bench.holders.value.add({ type: "ValueSetEvent", value: new Date(2024, 1, 1) });
     bench.holders.searchFilter.add({ type: "FilterSetEvent", filter: earlier });
     resetFilterState(bench.holders, ALL_FLAGS);
-    await settle();
+    await until(async () => {
+      expect(await standIn.control.journal()).toHaveLength(6);
+      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoaded");
+      expect(bench.holders.departments.state.type).toBe("DepartmentDropdownLoaded");
+      expect(bench.holders.branches.state.type).toBe("BranchDropdownLoaded");
+    });
     expect(earlier).toEqual({ dates: [], branchId: "CB02" });
     expect(bench.holders.value.state).toEqual({ type: "ValueSet", value: undefined });
     expect(bench.holders.dateList.state).toEqual({ type: "DateListInitial" });
@@ -123,13 +147,11 @@ describe("applyFilter", () => {
     bench.holders.departments.add({ type: "DropdownSelectEvent", option: HRD });
     bench.holders.statuses.add({ type: "DropdownSelectEvent", option: APPROVED });
     bench.holders.dateList.add({ type: "DateListReplaceEvent", dates: range });
-    await settle(20);
+    await until(() => expect(bench.choices).toMatchObject({ branch: JAKARTA, department: HRD, status: APPROVED, dates: range }));
     // after the department: choosing one drops the employee
     bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
-    await settle(20);
-    applyFilter(bench.holders, bench.choices, bench.sheet);
-    await settle(20);
-    expect(bench.filters()).toEqual([
+    await until(() => expect(bench.choices.employee).toBe(HANA));
+    expect(await bench.apply()).toEqual([
       { branchId: "CB02", departmentId: "DP02", employeeId: "K006", employeeName: "Budiarti Ningsih", statusId: "1", month: undefined, dates: range },
     ]);
     expect((bench.filters()[0] as FilterParams).dates).toBe(range);
@@ -140,14 +162,15 @@ describe("applyFilter", () => {
     const bench = await given(2);
     bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
     bench.holders.departments.add({ type: "DropdownLoadEvent", branchId: "CB02" });
-    await settle();
+    await until(() => {
+      expect(bench.holders.departments.state).toMatchObject({ type: "DepartmentDropdownLoaded", response: { data: [{ id: "DP04" }, { id: "DP05" }] } });
+      expect(bench.holders.employees.state).toEqual({ type: "EmployeeSelected", employee: undefined });
+    });
     expect(bench.choices.employee).toBeUndefined();
     bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
     bench.holders.employees.add({ type: "EmployeeSearchEvent", keywords: "agus", scope: undefined });
-    await settle();
-    applyFilter(bench.holders, bench.choices, bench.sheet);
-    await settle(20);
-    expect(bench.filters()).toEqual([expect.objectContaining({ employeeId: "K006", departmentId: undefined })]);
+    await until(() => expect(bench.holders.employees.state.type).toBe("EmployeeSearchFound"));
+    expect(await bench.apply()).toEqual([expect.objectContaining({ employeeId: "K006", departmentId: undefined })]);
   });
 
   it.each<[string, (holders: ReturnType<typeof filterHoldersOf>) => void, Partial<FilterParams>]>([
@@ -172,10 +195,9 @@ describe("applyFilter", () => {
   ])("%s", async (_case, pick, expected) => {
     const bench = await given(3);
     pick(bench.holders);
-    await settle(20);
-    applyFilter(bench.holders, bench.choices, bench.sheet);
-    await settle(20);
-    expect(bench.filters()).toEqual([expect.objectContaining(expected)]);
+    await until(() => expect(bench.holders.value.state.type === "ValueSet" && bench.holders.dateList.state.type).toBe(expected.month ? "DateListInitial" : "DateListSet"));
+    await until(() => expect(bench.choices.month).toEqual(expected.month));
+    expect(await bench.apply()).toEqual([expect.objectContaining(expected)]);
   });
 
   it("rows a level does not see contribute nothing", async () => {
@@ -184,20 +206,21 @@ describe("applyFilter", () => {
     bench.holders.departments.add({ type: "DropdownSelectEvent", option: HRD });
     bench.holders.statuses.add({ type: "DropdownSelectEvent", option: APPROVED });
     bench.holders.dateList.add({ type: "DateListReplaceEvent", dates: [new Date(2024, 2, 5), new Date(2024, 2, 9)] });
-    await settle(20);
-    applyFilter(bench.holders, bench.choices, bench.sheet);
-    await settle(20);
-    expect(bench.filters()).toEqual([expect.objectContaining({ branchId: undefined, departmentId: undefined, statusId: undefined, dates: undefined })]);
+    await until(() => {
+      expect(bench.holders.branches.state).toMatchObject({ selected: JAKARTA });
+      expect(bench.holders.departments.state).toMatchObject({ selected: HRD });
+      expect(bench.holders.statuses.state).toMatchObject({ selected: APPROVED });
+      expect(bench.holders.dateList.state.type).toBe("DateListSet");
+    });
+    expect(await bench.apply()).toEqual([expect.objectContaining({ branchId: undefined, departmentId: undefined, statusId: undefined, dates: undefined })]);
   });
 
   it("choices heard after the sheet closed are not kept", async () => {
     const bench = await given(1);
     bench.stopKeeping();
     bench.holders.branches.add({ type: "DropdownSelectEvent", option: JAKARTA });
-    await settle(20);
-    applyFilter(bench.holders, bench.choices, bench.sheet);
-    await settle(20);
-    expect(bench.filters()).toEqual([expect.objectContaining({ branchId: undefined })]);
+    await until(() => expect(bench.holders.branches.state).toMatchObject({ selected: JAKARTA }));
+    expect(await bench.apply()).toEqual([expect.objectContaining({ branchId: undefined })]);
   });
 });
 
@@ -208,9 +231,9 @@ describe("clearFilter and closeFilterSheet", () => {
     bench.holders.departments.add({ type: "DropdownSelectEvent", option: HRD });
     bench.holders.statuses.add({ type: "DropdownSelectEvent", option: APPROVED });
     bench.holders.value.add({ type: "ValueSetEvent", value: new Date(2024, 1, 1) });
-    await settle(20);
+    await until(() => expect(bench.choices).toMatchObject({ branch: JAKARTA, department: HRD, status: APPROVED, month: new Date(2024, 1, 1) }));
     bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
-    await settle(20);
+    await until(() => expect(bench.choices.employee).toBe(HANA));
     expect(bench.choices).toMatchObject({ branch: JAKARTA, department: HRD, employee: HANA, status: APPROVED, month: new Date(2024, 1, 1) });
     return bench;
   }
@@ -219,8 +242,10 @@ describe("clearFilter and closeFilterSheet", () => {
   it("'Reset' drops every choice, applies nothing and leaves the sheet open", async () => {
     const bench = await chosen();
     clearFilter(bench.holders, bench.flags);
-    await settle();
-    expect(bench.choices).toMatchObject(none);
+    await until(() => {
+      expect(bench.choices).toMatchObject(none);
+      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoaded");
+    });
     expect(bench.filters()).toEqual([]);
     expect(bench.routes()).toEqual(["/", "staff list", "modal"]);
   });
@@ -229,18 +254,22 @@ describe("clearFilter and closeFilterSheet", () => {
     const bench = await chosen();
     await standIn.control.fail("dropdown/status", { kind: "status", status: 500 });
     clearFilter(bench.holders, bench.flags);
-    await settle();
-    applyFilter(bench.holders, bench.choices, bench.sheet);
-    await settle(20);
-    expect(bench.filters()).toEqual([expect.objectContaining({ statusId: "1", branchId: undefined })]);
+    // the refused reload leaves the status list loading
+    await until(() => {
+      expect(bench.choices.branch).toBeUndefined();
+      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoading");
+    });
+    expect(await bench.apply()).toEqual([expect.objectContaining({ statusId: "1", branchId: undefined })]);
   });
 
   it("the close icon closes the sheet and drops the choices, even once its listeners are gone", async () => {
     const bench = await chosen();
     closeFilterSheet(bench.holders, bench.flags, bench.choices, bench.sheet);
     bench.stopKeeping();
-    await settle();
-    expect(bench.routes()).toEqual(["/", "staff list"]);
+    await until(() => {
+      expect(bench.routes()).toEqual(["/", "staff list"]);
+      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoaded");
+    });
     expect(bench.choices).toMatchObject(none);
     expect(bench.holders.employees.state).toEqual({ type: "EmployeeSelected", employee: undefined });
     expect(bench.holders.value.state).toEqual({ type: "ValueSet", value: undefined });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { FakeLocationService } from "../../../platform/fake-platform";
@@ -8,6 +8,9 @@ import { FAKE_GPS_MESSAGE, GPS_OFF_NOTICE, GPS_PERMISSION_MESSAGE } from "../att
 import { ActivityController, type ActivityState } from "./activity-controller";
 import { ActivityListController } from "./activity-list-controllers";
 import type { LocationSubmission } from "./location-submission";
+
+// replies come over real HTTP: wait for the expected states rather than a fixed time
+const WAIT = { timeout: 5000, interval: 25 };
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -54,7 +57,7 @@ describe("CheckActivityEvent", () => {
   it("at the office: loading, then ready with one marker, the position and the service's place", async () => {
     const bench = await given();
     await bench.check();
-    expect(bench.types()).toEqual(["ActivityLoading", "ActivityReady"]);
+    await vi.waitFor(() => expect(bench.types()).toEqual(["ActivityLoading", "ActivityReady"]), WAIT);
     const ready = bench.states[1] as Extract<ActivityState, { type: "ActivityReady" }>;
     expect([...ready.markers].map((marker) => marker.id)).toEqual(["-6.9932, 110.4203"]);
     expect(ready.position.accuracy).toBe(12.5);
@@ -89,27 +92,27 @@ describe("CheckActivityEvent", () => {
   ])("%s", async (_case, setUp, stored, expected) => {
     const bench = await given(setUp, stored);
     await bench.check();
-    expect(bench.states).toEqual(expected);
+    await vi.waitFor(() => expect(bench.states).toEqual(expected), WAIT);
     // the run ended; the next check is handled afresh
     bench.location.permission = "granted";
     bench.location.service = "enabled";
     bench.location.mocked = false;
     await bench.check();
-    expect(bench.types().slice(expected.length)).toEqual(["ActivityLoading", "ActivityReady"]);
+    await vi.waitFor(() => expect(bench.types().slice(expected.length)).toEqual(["ActivityLoading", "ActivityReady"]), WAIT);
   });
 
   it("a permanent denial blocks on every check: no flag or listener holds it back", async () => {
     const bench = await given((location) => (location.permission = "permanentlyDenied"));
     await bench.check();
     await bench.check();
-    expect(bench.types()).toEqual(["ActivityLoading", "ActivityBlocked", "ActivityLoading", "ActivityBlocked"]);
+    await vi.waitFor(() => expect(bench.types()).toEqual(["ActivityLoading", "ActivityBlocked", "ActivityLoading", "ActivityBlocked"]), WAIT);
     expect(bench.location.listenerCount).toBe(0);
   });
 
   it("a denied permission is asked for, then the check runs again", async () => {
     const bench = await given((location) => (location.permission = "denied"));
     await bench.check();
-    expect(bench.types()).toEqual(["ActivityLoading", "ActivityLoading", "ActivityReady"]);
+    await vi.waitFor(() => expect(bench.types()).toEqual(["ActivityLoading", "ActivityLoading", "ActivityReady"]), WAIT);
     expect(bench.location.calls.filter((call) => call === "request")).toHaveLength(1);
     expect(bench.location.listenerCount).toBe(0);
   });
@@ -117,7 +120,7 @@ describe("CheckActivityEvent", () => {
   it("a phone never checked clean retries a mocked position every 600 ms", async () => {
     const bench = await given((location) => (location.mocked = true));
     await bench.check(1400);
-    expect(bench.types()).toEqual(["ActivityLoading", "ActivityLoading", "ActivityLoading"]);
+    await vi.waitFor(() => expect(bench.types()).toEqual(["ActivityLoading", "ActivityLoading", "ActivityLoading"]), WAIT);
     bench.controller.close();
   });
 
@@ -130,7 +133,7 @@ describe("CheckActivityEvent", () => {
     await standIn.control.fail("aktivitas/lokasi", fault);
     const bench = await given();
     await bench.check();
-    expect(bench.types()).toEqual(expected);
+    await vi.waitFor(() => expect(bench.types()).toEqual(expected), WAIT);
     const ready = bench.states[1];
     if (fault.kind === "status" && fault.status === 204) expect(ready).toMatchObject({ type: "ActivityReady", response: undefined });
     if (fault.kind === "wrongType") expect(ready).toMatchObject({ response: { success: false, CekLokasi: { nama_lokasi: "Kantor Pusat" } } });
@@ -148,26 +151,26 @@ describe("SubmitActivityEvent", () => {
     const bench = await given();
     await standIn.control.fail("aktivitas/tambah", { kind: "delay", ms: 200 });
     await bench.submit(report, 100);
-    expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas", "modal"]);
+    await vi.waitFor(() => expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas", "modal"]), WAIT);
     await settle(300);
-    expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas"]);
+    await vi.waitFor(() => expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas"]), WAIT);
     expect(await bench.listCalls()).toEqual([
       `limit=12&offset=0&konteks=aktivitasSaya&range_tanggal_mulai=${todayText()}&range_tanggal_selesai=${todayText()}`,
     ]);
     const list = bench.ownList.state;
     expect(list.type === "ActivityListLoaded" && list.rows[0].keterangan).toBe("Kunjungan");
     await settle(600);
-    expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas", "modal"]);
-    expect(bench.states).toEqual([]);
-    expect(bench.snackbars).toEqual([]);
+    await vi.waitFor(() => expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas", "modal"]), WAIT);
+    await vi.waitFor(() => expect(bench.states).toEqual([]), WAIT);
+    await vi.waitFor(() => expect(bench.snackbars).toEqual([]), WAIT);
   });
 
   it("a refusal shows nothing and does not reload the list", async () => {
     const bench = await given();
     await bench.submit({ ...report, keterangan: undefined }, 800);
-    expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas"]);
+    await vi.waitFor(() => expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas"]), WAIT);
     expect(await bench.listCalls()).toEqual([]);
-    expect(bench.snackbars).toEqual([]);
+    await vi.waitFor(() => expect(bench.snackbars).toEqual([]), WAIT);
   });
 
   it.each<[string, Fault]>([
@@ -178,8 +181,8 @@ describe("SubmitActivityEvent", () => {
     await standIn.control.fail("aktivitas/tambah", fault);
     const bench = await given();
     await bench.submit(report, 800);
-    expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas"]);
-    expect(bench.snackbars).toEqual([NO_REPLY_MESSAGE]);
+    await vi.waitFor(() => expect(bench.routes()).toEqual(["/", "/pengajuan_aktivitas"]), WAIT);
+    await vi.waitFor(() => expect(bench.snackbars).toEqual([NO_REPLY_MESSAGE]), WAIT);
     expect(await bench.listCalls()).toEqual([]);
   });
 });

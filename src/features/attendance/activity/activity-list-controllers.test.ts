@@ -1,10 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { createDemoData } from "../../../../stand-in/demo-data";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
 import { accountTestBench, settle } from "../../../session/account-test-bench";
 import { ActivityDetailController, ActivityListController, EmployeeActivityListController } from "./activity-list-controllers";
+
+// replies come over real HTTP: wait for the expected states rather than a fixed time
+const WAIT = { timeout: 5000, interval: 25 };
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -36,7 +39,7 @@ describe("ActivityListController", () => {
     for (let i = 0; i < 3; i += 1) controller.add({ type: "ActivityListScrollEvent", scroll: atEnd });
     await settle(400);
     // 17 own reports: 12, then 5, then nothing
-    expect(states()).toEqual([
+    await vi.waitFor(() => expect(states()).toEqual([
       "ActivityListLoading",
       "ActivityListLoaded 12",
       "ActivityListLoadingMore 12",
@@ -45,7 +48,7 @@ describe("ActivityListController", () => {
       "ActivityListLoaded 17",
       "ActivityListLoadingMore 17",
       "ActivityListLoaded 17",
-    ]);
+    ]), WAIT);
     expect(await offsets()).toEqual(["0", "12", "24", "36"]);
   });
 
@@ -60,7 +63,7 @@ describe("ActivityListController", () => {
     controller.add({ type: "ActivityListLoadEvent" });
     controller.add({ type: "ActivityListLoadEvent", filter: { dates: [today, today] } });
     await settle(300);
-    expect(states()).toEqual(["ActivityListLoading", "ActivityListEmpty", "ActivityListLoading", "ActivityListLoaded 2"]);
+    await vi.waitFor(() => expect(states()).toEqual(["ActivityListLoading", "ActivityListEmpty", "ActivityListLoading", "ActivityListLoaded 2"]), WAIT);
   });
 });
 
@@ -72,14 +75,14 @@ describe("EmployeeActivityListController", () => {
     controller.add({ type: "EmployeeActivityListScrollEvent", scroll: atEnd });
     controller.add({ type: "EmployeeActivityListLoadEvent", filter: { employeeId: "K001" } });
     await settle(400);
-    expect(states()).toEqual([
+    await vi.waitFor(() => expect(states()).toEqual([
       "EmployeeActivityListInitial",
       "EmployeeActivityListLoaded 12",
       "EmployeeActivityListLoadingMore 12",
       "EmployeeActivityListLoaded 17",
       "EmployeeActivityListInitial",
       "EmployeeActivityListLoaded 12",
-    ]);
+    ]), WAIT);
     const last = (await standIn.control.journal()).at(-1)!;
     expect(last.query).toContain("id_karyawan_select=K001&limit=12&offset=0&konteks=aktivitasPegawai");
   });
@@ -96,7 +99,7 @@ describe("ActivityDetailController", () => {
     const states = recorded(controller);
     controller.add({ type: "ActivityDetailLoadEvent", id });
     await settle(200);
-    expect(states()).toEqual(expected);
+    await vi.waitFor(() => expect(states()).toEqual(expected), WAIT);
     if (expected[1] === "ActivityDetailLoaded" && controller.state.type === "ActivityDetailLoaded") {
       expect(controller.state.response.data?.[0]?.id_aktivitas).toBe(id);
     }

@@ -1,10 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { createDemoData } from "../../../../stand-in/demo-data";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
 import { accountTestBench, settle } from "../../../session/account-test-bench";
 import { AttendanceListController, EmployeeAttendanceListController } from "./attendance-list-controllers";
+
+// replies come over real HTTP: wait for the expected states rather than a fixed time
+const WAIT = { timeout: 5000, interval: 25 };
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -34,7 +37,7 @@ describe("AttendanceListController", () => {
     controller.add({ type: "AttendanceListLoadEvent", filter: { month: new Date(2026, 0, 5), employeeId: "K009" } });
     controller.add({ type: "AttendanceListScrollEvent", scroll: atEnd });
     await settle(300);
-    expect(states).toEqual(["AttendanceListLoading", "AttendanceListLoaded 12", "AttendanceListLoadingMore 12", "AttendanceListLoaded 24"]);
+    await vi.waitFor(() => expect(states).toEqual(["AttendanceListLoading", "AttendanceListLoaded 12", "AttendanceListLoadingMore 12", "AttendanceListLoaded 24"]), WAIT);
     expect(await queries()).toEqual([
       "range_tanggal_mulai&range_tanggal_selesai&konteks=absensiSaya&limit=12&offset=0",
       "range_tanggal_mulai&range_tanggal_selesai&konteks=absensiSaya&limit=12&offset=12",
@@ -53,14 +56,14 @@ describe("AttendanceListController", () => {
     controller.add({ type: "AttendanceListScrollEvent", scroll: atEnd });
     controller.add({ type: "AttendanceListScrollEvent", scroll: atEnd });
     await settle(300);
-    expect(states).toEqual([
+    await vi.waitFor(() => expect(states).toEqual([
       "AttendanceListLoading",
       "AttendanceListLoaded 12",
       "AttendanceListLoadingMore 12",
       "AttendanceListLoaded 12",
       "AttendanceListLoadingMore 12",
       "AttendanceListLoaded 24",
-    ]);
+    ]), WAIT);
     expect((await queries()).at(-1)).toContain("offset=24");
   });
 });
@@ -73,14 +76,14 @@ describe("EmployeeAttendanceListController", () => {
     controller.add({ type: "EmployeeAttendanceListScrollEvent", scroll: atEnd });
     controller.add({ type: "EmployeeAttendanceListLoadEvent", filter: { employeeId: "K005" } });
     await settle(400);
-    expect(states).toEqual([
+    await vi.waitFor(() => expect(states).toEqual([
       "EmployeeAttendanceListLoading",
       "EmployeeAttendanceListLoaded 12",
       "EmployeeAttendanceListLoadingMore 12",
       "EmployeeAttendanceListLoaded 24",
       "EmployeeAttendanceListLoading",
       "EmployeeAttendanceListLoaded 0",
-    ]);
+    ]), WAIT);
     expect((await queries()).at(-1)).toBe(
       "filter_bulan&range_tanggal_mulai&range_tanggal_selesai&id_departemen&id_cabang&id_select_karyawan=K005&limit=12&offset=0&konteks=absensiPegawai",
     );
@@ -92,6 +95,6 @@ describe("EmployeeAttendanceListController", () => {
     const states = recorded(controller);
     controller.add({ type: "EmployeeAttendanceListLoadEvent" });
     await settle(200);
-    expect(states).toEqual(["EmployeeAttendanceListLoading", "EmployeeAttendanceListEmpty"]);
+    await vi.waitFor(() => expect(states).toEqual(["EmployeeAttendanceListLoading", "EmployeeAttendanceListEmpty"]), WAIT);
   });
 });

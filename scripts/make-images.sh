@@ -23,3 +23,14 @@ convert -size 500x500 xc:none -fill '#E0E0E0' -draw "roundrectangle 110,80 390,4
   -draw "roundrectangle 140,120 360,370 12,12" -fill '#BDBDBD' -draw "rectangle 170,160 330,180" -draw "rectangle 170,210 300,230" \
   -draw "rectangle 170,260 320,280" -fill '#757575' -font "$font" -pointsize 40 -annotate +118+470 "Tidak ada data" no_data.png
 convert -size 64x64 xc:none -fill "$blue" -draw "circle 32,32 32,2" -fill white -font "$font" -pointsize 40 -gravity center -annotate +0+2 "K" ../favicon.png
+mkdir -p absensi asset_dashboard
+convert -size 96x96 xc:none -fill "$blue" -draw "circle 48,40 48,8" -draw "polygon 22,52 74,52 48,92" -fill white -draw "circle 48,40 48,26" absensi/lokasi_icon.png
+convert -size 96x96 xc:none -stroke "$blue" -strokewidth 6 -fill none -draw "circle 48,48 48,8" -draw "circle 48,48 48,28" \
+  -fill "$blue" -stroke none -draw "circle 48,48 48,42" absensi/radius_icon.png
+convert -size 96x96 xc:none -fill "$blue" -draw "circle 48,48 48,6" -stroke white -strokewidth 7 -draw "line 48,48 48,22" -draw "line 48,48 68,58" \
+  asset_dashboard/jam_icon.png
+convert -size 96x96 xc:none -fill '#23BE5B' -draw "roundrectangle 10,24 86,84 10,10" -fill none -stroke '#23BE5B' -strokewidth 7 \
+  -draw "roundrectangle 32,10 64,30 6,6" -stroke white -strokewidth 6 -draw "line 10,50 86,50" absensi/jamkerja_icon.png
+convert -size 96x96 xc:none -fill '#FCB544' -draw "roundrectangle 14,30 70,84 12,12" -fill none -stroke '#FCB544' -strokewidth 7 \
+  -draw "arc 58,40 88,70 -90,90" -stroke '#FCB544' -strokewidth 5 -draw "line 30,10 30,22" -draw "line 44,8 44,22" -draw "line 58,10 58,22" \
+  absensi/jamistht_icon.png

@@ -6,6 +6,8 @@ import type { AppEnvironment } from "../http/environment";
 import { LoginPage } from "../features/account/login-page";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { AttendanceClockPage } from "../features/attendance/attendance-clock-page";
+import { AttendanceController } from "../features/attendance/attendance-controller";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -30,6 +32,14 @@ export function routeScope(context: RouteFactoryContext): ControllerScope {
 const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
   ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
+  [
+    "/absensi",
+    (_argument, context) =>
+      pageRoute(
+        <AttendanceClockPage environment={context.environment} appWide={context.rootScope} />,
+        routeScope(context).provide(AttendanceController, () => new AttendanceController(context.environment)),
+      ),
+  ],
   [
     "/camera_app",
     (title, { rootScope, environment }) =>

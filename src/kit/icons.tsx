@@ -18,6 +18,7 @@ export const MATERIAL_GLYPHS = {
   0xe354: "logout",
   0xe355: "login",
   0xe3ae: "lock",
+  0xe514: "refresh",
   0xe491: "person",
   0xe6bd: "visibility",
   0xe6be: "visibility_off",

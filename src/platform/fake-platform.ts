@@ -1,6 +1,8 @@
 import type { BackKeyService } from "./back-key";
 import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "./camera";
 import type { DeviceInfoSource, PlatformDeviceInfo } from "./device-info";
+import type { AppLifecycleService } from "./app-lifecycle";
+import type { PickedPhoto, PhotoPicker, PhotoPickerOptions } from "./photo-picker";
 import type { GeoPosition, LocationPermission, LocationService, LocationServiceState, PermissionResultListener } from "./location";
 import type { LocalNotification, LocalNotificationService, LocalNotificationSettings } from "./local-notifications";
 import type { RgbaImage } from "./image-processing";
@@ -360,6 +362,35 @@ export class FakeLocationService implements LocationService {
   }
 }
 
+/** Returning to the application when a test says so. */
+export class FakeAppLifecycle implements AppLifecycleService {
+  readonly #listeners = new Set<() => void>();
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  onResume(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  resume(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** The system camera: hands out `photo` (undefined: the user cancels) and records what it was asked with. */
+export class FakePhotoPicker implements PhotoPicker {
+  photo: PickedPhoto | undefined = { path: "/DCIM/fake-photo.jpg", base64: "/9j/4AAQSkZJRgABAQ==" };
+  readonly asked: PhotoPickerOptions[] = [];
+
+  async takePhoto(options: PhotoPickerOptions): Promise<PickedPhoto | undefined> {
+    this.asked.push(options);
+    return this.photo;
+  }
+}
+
 /** A platform for tests: in-memory preferences and fakes for what only a phone has. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   const temporaryFiles = overrides.temporaryFiles ?? new MemoryTemporaryFiles();
@@ -374,6 +405,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     temporaryFiles,
     screenOrientation: new FakeScreenOrientation(),
     location: new FakeLocationService(),
+    appLifecycle: new FakeAppLifecycle(),
+    photoPicker: new FakePhotoPicker(),
     ...overrides,
   };
 }

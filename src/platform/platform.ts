@@ -1,9 +1,11 @@
+import { CapacitorAppLifecycleService, type AppLifecycleService } from "./app-lifecycle";
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
 import { createLocationService, type LocationService } from "./location";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
+import { CapacitorPhotoPicker, type PhotoPicker } from "./photo-picker";
 import { createPushMessaging, type PushMessagingService } from "./push-messaging";
 import { CapacitorScreenOrientationService, type ScreenOrientationService } from "./screen-orientation";
 import { CapacitorTemporaryFiles, type TemporaryFiles } from "./temporary-files";
@@ -24,6 +26,9 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly screenOrientation: ScreenOrientationService;
   readonly location: LocationService;
+  readonly appLifecycle: AppLifecycleService;
+  /** The system camera through the system photo picker. */
+  readonly photoPicker: PhotoPicker;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -39,5 +44,7 @@ export function createCapacitorPlatform(): Platform {
     temporaryFiles,
     screenOrientation: new CapacitorScreenOrientationService(),
     location: createLocationService(),
+    appLifecycle: new CapacitorAppLifecycleService(),
+    photoPicker: new CapacitorPhotoPicker(),
   };
 }

@@ -2,7 +2,11 @@ import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
+import { WebCameraService } from "../../src/platform/camera";
+import { WebLocationService } from "../../src/platform/location";
+import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
+import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import type { PushMessage } from "../../src/platform/push-messaging";
 import { navigatorKey } from "../../src/navigation/navigator-key";
 import type { ScenarioOptions } from "./scenarios";
@@ -22,6 +26,8 @@ export interface AppHarness {
   tapNotification(): void;
   /** Pushes a route by name on the root navigator, as the route table builds it. */
   openRoute(name: string): void;
+  /** Pushes a route by name on the root navigator with the application's own controllers, as a page of the app would. */
+  openAppRoute(name: string): void;
 }
 
 declare global {
@@ -35,7 +41,9 @@ declare global {
  * services and the test's stand-in as its service. Query parameters:
  * - "login": a `LoginRecord` JSON text stored under "user" before start-up
  *   (preferences are the real web store, so what the application saves survives a reload);
- * - "launch": a `PushMessage` JSON text, the message that launched the application.
+ * - "launch": a `PushMessage` JSON text, the message that launched the application;
+ * - "phone": "web" gives the application the browser's camera and location (Chromium's
+ *   fake camera, Playwright's geolocation) and the system photo picker's file input.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
  */
@@ -49,11 +57,17 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;
   const localNotifications = new FakeLocalNotifications();
   // the real back key: in a browser that is the Escape key
-  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, backKey: new CapacitorBackKeyService() });
+  const temporaryFiles = new CapacitorTemporaryFiles();
+  const browserPhone =
+    query.get("phone") === "web"
+      ? { camera: new WebCameraService(temporaryFiles), temporaryFiles, location: new WebLocationService(), photoPicker: new CapacitorPhotoPicker() }
+      : {};
+  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, backKey: new CapacitorBackKeyService(), ...browserPhone });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
   const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));
   const routeTable = import("../../src/app/route-table");
+  const appRoot = import("../../src/app/app-root");
 
   const harness: AppHarness = {
     deliverForegroundMessage: (message) => pushMessaging.deliverForegroundMessage(message),
@@ -66,6 +80,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
         const generate = createRouteGenerator({ rootScope: new ControllerScope(), environment: { platform, settings } });
         void navigatorKey.current?.push(generate(name));
       }),
+    openAppRoute: (name) => void appRoot.then(({ appRouteGenerator }) => navigatorKey.current?.push(appRouteGenerator.current!(name))),
   };
   // there once the application has started: a test waits for it before it drives anything
   void started.then(() => (window.harness = harness));

@@ -21,6 +21,9 @@ import "./app-root.css";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
+
+/** The application's route generator, for code without a screen of its own (the test harness opens pages with it). */
+export const appRouteGenerator: { current: RouteGenerator | undefined } = { current: undefined };
 const INITIAL_ROUTE = "splash_screen";
 const MAIN_ROUTE = "/";
 
@@ -67,6 +70,7 @@ function buildRoot(props: AppRootProps) {
   };
   provideAppWideControllers(scope, generateRoute, props);
   navigatorKey.current = navigator;
+  appRouteGenerator.current = generateRoute;
   notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));
   void navigator.push(generateRoute(INITIAL_ROUTE));
   return { navigator, scope };

@@ -1,4 +1,5 @@
-import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock, storedDays, watchPageErrors } from "./support/clock-page";
+import { AT_OFFICE, OUTSIDE_OFFICES, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays, watchPageErrors } from "./support/clock-page";
+import { localDay } from "../stand-in/routes/attendance-data";
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
 
@@ -6,6 +7,14 @@ import { expect, test, type Page } from "./support/fixtures";
 test.use({ ...fakeCameraLaunch({ deviceCount: 2 }), geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
 
 const ready = { timeout: 20_000 };
+
+/** The main page's text: the "no route" page until the main page is built, then its "ABSENSI" button. */
+const mainPageText = (page: Page) => page.getByText("No route defined for /").or(page.getByRole("button", { name: "ABSENSI", exact: true })).last();
+
+/** The main page has replaced the top route; an earlier main page may lie hidden below. */
+async function expectMainPageOnTop(page: Page) {
+  await expect(mainPageText(page)).toBeVisible();
+}
 
 /** Takes the photo on the in-app camera page opened by a clock button, titled by its label. */
 async function takeCameraPhoto(page: Page, title: string) {
@@ -68,4 +77,134 @@ test.describe("clocking at the office with the in-app camera", () => {
     expect(after.ist_mulai).toMatch(/^\d\d:\d\d:\d\d$/);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe("a clock event that gets no reply", () => {
+  for (const [what, fault] of [
+    ["a 500 reply", { kind: "status", status: 500 }],
+    ["a dropped connection", { kind: "drop" }],
+  ] as const) {
+    test(`${what}: the progress dialog closes, nothing is claimed, and a retry succeeds`, async ({ page, openScenario, service }) => {
+      test.setTimeout(60_000);
+      const errors = watchPageErrors(page);
+      await logInAndOpenClock(page, openScenario);
+      await service.control.fail("absensi/tambah", fault, 2);
+      await clockButton(page, "Absensi Masuk").click(ready);
+      await takeCameraPhoto(page, "Absensi Masuk");
+      await dialogNamed(page, "Kirim absensi").getByRole("button", { name: "Kirim" }).click();
+      await expect(page.getByText("Permintaan gagal, periksa koneksi anda")).toBeVisible(ready);
+      await expect(page.getByRole("alertdialog", { name: "Mohon ditunggu..." })).toHaveCount(0);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(clockButton(page, "Absensi Masuk")).toBeVisible();
+      expect((await storedDays(service))[0].tgl_absensi < localDay(new Date())).toBe(true);
+      // Chromium sends a POST again once when a reused connection drops: the faults go before the user's retry
+      await service.control.reset();
+
+      await clockButton(page, "Absensi Masuk").click();
+      await takeCameraPhoto(page, "Absensi Masuk");
+      await sendWithNote(page, "Coba lagi", "Absensi masuk berhasil");
+      await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
+      expect((await storedDays(service))[0].keterangan_masuk).toBe("Coba lagi");
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe("outside every office", () => {
+  test.use({ geolocation: OUTSIDE_OFFICES });
+
+  test("the service's refusal blocks the page; the admin button brings the main page in its place", async ({ page, openScenario }) => {
+    const errors = watchPageErrors(page);
+    await logInAndOpenClock(page, openScenario);
+    const blocking = dialogNamed(page, /luar radius kantor/);
+    await expect(blocking).toBeVisible(ready);
+    await expect(blocking).toContainText(/^Anda berada di luar radius kantor \(\d+ meter dari [\w ]+\)/);
+    await expect(clockButton(page, "Absensi Masuk")).toHaveCount(0);
+    // a tap beside the dialog leaves it open
+    await page.mouse.click(10, 10);
+    await expect(blocking).toBeVisible();
+    await blocking.getByRole("button", { name: "Silahkan hubungi admin" }).click();
+    await expect(blocking).toHaveCount(0);
+    await expectMainPageOnTop(page);
+    expect(errors).toEqual([]);
+  });
+
+  test("the back key in the blocking dialog brings the main page in place of the dialog", async ({ page, openScenario }) => {
+    await logInAndOpenClock(page, openScenario);
+    await expect(dialogNamed(page, /luar radius kantor/)).toBeVisible(ready);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expectMainPageOnTop(page);
+  });
+});
+
+test.describe("without the location permission", () => {
+  test.use({ permissions: ["camera"] });
+
+  test("the permission dialog shows once, again after \"Request Permission\", and otherwise only the spinner", async ({ page, openScenario }) => {
+    const errors = watchPageErrors(page);
+    await logInAndOpenClock(page, openScenario);
+    const blocking = dialogNamed(page, "Anda belum menyetujui penggunaan GPS untuk absensi");
+    await expect(blocking).toBeVisible(ready);
+    await blocking.getByRole("button", { name: "Request Permission" }).click();
+    await expect(blocking).toHaveCount(0);
+
+    // back on the main page and in again: the cleared flag lets the dialog show once more
+    await page.keyboard.press("Escape");
+    await page.evaluate(() => window.harness!.openAppRoute("/absensi"));
+    await expect(blocking).toBeVisible(ready);
+    await page.keyboard.press("Escape");
+    await expect(blocking).toHaveCount(0);
+
+    // denied for good and already told: only the spinner
+    await page.evaluate(() => window.harness!.openAppRoute("/absensi"));
+    await expect(page.getByLabel("Memuat")).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(page.getByLabel("Memuat")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the submit dialog's timer", () => {
+  test("left open for 60 s, the dialog gives way to the main page", async ({ page, openScenario, service }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await logInAndOpenClock(page, openScenario);
+    await clockButton(page, "Absensi Masuk").click(ready);
+    await takeCameraPhoto(page, "Absensi Masuk");
+    await expect(dialogNamed(page, "Kirim absensi")).toBeVisible(ready);
+    await page.clock.fastForward(59_000);
+    await expect(dialogNamed(page, "Kirim absensi")).toBeVisible();
+    await page.clock.fastForward(1_500);
+    await expect(dialogNamed(page, "Kirim absensi")).toHaveCount(0);
+    await expectMainPageOnTop(page);
+    expect(await clockEventsSent(service)).toBe(0);
+  });
+
+  for (const button of ["Kirim", "Batal"]) {
+    test(`after "${button}" the timer does nothing`, async ({ page, openScenario }) => {
+      test.setTimeout(60_000);
+      await page.clock.install();
+      await logInAndOpenClock(page, openScenario);
+      await clockButton(page, "Absensi Masuk").click(ready);
+      await takeCameraPhoto(page, "Absensi Masuk");
+      await dialogNamed(page, "Kirim absensi").getByRole("button", { name: button }).click();
+      await expect(dialogNamed(page, "Kirim absensi")).toHaveCount(0);
+      const next = button === "Kirim" ? "Absensi Pulang" : "Absensi Masuk";
+      if (button === "Kirim") {
+        const result = dialogNamed(page, "Absensi masuk berhasil");
+        await expect(result).toBeVisible(ready);
+        await result.getByRole("button", { name: "Tutup" }).click();
+      }
+      await expect(clockButton(page, next)).toBeVisible(ready);
+      await page.clock.fastForward(61_000);
+      await expect(mainPageText(page)).toBeHidden();
+      await expect(clockButton(page, next)).toBeVisible();
+      // the page still works: a new capture opens the camera
+      await clockButton(page, next).click();
+      await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
+    });
+  }
 });

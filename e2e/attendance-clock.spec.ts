@@ -1,6 +1,7 @@
 import { AT_OFFICE, OUTSIDE_OFFICES, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays, watchPageErrors } from "./support/clock-page";
 import { localDay } from "../stand-in/routes/attendance-data";
-import { fakeCameraLaunch } from "./support/fake-camera";
+import { readFileSync } from "node:fs";
+import { demoPhoto, fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
 
 // Two cameras with Chromium's test pattern: the in-app camera page opens the front one, at position 1.
@@ -75,7 +76,32 @@ test.describe("clocking at the office with the in-app camera", () => {
     const [after] = await storedDays(service);
     expect(after).toMatchObject({ keterangan_istirahat_mulai: "-", keterangan_istirahat_selesai: "Kembali", lat_ist_selesai: "-6.99321" });
     expect(after.ist_mulai).toMatch(/^\d\d:\d\d:\d\d$/);
+
+    await clockButton(page, "Absensi Pulang").click();
+    await takeCameraPhoto(page, "Absensi Pulang");
+    await sendWithNote(page, "Selesai", "Absensi pulang berhasil");
+    await expect(page.getByText("Anda sudah absen pulang")).toBeVisible(ready);
+    await expect(clockButton(page, "Absensi Pulang")).toHaveAttribute("aria-disabled", "true");
+    expect((await storedDays(service))[0]).toMatchObject({ keterangan_pulang: "Selesai", lat_pulang: "-6.99321" });
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe("a verdict that does not allow clocking", () => {
+  test("greys both buttons, ignores their taps and says so under the location", async ({ page, openScenario, service }) => {
+    await service.control.fail("absensi/cek_absen", { kind: "wrongType", key: "data.lokasi.boleh_absen", value: false });
+    await logInAndOpenClock(page, openScenario);
+    await expect(page.getByText("Anda tidak diperbolehkan absen diluar kantor")).toBeVisible(ready);
+    for (const label of ["Absensi Masuk", "Mulai Istirahat"]) {
+      await expect(clockButton(page, label)).toHaveAttribute("aria-disabled", "true");
+      await clockButton(page, label).click({ force: true });
+    }
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // the refresh asks again and the service now allows it
+    await page.getByRole("button", { name: "Muat ulang" }).click();
+    await expect(clockButton(page, "Absensi Masuk")).toHaveAttribute("aria-disabled", "false", ready);
+    await expect(page.getByText("Anda tidak diperbolehkan absen diluar kantor")).toHaveCount(0);
   });
 });
 
@@ -207,4 +233,27 @@ test.describe("the submit dialog's timer", () => {
       await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
     });
   }
+});
+
+test.describe('a user whose "kamera" is not "1"', () => {
+  test("takes the photo with the system photo picker and sends the file as it was chosen, unmirrored", async ({ page, openScenario, service }) => {
+    test.setTimeout(60_000);
+    const errors = watchPageErrors(page);
+    await logInAndOpenClock(page, openScenario, "dewi");
+    const chooser = page.waitForEvent("filechooser");
+    await clockButton(page, "Absensi Masuk").click(ready);
+    const photo = readFileSync(demoPhoto(1));
+    await (await chooser).setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: photo });
+
+    const submit = dialogNamed(page, "Kirim absensi");
+    await expect(submit.getByRole("img", { name: "Foto absensi" })).toBeVisible(ready);
+    await expect(submit.getByRole("img", { name: "Foto absensi" })).not.toHaveClass(/mirrored/);
+    await sendWithNote(page, "Dari kamera sistem", "Absensi masuk berhasil");
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
+
+    const [today] = await storedDays(service, "K004");
+    expect(today.keterangan_masuk).toBe("Dari kamera sistem");
+    expect(Buffer.from(await (await fetch(today.foto_masuk)).arrayBuffer()).equals(photo)).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

@@ -105,6 +105,49 @@ test.describe("a verdict that does not allow clocking", () => {
   });
 });
 
+test.describe("returning to the application", () => {
+  /** The tab goes to the background and comes back, as a phone's app does. */
+  const leaveAndReturn = (page: Page) =>
+    page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    });
+  const checks = async (service: { control: { journal(): Promise<{ path: string }[]> } }) =>
+    (await service.control.journal()).filter((entry) => entry.path === "absensi/cek_absen").length;
+
+  test("checks again before the first capture, and no more once a capture has started", async ({ page, openScenario, service }) => {
+    await logInAndOpenClock(page, openScenario);
+    await expect(clockButton(page, "Absensi Masuk")).toBeVisible(ready);
+    expect(await checks(service)).toBe(1);
+    await leaveAndReturn(page);
+    await expect.poll(() => checks(service)).toBe(2);
+    await expect(clockButton(page, "Absensi Masuk")).toBeVisible(ready);
+
+    await clockButton(page, "Absensi Masuk").click();
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
+    await page.keyboard.press("Escape");
+    await expect(clockButton(page, "Absensi Masuk")).toBeVisible(ready);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await leaveAndReturn(page);
+    await page.getByRole("button", { name: "Muat ulang" }).click();
+    await expect.poll(() => checks(service)).toBe(3);
+    await expect(clockButton(page, "Absensi Masuk")).toBeVisible(ready);
+    // a check the return had queued would have run before the refresh's
+    await page.waitForTimeout(500);
+    expect(await checks(service)).toBe(3);
+  });
+
+  test("the back key brings the main page in place of the clock page", async ({ page, openScenario }) => {
+    await logInAndOpenClock(page, openScenario);
+    await expect(clockButton(page, "Absensi Masuk")).toBeVisible(ready);
+    await page.keyboard.press("Escape");
+    await expectMainPageOnTop(page);
+    await expect(clockButton(page, "Absensi Masuk")).toHaveCount(0);
+  });
+});
+
 test.describe("a clock event that gets no reply", () => {
   for (const [what, fault] of [
     ["a 500 reply", { kind: "status", status: 500 }],

@@ -1,5 +1,6 @@
 import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
+import { CapacitorAppLifecycleService } from "../../src/platform/app-lifecycle";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
 import { WebCameraService } from "../../src/platform/camera";
@@ -43,7 +44,8 @@ declare global {
  *   (preferences are the real web store, so what the application saves survives a reload);
  * - "launch": a `PushMessage` JSON text, the message that launched the application;
  * - "phone": "web" gives the application the browser's camera and location (Chromium's
- *   fake camera, Playwright's geolocation) and the system photo picker's file input.
+ *   fake camera, Playwright's geolocation), the system photo picker's file input and the
+ *   tab's visibility as the application's resume.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
  */
@@ -60,7 +62,13 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const temporaryFiles = new CapacitorTemporaryFiles();
   const browserPhone =
     query.get("phone") === "web"
-      ? { camera: new WebCameraService(temporaryFiles), temporaryFiles, location: new WebLocationService(), photoPicker: new CapacitorPhotoPicker() }
+      ? {
+          camera: new WebCameraService(temporaryFiles),
+          temporaryFiles,
+          location: new WebLocationService(),
+          photoPicker: new CapacitorPhotoPicker(),
+          appLifecycle: new CapacitorAppLifecycleService(),
+        }
       : {};
   const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, backKey: new CapacitorBackKeyService(), ...browserPhone });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };

@@ -28,9 +28,9 @@ import "./attendance-clock-page.css";
 const RED_ACCENT = 0xffff5252;
 const GREY = 0xff9e9e9e;
 const OUTSIDE_OFFICE = "Anda tidak diperbolehkan absen diluar kantor";
-export const CAMERA_PERMISSION_MESSAGE = "Anda belum menyetujui penggunaan Camera untuk absensi";
+const CAMERA_PERMISSION_MESSAGE = "Anda belum menyetujui penggunaan Camera untuk absensi";
 /** How long the submit dialog waits for "Kirim" before the main page takes over. */
-export const SUBMIT_DIALOG_TIMEOUT_MS = 60_000;
+const SUBMIT_DIALOG_TIMEOUT_MS = 60_000;
 const SYSTEM_CAMERA = { quality: 75, maxWidth: 400 };
 
 const image = (path: string) => `${import.meta.env.BASE_URL}images/${path}`;

@@ -15,7 +15,7 @@ import {
 } from "./attendance-data";
 
 /** Where clock photos are served, below the API base and without the common headers (an image tag sends none). */
-export const PHOTO_PATH = "uploads/absensi/";
+const PHOTO_PATH = "uploads/absensi/";
 
 const SUCCESS_TEXTS: Record<ClockKind, string> = {
   absen_masuk: "Absensi masuk berhasil",

@@ -1,8 +1,8 @@
-import { AT_OFFICE, OUTSIDE_OFFICES, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays, watchPageErrors } from "./support/clock-page";
+import { AT_OFFICE, OUTSIDE_OFFICES, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays } from "./support/clock-page";
 import { localDay } from "../stand-in/routes/attendance-data";
 import { readFileSync } from "node:fs";
 import { demoPhoto, fakeCameraLaunch } from "./support/fake-camera";
-import { expect, test, type Page } from "./support/fixtures";
+import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
 
 // Two cameras with Chromium's test pattern: the in-app camera page opens the front one, at position 1.
 test.use({ ...fakeCameraLaunch({ deviceCount: 2 }), geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
@@ -40,7 +40,6 @@ async function sendWithNote(page: Page, note: string, message: string) {
 test.describe("clocking at the office with the in-app camera", () => {
   test("clocks in with a photo and a note, then starts and ends a break", async ({ page, openScenario, service }) => {
     test.setTimeout(90_000);
-    const errors = watchPageErrors(page);
     await logInAndOpenClock(page, openScenario);
     await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible(ready);
     await expect(page.getByText("13 Meter")).toBeVisible();
@@ -83,7 +82,6 @@ test.describe("clocking at the office with the in-app camera", () => {
     await expect(page.getByText("Anda sudah absen pulang")).toBeVisible(ready);
     await expect(clockButton(page, "Absensi Pulang")).toHaveAttribute("aria-disabled", "true");
     expect((await storedDays(service))[0]).toMatchObject({ keterangan_pulang: "Selesai", lat_pulang: "-6.99321" });
-    expect(errors).toEqual([]);
   });
 });
 
@@ -153,10 +151,10 @@ test.describe("a clock event that gets no reply", () => {
     ["a 500 reply", { kind: "status", status: 500 }],
     ["a dropped connection", { kind: "drop" }],
   ] as const) {
-    test(`${what}: the progress dialog closes, nothing is claimed, and a retry succeeds`, async ({ page, openScenario, service }) => {
+    test(`${what}: the progress dialog closes, nothing is claimed, and a retry succeeds`, async ({ page, openScenario, service, expectConsoleError }) => {
       test.setTimeout(60_000);
-      const errors = watchPageErrors(page);
-      await logInAndOpenClock(page, openScenario);
+      expectConsoleError(FAILED_REQUEST);
+        await logInAndOpenClock(page, openScenario);
       await service.control.fail("absensi/tambah", fault, 2);
       await clockButton(page, "Absensi Masuk").click(ready);
       await takeCameraPhoto(page, "Absensi Masuk");
@@ -174,8 +172,7 @@ test.describe("a clock event that gets no reply", () => {
       await sendWithNote(page, "Coba lagi", "Absensi masuk berhasil");
       await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
       expect((await storedDays(service))[0].keterangan_masuk).toBe("Coba lagi");
-      expect(errors).toEqual([]);
-    });
+      });
   }
 });
 
@@ -183,7 +180,6 @@ test.describe("outside every office", () => {
   test.use({ geolocation: OUTSIDE_OFFICES });
 
   test("the service's refusal blocks the page; the admin button brings the main page in its place", async ({ page, openScenario }) => {
-    const errors = watchPageErrors(page);
     await logInAndOpenClock(page, openScenario);
     const blocking = dialogNamed(page, /luar radius kantor/);
     await expect(blocking).toBeVisible(ready);
@@ -195,7 +191,6 @@ test.describe("outside every office", () => {
     await blocking.getByRole("button", { name: "Silahkan hubungi admin" }).click();
     await expect(blocking).toHaveCount(0);
     await expectMainPageOnTop(page);
-    expect(errors).toEqual([]);
   });
 
   test("the back key in the blocking dialog brings the main page in place of the dialog", async ({ page, openScenario }) => {
@@ -211,7 +206,6 @@ test.describe("without the location permission", () => {
   test.use({ permissions: ["camera"] });
 
   test("the permission dialog shows once, again after \"Request Permission\", and otherwise only the spinner", async ({ page, openScenario }) => {
-    const errors = watchPageErrors(page);
     await logInAndOpenClock(page, openScenario);
     const blocking = dialogNamed(page, "Anda belum menyetujui penggunaan GPS untuk absensi");
     await expect(blocking).toBeVisible(ready);
@@ -220,19 +214,18 @@ test.describe("without the location permission", () => {
 
     // back on the main page and in again: the cleared flag lets the dialog show once more
     await page.keyboard.press("Escape");
-    await page.evaluate(() => window.harness!.openAppRoute("/absensi"));
+    await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
     await expect(blocking).toBeVisible(ready);
     await page.keyboard.press("Escape");
     await expect(blocking).toHaveCount(0);
 
     // denied for good and already told: only the spinner
-    await page.evaluate(() => window.harness!.openAppRoute("/absensi"));
+    await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
     await expect(page.getByLabel("Memuat")).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(page.getByLabel("Memuat")).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -281,7 +274,6 @@ test.describe("the submit dialog's timer", () => {
 test.describe('a user whose "kamera" is not "1"', () => {
   test("takes the photo with the system photo picker and sends the file as it was chosen, unmirrored", async ({ page, openScenario, service }) => {
     test.setTimeout(60_000);
-    const errors = watchPageErrors(page);
     await logInAndOpenClock(page, openScenario, "dewi");
     const chooser = page.waitForEvent("filechooser");
     await clockButton(page, "Absensi Masuk").click(ready);
@@ -297,6 +289,5 @@ test.describe('a user whose "kamera" is not "1"', () => {
     const [today] = await storedDays(service, "K004");
     expect(today.keterangan_masuk).toBe("Dari kamera sistem");
     expect(Buffer.from(await (await fetch(today.foto_masuk)).arrayBuffer()).equals(photo)).toBe(true);
-    expect(errors).toEqual([]);
   });
 });

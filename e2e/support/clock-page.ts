@@ -1,28 +1,19 @@
 import type { TestStandIn } from "../../stand-in/test-stand-in";
 import { createDemoData } from "../../stand-in/demo-data";
-import type {} from "../harness/app-scenario";
 import { expect, type Page } from "./fixtures";
 
 /** The demo office's point (stand-in/routes/attendance-data.ts) and one well outside every office. */
 export const AT_OFFICE = { latitude: -6.99321, longitude: 110.4203, accuracy: 12.5 };
 export const OUTSIDE_OFFICES = { latitude: -6.2088, longitude: 106.8456, accuracy: 20 };
 
-/** Collects the page's uncaught errors; a test ends with none. */
-export function watchPageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on("pageerror", (error) => errors.push(error));
-  return errors;
-}
-
-/** From a fresh start: the splash, the login page with a demo account, then the clock page. */
+/** From a fresh start: the splash, the login page with a demo account, the main page's "ABSENSI", the clock page. */
 export async function logInAndOpenClock(page: Page, openScenario: (name: string, extra?: Record<string, string>) => Promise<void>, username = "budi") {
   await openScenario("app", { phone: "web" });
   await page.getByPlaceholder("Username").fill(username);
   await page.getByPlaceholder("Password").fill("rahasia123");
   await page.getByRole("button", { name: "Masuk" }).click();
   await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
-  await page.waitForFunction(() => window.harness !== undefined);
-  await page.evaluate(() => window.harness!.openAppRoute("/absensi"));
+  await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
 }
 
 export const clockButton = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });

@@ -97,12 +97,12 @@ describe("back key", () => {
     expect(stack.handleBackKey()).toBe("exit");
   });
 
-  it("hands the back key to a dialog that intercepts it instead of applying its own closing rule", () => {
-    const stack = stackWith(page("home"), page("page"), dialog("blocking", false));
+  it("hands the back key to a dialog that intercepts it instead of closing the dialog", () => {
+    const stack = stackWith(page("splash"), dialog("update", true));
     let asked = 0;
     stack.interceptBackKey(stack.top!, () => asked++);
     expect(stack.handleBackKey()).toBe("handled");
     expect(asked).toBe(1);
-    expect(names(stack)).toEqual(["home", "page", "blocking"]);
+    expect(names(stack)).toEqual(["splash", "update"]);
   });
 });

@@ -81,7 +81,7 @@ export class NavigationStack {
     return true;
   }
 
-  /** Lets a page or dialog answer the back key itself while it is on top (an exit question, say). */
+  /** Lets a page or a dialog answer the back key itself while it is on top (an exit question, say). */
   interceptBackKey(route: NavigationRoute, handler: BackKeyHandler): () => void {
     this.#backHandlers.set(route.id, handler);
     return () => {
@@ -90,8 +90,8 @@ export class NavigationStack {
   }
 
   /**
-   * The system back key: hands the top route to its own handler if it has one;
-   * otherwise closes a modal route that allows it, leaves the others, or pops a page. Returns "exit" when the last
+   * The system back key: hands the top route to its own handler, else closes a
+   * modal route that allows it and leaves the others, or pops a page. Returns "exit" when the last
    * page has nothing to go back to.
    */
   handleBackKey(): "handled" | "exit" {

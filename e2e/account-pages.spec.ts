@@ -74,6 +74,14 @@ test.describe("the account page", () => {
     const image = page.getByRole("img", { name: "Gambar" });
     await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBe(90);
     await expect(page.getByRole("button")).toHaveCount(0);
+    // the view zooms in with the wheel and back to the whole image with a double tap
+    const scale = () => image.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+    await image.hover();
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(scale).toBeCloseTo(1.44, 2);
+    await image.dblclick();
+    await expect.poll(scale).toBe(1);
     await page.keyboard.press("Escape");
     await expect(image).toHaveCount(0);
     await expect(page.getByText(VERSION)).toBeVisible();

@@ -239,4 +239,16 @@ test.describe("logout", () => {
     await page.getByPlaceholder("Username").fill("budi");
     await expect(page.getByPlaceholder("Username")).toHaveValue("budi");
   });
+
+  test("'YA' with no user in the store only closes the question", async ({ page, service, openScenario }) => {
+    await openAccountPage(page, openScenario);
+    await page.evaluate(() => localStorage.removeItem("CapacitorStorage.user"));
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "YA" }).click();
+    await expect(page.getByText("Apakah anda akan keluar aplikasi")).toHaveCount(0);
+    await expect(page.getByText(VERSION)).toBeVisible();
+    expect((await service.control.journal()).map((request) => request.path)).not.toContain("users/logout");
+    await page.getByRole("button", { name: "Ganti Password" }).click();
+    await expect(page.getByRole("heading", { name: "Ubah Password" })).toBeVisible();
+  });
 });

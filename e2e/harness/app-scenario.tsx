@@ -21,8 +21,8 @@ export interface AppHarness {
   notifications(): FakeLocalNotifications["shown"];
   /** Taps the newest local notification. */
   tapNotification(): void;
-  /** Pushes a route by name (and argument) on the root navigator, as the application's route table builds it. */
-  openRoute(name: string, argument?: unknown): void;
+  /** Pushes a route by name on the root navigator, as the application's route table builds it. */
+  openRoute(name: string): void;
 }
 
 declare global {
@@ -70,11 +70,11 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
     openFromNotification: (message) => pushMessaging.openFromNotification(message),
     notifications: () => localNotifications.shown,
     tapNotification: () => localNotifications.tap(),
-    openRoute: (name, argument) =>
+    openRoute: (name) =>
       void appRoot.then(({ appRoutesKey }) => {
         const routes = appRoutesKey.current;
         if (!routes) throw new Error("The application root is not there yet");
-        void navigatorKey.current?.push(routes(name, argument));
+        void navigatorKey.current?.push(routes(name));
       }),
   };
   // there once the application has started: a test waits for it before it drives anything

@@ -4,7 +4,6 @@ import { expect, test, type Page } from "./support/fixtures";
 import { cancelPicker, jpegPhoto, pickFiles } from "./support/picked-photos";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 
-const MAIN_ROUTE = "No route defined for /";
 const VERSION = "Versi : V3.1.1";
 
 type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
@@ -15,12 +14,17 @@ async function logIn(page: Page, username: string, password: string) {
   await page.getByRole("button", { name: "Masuk" }).click();
 }
 
+/** The login page has given way to the main page. */
+async function loggedIn(page: Page) {
+  await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+}
+
 /** Starts the application, logs the demo employee in and opens the account page. */
 async function openAccountPage(page: Page, openScenario: OpenScenario, username = "budi") {
   await openScenario("app");
   await page.waitForFunction(() => window.harness !== undefined);
   await logIn(page, username, "rahasia123");
-  await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
+  await loggedIn(page);
   await page.evaluate(() => window.harness!.openRoute("/akun"));
   await expect(page.getByText(VERSION)).toBeVisible();
 }
@@ -102,12 +106,11 @@ test.describe("the phone dialog", () => {
     await expect(details(page)).toContainText("Nomor Telepon/Handphone0899 7777");
     await expect(snackbar(page, "No telepon berhasil diubah")).toHaveCount(0, { timeout: 6_000 });
 
-    // the service keeps it: a new session shows it too
-    await page.reload();
-    await expect(page.getByText(MAIN_ROUTE)).toBeVisible({ timeout: 10_000 });
-    await page.waitForFunction(() => window.harness !== undefined);
-    await page.evaluate(() => window.harness!.openRoute("/login"));
+    // the service keeps it: the next login shows it too
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "YA" }).click();
     await logIn(page, "budi", "rahasia123");
+    await loggedIn(page);
     await page.evaluate(() => window.harness!.openRoute("/akun"));
     await expect(details(page)).toContainText("Nomor Telepon/Handphone0899 7777");
   });
@@ -169,9 +172,7 @@ test.describe("the change-password page", () => {
     await logIn(page, "budi", "rahasia123");
     await expect(page.getByText("Username atau password salah")).toBeVisible();
     await logIn(page, "budi", "baru");
-    // the logout left the main page below the login page, and the login replaces itself with another
-    await expect(page.getByText(MAIN_ROUTE).last()).toBeVisible();
-    await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+    await loggedIn(page);
   });
 
   test("with all fields empty it says the passwords are required and sends nothing", async ({ page, service, openScenario }) => {

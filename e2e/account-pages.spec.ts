@@ -25,7 +25,7 @@ async function openAccountPage(page: Page, openScenario: OpenScenario, username 
   await page.waitForFunction(() => window.harness !== undefined);
   await logIn(page, username, "rahasia123");
   await loggedIn(page);
-  await page.evaluate(() => window.harness!.openRoute("/akun"));
+  await page.evaluate(() => window.harness!.openAppRoute("/akun"));
   await expect(page.getByText(VERSION)).toBeVisible();
 }
 
@@ -111,7 +111,7 @@ test.describe("the phone dialog", () => {
     await page.getByRole("button", { name: "YA" }).click();
     await logIn(page, "budi", "rahasia123");
     await loggedIn(page);
-    await page.evaluate(() => window.harness!.openRoute("/akun"));
+    await page.evaluate(() => window.harness!.openAppRoute("/akun"));
     await expect(details(page)).toContainText("Nomor Telepon/Handphone0899 7777");
   });
 

@@ -2,9 +2,12 @@ import type { ReactNode } from "react";
 import { appScenario } from "./app-scenario";
 import { cameraScenario } from "./camera-scenario";
 import { faceScenario } from "./face-scenario";
+import { filterScenario } from "./filter-scenario";
 import { foundationScenario } from "./foundation-scenario";
+import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
 import { photoAttachmentScenario } from "./photo-attachment-scenario";
+import { serverHtmlScenario } from "./server-html-scenario";
 
 export interface ScenarioOptions {
   readonly serviceBaseUrl: string;
@@ -16,5 +19,8 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   camera: cameraScenario,
   face: faceScenario,
   kit: kitScenario,
+  filters: filterScenario,
+  "info-rows": infoRowsScenario,
   "photo-attachment": photoAttachmentScenario,
+  "server-html": serverHtmlScenario,
 };

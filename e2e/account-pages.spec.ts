@@ -19,13 +19,15 @@ async function loggedIn(page: Page) {
   await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
 }
 
-/** Starts the application, logs the demo employee in and opens the account page. */
-async function openAccountPage(page: Page, openScenario: OpenScenario, username = "budi") {
+/** The home tab's profile header, which opens the account page. */
+const profileHeader = (page: Page) => page.getByRole("button", { name: /^Budi Santoso/ });
+
+/** Starts the application, logs the demo employee in and opens the account page from the main page. */
+async function openAccountPage(page: Page, openScenario: OpenScenario) {
   await openScenario("app");
-  await page.waitForFunction(() => window.harness !== undefined);
-  await logIn(page, username, "rahasia123");
+  await logIn(page, "budi", "rahasia123");
   await loggedIn(page);
-  await page.evaluate(() => window.harness!.openAppRoute("/akun"));
+  await profileHeader(page).click();
   await expect(page.getByText(VERSION)).toBeVisible();
 }
 
@@ -111,7 +113,7 @@ test.describe("the phone dialog", () => {
     await page.getByRole("button", { name: "YA" }).click();
     await logIn(page, "budi", "rahasia123");
     await loggedIn(page);
-    await page.evaluate(() => window.harness!.openAppRoute("/akun"));
+    await profileHeader(page).click();
     await expect(details(page)).toContainText("Nomor Telepon/Handphone0899 7777");
   });
 

@@ -147,6 +147,8 @@ test.describe("the phone dialog", () => {
 
 test.describe("the change-password page", () => {
   test("refuses a confirmation that differs, then changes the password: the new one logs in, the old one does not", async ({ page, openScenario }) => {
+    // a long flow: two messages of 4 s each, a logout and two logins
+    test.slow();
     await openAccountPage(page, openScenario);
     await page.getByRole("button", { name: "Ganti Password" }).click();
     await expect(page.getByRole("heading", { name: "Ubah Password" })).toBeVisible();

@@ -19,8 +19,8 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   camera: cameraScenario,
   face: faceScenario,
   kit: kitScenario,
-  filters: filterScenario,
   "info-rows": infoRowsScenario,
+  filters: filterScenario,
   "photo-attachment": photoAttachmentScenario,
   "server-html": serverHtmlScenario,
 };

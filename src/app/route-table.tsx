@@ -4,32 +4,31 @@ import { ControllerScope, type ControllerLookup } from "../core/controller-scope
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
-import { LoginPage } from "../features/account/login-page";
+import { sessionStoreOf } from "../http/environment";
+import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
+import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { DashboardController } from "../features/home/dashboard-controller";
-import { MainPage } from "../features/home/main-page";
 import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
-import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
+import { AttendanceController } from "../features/attendance/attendance-controller";
 import type { MapLocation } from "../kit/info-rows/map-location";
+import { AttendanceListController, EmployeeAttendanceListController } from "../features/attendance/history/attendance-list-controllers";
+import { ActivityController } from "../features/attendance/activity/activity-controller";
+import { ActivityDetailController } from "../features/attendance/activity/activity-list-controllers";
+import { createPhotoAttachmentController } from "./photo-sources";
 import {
   AnnouncementDetailController,
   AnnouncementListController,
   NewsDetailController,
   NewsListController,
 } from "../features/info/news/news-controllers";
-import { AnnouncementDetailPage, NewsDetailPage, NewsPage } from "../features/info/news/news-pages";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
-import { PayslipPage } from "../features/info/payslip/payslip-page";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
-import { ShiftColleaguesPage, ShiftPage, ShiftStaffPage } from "../features/info/shifts/shift-pages";
-import { ShiftSwapPage } from "../features/info/shifts/shift-swap-page";
 import { guardedRoute } from "./error-boundary";
-import { createPhotoAttachmentController } from "./photo-sources";
 import { DateSelectionController } from "../kit/holders/date-selection-controller";
 import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
-import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
 import { LeaveBalanceFactoryContext } from "../features/leave-overtime/leave/leave-balance-box";
 import { LeaveDetailController } from "../features/leave-overtime/leave/leave-detail-controller";
 import { LeaveDetailPage } from "../features/leave-overtime/leave/leave-detail-page";
@@ -51,6 +50,32 @@ import { ReimbursementDetailPage } from "../features/reimbursement/reimbursement
 import { ReimbursementItemAddPage, ReimbursementItemEditPage } from "../features/reimbursement/reimbursement-item-pages";
 import type { ReimbursementDraftItem, ReimbursementItem } from "../features/reimbursement/reimbursement-records";
 import { ReimbursementSubmitPage } from "../features/reimbursement/reimbursement-submit-page";
+import { lazyPage } from "./lazy-page";
+
+// pages fetched when first shown; the login page is fetched while the splash waits
+const Login = lazyPage(() => import("../features/account/login-page").then((module) => module.LoginPage));
+const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
+const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
+const AttendanceClock = lazyPage(() => import("../features/attendance/attendance-clock-page").then((module) => module.AttendanceClockPage));
+const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
+const newsPages = () => import("../features/info/news/news-pages");
+const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
+const NewsDetail = lazyPage(() => newsPages().then((module) => module.NewsDetailPage));
+const AnnouncementDetail = lazyPage(() => newsPages().then((module) => module.AnnouncementDetailPage));
+const shiftPages = () => import("../features/info/shifts/shift-pages");
+const Shift = lazyPage(() => shiftPages().then((module) => module.ShiftPage));
+const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaffPage));
+const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
+const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
+const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
+const Account = lazyPage(() => import("../features/account/account-page").then((module) => module.AccountPage));
+const ProfilePhoto = lazyPage(() => import("../features/account/profile-photo-page").then((module) => module.ProfilePhotoPage));
+const ImageViewer = lazyPage(() => import("../features/account/image-viewer-page").then((module) => module.ImageViewerPage));
+const ChangePassword = lazyPage(() => import("../features/account/change-password-page").then((module) => module.ChangePasswordPage));
+const AttendanceData = lazyPage(() => import("../features/attendance/history/attendance-data-page").then((module) => module.AttendanceDataPage));
+const ActivityReport = lazyPage(() => import("../features/attendance/activity/activity-report-page").then((module) => module.ActivityReportPage));
+const ActivityClock = lazyPage(() => import("../features/attendance/activity/activity-clock-page").then((module) => module.ActivityClockPage));
+const ActivityDetail = lazyPage(() => import("../features/attendance/activity/activity-detail-page").then((module) => module.ActivityDetailPage));
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -75,16 +100,48 @@ export function routeScope(context: RouteFactoryContext): ControllerScope {
 
 /** Named routes, compared by exact text; the first match wins. */
 const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
-  ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
-  ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
+  [
+    "splash_screen",
+    (_argument, { environment }) => {
+      Login.preload();
+      return pageRoute(<SplashPage exitApp={exitAppOf(environment)} />);
+    },
+  ],
+  [
+    "/login",
+    (_argument, { environment }) => {
+      // the main page follows the login: its code is fetched once the login page is up
+      requestIdle(Main.preload);
+      return pageRoute(<Login.Page exitApp={exitAppOf(environment)} />);
+    },
+  ],
+  ["/akun", (_argument, { environment }) => pageRoute(<Account.Page store={sessionStoreOf(environment)} />)],
+  [
+    "/detail_image_clicked_akun",
+    (url, context) =>
+      pageRoute(
+        <ProfilePhoto.Page photoUrl={textOf(url)} />,
+        routeScope(context).provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform)),
+      ),
+  ],
+  ["/detail_image_clicked", (url) => pageRoute(<ImageViewer.Page imageUrl={textOf(url)} />)],
+  ["/ubah_password", () => pageRoute(<ChangePassword.Page />)],
   [
     "/",
     (_argument, context) =>
       pageRoute(
-        <MainPage payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
+        <Main.Page payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(DashboardController, () => new DashboardController(context.environment)),
+      ),
+  ],
+  [
+    "/absensi",
+    (_argument, context) =>
+      pageRoute(
+        <AttendanceClock.Page environment={context.environment} appWide={context.rootScope} />,
+        routeScope(context).provide(AttendanceController, () => new AttendanceController(context.environment)),
       ),
   ],
   [
@@ -92,12 +149,47 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (title, { rootScope, environment }) =>
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
-  ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/rekap_karyawan",
+    (_argument, context) =>
+      pageRoute(
+        <EmployeeRecap.Page />,
+        routeScope(context).provide(AttendanceSummaryController, () => new AttendanceSummaryController(context.environment, { type: "SummaryFailed" })),
+      ),
+  ],
+  ["/detail_map", (location, { environment }) => pageRoute(<LocationMap.Page location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/list_absensi",
+    (_argument, context) =>
+      pageRoute(
+        <AttendanceData.Page />,
+        routeScope(context)
+          .provide(AttendanceListController, () => new AttendanceListController(context.environment))
+          .provide(EmployeeAttendanceListController, () => new EmployeeAttendanceListController(context.environment)),
+      ),
+  ],
+  ["/list_aktivitas", () => pageRoute(<ActivityReport.Page />)],
+  [
+    "/pengajuan_aktivitas",
+    (_argument, context) =>
+      pageRoute(
+        <ActivityClock.Page environment={context.environment} />,
+        routeScope(context).provide(ActivityController, () => new ActivityController(context.environment, "ActivityLoading")),
+      ),
+  ],
+  [
+    "/detail_aktivitas",
+    (id, context) =>
+      pageRoute(
+        <ActivityDetail.Page id={typeof id === "string" ? id : ""} />,
+        routeScope(context).provide(ActivityDetailController, () => new ActivityDetailController(context.environment)),
+      ),
+  ],
   [
     "/list_berita",
     (_argument, context) =>
       pageRoute(
-        <NewsPage />,
+        <News.Page />,
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(NewsListController, () => new NewsListController(context.environment))
@@ -107,21 +199,21 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   [
     "/detail_berita",
     (id, context) =>
-      pageRoute(<NewsDetailPage id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
+      pageRoute(<NewsDetail.Page id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
   ],
   [
     "/detail_pengumuman",
     (id, context) =>
       pageRoute(
-        <AnnouncementDetailPage id={textArgument(id)} />,
+        <AnnouncementDetail.Page id={textArgument(id)} />,
         routeScope(context).provide(AnnouncementDetailController, () => new AnnouncementDetailController(context.environment)),
       ),
   ],
-  ["/parent_shift", () => pageRoute(<ShiftPage />)],
-  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaffPage record={(record ?? {}) as ShiftRecord} />)],
-  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleaguesPage record={(record ?? {}) as ShiftRecord} />)],
+  ["/parent_shift", () => pageRoute(<Shift.Page />)],
+  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaff.Page record={(record ?? {}) as ShiftRecord} />)],
+  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleagues.Page record={(record ?? {}) as ShiftRecord} />)],
   // the argument, if any, is not the page's
-  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwapPage />)],
+  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwap.Page />)],
   ["/list_izin", (_argument, context) => pageRoute(withLeaveBalances(context, <LeaveListPage />))],
   [
     "/list_rekap_izin",
@@ -207,7 +299,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       );
     },
   ],
-  ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
+  ["/info_gaji", (_argument, context) => pageRoute(<Payslip.Page />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];
 
 function noLaunchMessage(): void {}
@@ -228,6 +320,17 @@ function claimItemScope(context: RouteFactoryContext): ControllerScope {
 /** A route argument that should be a record: anything else counts as none. */
 function recordArgument<T extends object>(argument: unknown): T | undefined {
   return typeof argument === "object" && argument !== null && !Array.isArray(argument) ? (argument as T) : undefined;
+}
+
+/** An address argument; anything else shows no image. */
+function textOf(argument: unknown): string {
+  return typeof argument === "string" ? argument : "-";
+}
+
+/** Runs work when the browser has nothing else to do (WebKit has no idle callbacks: soon after the current task). */
+function requestIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
 }
 
 /** A route argument that should be a text: anything else counts as none. */

@@ -6,6 +6,7 @@ type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<vo
 export const DEMO_LOGINS = {
   superior: { id_karyawan: "K002", nama_user: "Sari Wulandari", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2, kantor_pusat: "0" },
   employee: { id_karyawan: "K001", nama_user: "Budi Santoso", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" },
+  // decides claims after the superior, naming the approved amounts
   // takes photos with the system camera ("kamera" "0"), which a browser offers as a file input
   finance: { id_karyawan: "K004", nama_user: "Dewi Lestari", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP03", level: 6, kantor_pusat: "0", kamera: "0" },
 } as const;

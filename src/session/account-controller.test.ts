@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
-import { AccountController, NO_REPLY_MESSAGE, type AccountEvent } from "./account-controller";
+import {
+  AccountController,
+  NO_REPLY_MESSAGE,
+  UNSENDABLE_PASSWORD_MESSAGE,
+  UNSENDABLE_PHONE_MESSAGE,
+  type AccountEvent,
+} from "./account-controller";
 import { accountTestBench, settle } from "./account-test-bench";
 import type { LoginRecord } from "./user-records";
 
@@ -165,6 +171,17 @@ describe("ChangePasswordEvent", () => {
     expect(await standIn.control.journal()).toEqual([]);
   });
 
+  it.each([
+    ["an old password of two dots", "..", "baru", "baru"],
+    ["a new password of one dot", "rahasia123", ".", "."],
+  ])("%s: says it cannot be sent, sends nothing and stays", async (_case, oldPassword, newPassword, confirmation) => {
+    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
+    await bench.send({ type: "ChangePasswordEvent", oldPassword, newPassword, confirmation });
+    expect(bench.snackbars).toEqual([UNSENDABLE_PASSWORD_MESSAGE]);
+    expect(bench.routes()).toEqual(["/", "/ubah_password"]);
+    expect(await standIn.control.journal()).toEqual([]);
+  });
+
   it("sends a short new password with '/' and '?' as one segment, then pops the page 1500 ms after the message", async () => {
     const bench = await given({ storedLogin: budi, page: "/ubah_password" });
     await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "a/?", confirmation: "a/?" });
@@ -199,6 +216,14 @@ describe("UpdatePhoneEvent", () => {
     expect((await standIn.control.journal())[0].path).toBe("users/ubah-profil/K001/0899%20111");
   });
 
+  it.each([".", ".."])("says a number %j cannot be sent, sends nothing and keeps the dialog", async (phone) => {
+    const bench = await given({ storedLogin: budi, page: "phone dialog" });
+    await bench.send({ type: "UpdatePhoneEvent", phone });
+    expect(bench.snackbars).toEqual([UNSENDABLE_PHONE_MESSAGE]);
+    expect(bench.routes()).toEqual(["/", "phone dialog"]);
+    expect(await standIn.control.journal()).toEqual([]);
+  });
+
   it.each(failures)("after %s the dialog stays and no refresh follows", async (_case, fault, snackbars) => {
     await standIn.control.fail("users/ubah-profil/", fault);
     const bench = await given({ storedLogin: budi, page: "phone dialog" });
@@ -228,7 +253,7 @@ describe("ProfilePhotoUploadEvent", () => {
     await bench.send({ type: "ProfilePhotoUploadEvent", photoBase64: "aGVsbG8=" });
     expect(bench.snackbars).toEqual(snackbars);
     expect(bench.states).toEqual([]);
-    // a faulted call never reaches the journal; a refresh would
+    // a refresh would show as its own call
     expect((await standIn.control.journal()).map((request) => request.path)).not.toContain("users/cek-user");
   });
 });

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from "axios";
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
 import { encodeWireParams, withPathSegments, type WireParams } from "./wire-format";
 import type { AppSettings } from "./settings";
 
@@ -74,13 +74,17 @@ export class HttpClient {
     const segments = options.pathSegments ?? [];
     // throws before anything is sent when a path value cannot travel
     const url = withQuery(withPathSegments(path, segments), query);
+    const shownPath = segments.length > 0 ? `${path}…` : path;
+    let reply: AxiosResponse<string>;
     try {
-      const reply = await this.#axios.request<string>({ method, url, data: body, headers: presentHeaders(options.headers) });
-      return { status: reply.status, body: typeof reply.data === "string" ? reply.data : "" };
+      reply = await this.#axios.request<string>({ method, url, data: body, headers: presentHeaders(options.headers) });
     } catch (error) {
-      if (axios.isAxiosError(error)) throw failureOf(method, segments.length > 0 ? `${path}…` : path, error);
+      if (axios.isAxiosError(error)) throw failureOf(method, shownPath, error.response?.status, error.code);
       throw error;
     }
+    // axios passes status 0 as a success: in a browser it is the redirect that "manual" held back
+    if (reply.status === 0) throw failureOf(method, shownPath, 0, undefined);
+    return { status: reply.status, body: typeof reply.data === "string" ? reply.data : "" };
   }
 }
 
@@ -88,11 +92,10 @@ export function createHttpClient(settings: Pick<AppSettings, "serviceBaseUrl">):
   return new HttpClient(settings);
 }
 
-function failureOf(method: string, path: string, error: AxiosError): HttpFailure {
-  const status = error.response?.status;
+function failureOf(method: string, path: string, status: number | undefined, code: string | undefined): HttpFailure {
   if (status === 0 || (status !== undefined && status >= 300 && status < 400)) return new HttpFailure(method, path, undefined, "redirected");
   if (status !== undefined) return new HttpFailure(method, path, status, "");
-  const timedOut = error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
+  const timedOut = code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED;
   // no status: no connection, or one that broke before the whole reply came
   return new HttpFailure(method, path, undefined, timedOut ? "timed out" : "no complete reply");
 }

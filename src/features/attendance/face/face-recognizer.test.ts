@@ -46,6 +46,21 @@ describe("loadFaceModel", () => {
     recognizer.computeEmbedding(photoWithRedCrop(), face);
     expect(recognizer.currentEmbedding).toEqual([expect.closeTo(0.6), expect.closeTo(0.8)]);
   });
+
+  it("loads once for starts at the same time and after, and again only after a failure", async () => {
+    let loads = 0;
+    const recognizer = new FaceRecognizer(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error("no asset");
+      return modelGiving([0.6, 0.8]);
+    });
+    await recognizer.loadFaceModel();
+    await Promise.all([recognizer.loadFaceModel(), recognizer.loadFaceModel()]);
+    await recognizer.loadFaceModel();
+    expect(loads).toBe(2);
+    recognizer.computeEmbedding(photoWithRedCrop(), face);
+    expect(recognizer.currentEmbedding).toEqual([expect.closeTo(0.6), expect.closeTo(0.8)]);
+  });
 });
 
 describe("computeEmbedding", () => {

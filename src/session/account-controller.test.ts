@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import {
@@ -83,6 +83,17 @@ describe("LoginEvent", () => {
     expect(bench.states.every((state) => state.success !== true)).toBe(true);
     expect(bench.snackbars).toEqual(snackbars);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
+  });
+
+  it("keeps its progress dialog against the back key while the login waits", async () => {
+    await standIn.control.fail("users/login", { kind: "delay", ms: 300 });
+    const bench = await given();
+    await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" }, 100);
+    expect(bench.routes()).toEqual(["/", "/login", "modal"]);
+    expect(bench.navigator.handleBackKey()).toBe("handled");
+    expect(bench.routes()).toEqual(["/", "/login", "modal"]);
+    await vi.waitFor(() => expect(bench.routes()).toEqual(["/", "/"]), { timeout: 3000 });
+    expect(bench.states).toMatchObject([{ success: true }]);
   });
 
   it("sends nothing when the device record could not be collected", async () => {

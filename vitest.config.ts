@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from "vitest/config";
-import viteConfig from "./vite.config";
+import viteConfig from "./vite.config.ts";
 
 // A zone east of UTC, so that a date sent in UTC instead of the local calendar shows.
 process.env.TZ = "Asia/Jakarta";

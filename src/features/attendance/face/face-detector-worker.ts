@@ -2,6 +2,11 @@
 import { HumanFaceDetector } from "./human-face-detector";
 import type { DetectorReply, DetectorRequest } from "./worker-face-detector";
 
+// The detector runs on WASM, yet Human asks for a WebGPU adapter whenever the browser offers
+// WebGPU, and a browser without a GPU answers with the line "No available adapters.". Hiding
+// WebGPU from this worker also keeps tfjs from registering a backend the app never uses.
+Object.defineProperty(navigator, "gpu", { value: undefined });
+
 let detector: HumanFaceDetector | undefined;
 
 addEventListener("message", (event: MessageEvent<DetectorRequest>) => {

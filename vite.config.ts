@@ -1,21 +1,43 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
+
+const TFLITE_BUILD = fileURLToPath(new URL("node_modules/@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js", import.meta.url));
+
+/**
+ * The TFLite client starts loading its runtime as soon as it is imported, before any
+ * WASM path can be set, so it asks the page's own folder for it and gets a 404. The
+ * model loader sets the path and loads the runtime itself; the early load is dropped.
+ */
+function tfliteWithoutEarlyLoad(): Plugin {
+  const earlyLoad = `').load(!0);`;
+  return {
+    name: "tflite-without-early-load",
+    transform(code, id) {
+      if (id.split("?")[0] !== TFLITE_BUILD) return null;
+      if (!code.includes(earlyLoad)) throw new Error("The TFLite build changed: its early runtime load is not where it was");
+      return { code: code.replace(earlyLoad, "');"), map: null };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), tfliteWithoutEarlyLoad()],
   server: { host: "127.0.0.1" },
   optimizeDeps: {
     // The dependency scan starts from the pages and does not follow `new Worker(...)`: unless the detector
     // worker is an entry too, its dependencies are found only when it loads, and the dev server reloads the page.
     entries: ["**/*.html", "src/features/attendance/face/face-detector-worker.ts"],
+    // served as it is, so that the plugin above sees it
+    exclude: ["@tensorflow/tfjs-tflite"],
   },
   resolve: {
     alias: [
       // The package's ESM entry pulls in Closure-compiled files Vite cannot bundle; its flat ESM build works.
       {
         find: /^@tensorflow\/tfjs-tflite$/,
-        replacement: fileURLToPath(new URL("node_modules/@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js", import.meta.url)),
+        replacement: TFLITE_BUILD,
       },
       // Human's default build bundles a tfjs of its own; this one shares the app's tfjs, so the
       // detector and the embedding model run on one engine and one WASM backend.

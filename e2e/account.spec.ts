@@ -1,7 +1,9 @@
-import { expect, test, type Page } from "./support/fixtures";
+import { expect, FAILED_REQUEST, test, type Page } from "./support/fixtures";
 
-const MAIN_ROUTE = "No route defined for /";
-const NOTES = '<p>Perbaikan <b>absensi</b></p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>';
+const MAIN_ROUTE = "Menu Utama";
+const NOTES =
+  '<p>Perbaikan <b>absensi</b></p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>' +
+  '<style>button { display: none !important }</style><div style="position: fixed; inset: 0; z-index: 9999; background: #fff">Tutup</div>';
 
 async function logIn(page: Page, username: string, password: string) {
   await page.getByPlaceholder("Username").fill(username);
@@ -40,13 +42,36 @@ test.describe("a fresh start", () => {
     await dialog.getByRole("button", { name: "UPDATE" }).click();
     await expect(dialog).toBeVisible();
     await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
-    // guarded only against taps outside: the back key closes it and the splash has nothing more to do
+    // the back key does not get around it: it asks whether to leave, and "TIDAK" returns to the dialog
     await page.keyboard.press("Escape");
-    await expect(dialog).toHaveCount(0);
+    const question = page.getByRole("dialog", { name: "Apakah anda akan keluar aplikasi" });
+    await expect(question).toBeVisible();
+    await question.getByRole("button", { name: "TIDAK" }).click();
+    await expect(question).toHaveCount(0);
+    await expect(dialog.getByRole("button", { name: "UPDATE" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
   });
 
-  test("goes on to the login page when the version check fails", async ({ page, service, openScenario }) => {
+  const optionalUpdates: [string, Record<string, string>][] = [
+    ['"force_update" "0"', { force_update: "0" }],
+    ['no "force_update"', {}],
+  ];
+  for (const [name, forceUpdate] of optionalUpdates) {
+    test(`with ${name} 'SKIP' is offered and the back key acts as it`, async ({ page, service, openScenario }) => {
+      const version = { version_code: "9", keterangan_update: "<p>Baru</p>", link_update: "https://unduh.kelvora.example/app", ...forceUpdate };
+      await service.control.fail("cek-version", { kind: "status", status: 200, body: JSON.stringify({ success: true, message: "Versi baru", version }) });
+      await openScenario("app");
+      const dialog = page.getByRole("dialog", { name: "Versi baru" });
+      await expect(dialog.getByRole("button", { name: "SKIP" })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(dialog).toHaveCount(0);
+      await logIn(page, "budi", "rahasia123");
+      await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
+    });
+  }
+
+  test("goes on to the login page when the version check fails", async ({ page, service, openScenario, expectConsoleError }) => {
+    expectConsoleError(FAILED_REQUEST);
     await service.control.fail("cek-version", { kind: "drop" });
     await openScenario("app");
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
@@ -54,12 +79,20 @@ test.describe("a fresh start", () => {
 });
 
 test.describe("the login page", () => {
-  test("a wrong password shows the service's message and keeps both texts", async ({ page, openScenario }) => {
+  test("a wrong password shows the service's message and keeps both texts; the page works on after the message", async ({ page, openScenario }) => {
+    await page.clock.install();
     await openScenario("app");
+    await page.clock.runFor(2500);
     await logIn(page, "budi", "salah");
-    await expect(page.getByText("Username atau password salah")).toBeVisible();
+    const refusal = page.getByText("Username atau password salah");
+    await expect(refusal).toBeVisible();
     await expect(page.getByPlaceholder("Username")).toHaveValue("budi");
     await expect(page.getByPlaceholder("Password")).toHaveValue("salah");
+    await page.clock.runFor(4500);
+    await expect(refusal).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await logIn(page, "budi", "rahasia123");
+    await expect(page.getByText(MAIN_ROUTE)).toBeVisible();
   });
 
   test("the back key asks whether to leave the application; 'TIDAK' stays on the page", async ({ page, openScenario }) => {

@@ -77,9 +77,9 @@ test.describe("the kit's form fields and buttons", () => {
     await openScenario("kit");
     const input = page.getByPlaceholder("Password");
     await expect(input).toHaveAttribute("type", "password");
-    await page.getByRole("button", { name: "show password" }).click();
+    await page.getByRole("button", { name: "Tampilkan password" }).click();
     await expect(input).toHaveAttribute("type", "text");
-    await page.getByRole("button", { name: "hide password" }).click();
+    await page.getByRole("button", { name: "Sembunyikan password" }).click();
     await expect(input).toHaveAttribute("type", "password");
   });
 

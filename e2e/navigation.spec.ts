@@ -1,7 +1,8 @@
 import type { PushMessage } from "../src/platform/push-messaging";
 import { expect, test, type Page } from "./support/fixtures";
 
-const STORED_LOGIN = JSON.stringify({ success: true, data_login: { id_karyawan: "101", nama_user: "Sari", level: 3 } });
+// a demo user of the stand-in: the main page's user refresh keeps the session
+const STORED_LOGIN = JSON.stringify({ success: true, data_login: { id_karyawan: "K002", id_company: "CMP01", nama_user: "Sari Wulandari", level: 2 } });
 
 const NEWS_MESSAGE: PushMessage = {
   data: { route_nav: "/detail_berita", id_ref: "12" },
@@ -46,7 +47,7 @@ test.describe("navigation through the application root", () => {
       { id: 0, title: "Berita baru", body: "Rapat umum hari Jumat", extra: { payload: "12", route: "/detail_berita" } },
     ]);
     await page.evaluate(() => window.harness!.tapNotification());
-    await expect(page.getByText("No route defined for /detail_berita", { exact: true })).toBeVisible();
+    await expect(page.getByText("Detail Berita", { exact: true })).toBeVisible();
     await expect(routes(page)).toHaveCount(2);
   });
 
@@ -56,7 +57,7 @@ test.describe("navigation through the application root", () => {
     await page.evaluate(() => window.harness!.deliverForegroundMessage({ data: { route_nav: "/detail_izin_saya", id_ref: "40" } }));
     await expect.poll(() => page.evaluate(() => window.harness!.notifications().map(({ title }) => title))).toEqual(["Berita baru"]);
     await page.evaluate(() => window.harness!.tapNotification());
-    await expect(page.getByText("No route defined for /detail_berita", { exact: true })).toBeVisible();
+    await expect(page.getByText("Detail Berita", { exact: true })).toBeVisible();
   });
 
   test("the message that launched the application is routed once, over the main page", async ({ page, openScenario }) => {

@@ -23,3 +23,40 @@ convert -size 500x500 xc:none -fill '#E0E0E0' -draw "roundrectangle 110,80 390,4
   -draw "roundrectangle 140,120 360,370 12,12" -fill '#BDBDBD' -draw "rectangle 170,160 330,180" -draw "rectangle 170,210 300,230" \
   -draw "rectangle 170,260 320,280" -fill '#757575' -font "$font" -pointsize 40 -annotate +118+470 "Tidak ada data" no_data.png
 convert -size 64x64 xc:none -fill "$blue" -draw "circle 32,32 32,2" -fill white -font "$font" -pointsize 40 -gravity center -annotate +0+2 "K" ../favicon.png
+
+# main page: bottom bar icons (grey and selected blue), the clock button's animation, menu icons, the home logo
+mkdir -p icon_bottom_nav menu_dashboard
+grey='#757575'
+home() { convert -size 75x75 xc:none -fill "$1" -draw "polygon 37,8 6,36 15,36 15,66 31,66 31,46 43,46 43,66 59,66 59,36 68,36" "$2"; }
+recap() { convert -size 75x75 xc:none -fill none -stroke "$1" -strokewidth 6 -draw "roundrectangle 12,8 62,67 6,6" \
+  -fill "$1" -stroke none -draw "rectangle 22,44 30,58" -draw "rectangle 34,30 42,58" -draw "rectangle 46,20 54,58" "$2"; }
+home "$grey" icon_bottom_nav/home.png
+home "$blue" icon_bottom_nav/home_aktif.png
+recap "$grey" icon_bottom_nav/rekapsaya.png
+recap "$blue" icon_bottom_nav/rekapsaya_aktf.png
+frames=()
+# a fingerprint of nested arcs under a scan line that sweeps down and back
+for line in 30 44 58 72 86 72 58 44; do
+  convert -size 120x120 xc:white -fill none -stroke "$blue" -strokewidth 4 -draw "arc 24,20 96,108 180,360" -draw "arc 34,30 86,100 170,370" \
+    -draw "arc 44,40 76,90 160,380" -draw "line 24,64 28,92" -draw "line 96,64 92,92" -draw "line 34,65 40,98" -draw "line 86,65 80,98" \
+    -draw "line 44,65 52,102" -draw "line 76,65 68,102" -draw "line 60,58 60,104" -stroke '#23BE5B' -strokewidth 3 -draw "line 16,$line 104,$line" \
+    "frame-${#frames[@]}.png"
+  frames+=("frame-${#frames[@]}.png")
+done
+convert -delay 15 -loop 0 "${frames[@]}" fingerscan2.gif
+rm -f "${frames[@]}"
+menu() { # file, background colour, then the white glyph's drawing options
+  local file=$1 colour=$2
+  shift 2
+  convert -size 96x96 xc:none -fill "$colour" -draw "roundrectangle 6,6 90,90 22,22" -fill white -stroke none "$@" "menu_dashboard/$file"
+}
+menu izin_icon.png '#FFAB40' -draw "roundrectangle 28,20 68,76 6,6" -fill '#FFAB40' -draw "rectangle 36,34 60,38" -draw "rectangle 36,46 60,50" -draw "rectangle 36,58 52,62"
+menu lembur_icon.png "$blue" -draw "circle 48,48 48,20" -fill "$blue" -draw "polygon 46,30 50,30 50,48 62,56 60,60 46,51"
+menu shift_icon.png '#7E57C2' -draw "roundrectangle 22,26 74,74 6,6" -fill '#7E57C2' -draw "rectangle 22,36 74,40" -draw "rectangle 32,48 42,58" -draw "rectangle 54,48 64,58"
+menu reimbuse_icon.png '#23BE5B' -draw "roundrectangle 18,30 78,68 8,8" -fill '#23BE5B' -draw "circle 48,49 48,40"
+menu gaji_icon.png '#FCB544' -draw "roundrectangle 20,24 76,72 8,8" -fill '#FCB544' -draw "rectangle 20,34 76,42" -fill white -draw "rectangle 28,56 48,62"
+menu aktivitas_icon.png '#26A69A' -draw "polygon 20,56 36,40 50,52 72,28 76,32 50,60 36,48 24,60"
+menu berita_icon.png '#EF5350' -draw "roundrectangle 20,22 76,74 6,6" -fill '#EF5350' -draw "rectangle 28,30 68,44" -draw "rectangle 28,52 68,56" -draw "rectangle 28,62 56,66"
+menu Absen_icon.png "$blue" -draw "circle 48,40 48,26" -draw "ellipse 48,78 26,16 180,360"
+convert -size 560x240 xc:none -fill white -draw "roundrectangle 20,40 200,200 40,40" -fill "$blue" -font "$font" -pointsize 110 -annotate +68+162 "K" \
+  -fill white -pointsize 54 -annotate +240+112 "Kelvora" -annotate +240+178 "Mirtal" logo_kelvora_2.png

@@ -1,7 +1,4 @@
-import { createRoot } from "react-dom/client";
 import { createCapacitorPlatform } from "./platform/platform";
-import { startApplication } from "./app/start-up";
-import { readBuildSettings } from "./http/settings";
+import { mountApplication } from "./app/mount-application";
 
-const root = await startApplication(createCapacitorPlatform(), readBuildSettings());
-createRoot(document.getElementById("root")!).render(root);
+void mountApplication(document.getElementById("root")!, createCapacitorPlatform(), import.meta.env);

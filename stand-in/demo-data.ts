@@ -1,3 +1,8 @@
+import { createInfoData, type InfoData } from "./routes/info-seed";
+import { seedActivities, type DemoActivity } from "./routes/activity-data";
+import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
+import { createOptionData, type OptionData } from "./routes/option-data";
+
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
   password: string;
@@ -43,12 +48,16 @@ export interface RegistrationStep {
   isi: string;
 }
 
-export interface DemoData {
+export interface DemoData extends InfoData {
   employees: DemoEmployee[];
   version: VersionOffer;
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
+  /** Activity reports, filed ones appended. */
+  activities: DemoActivity[];
+  options: OptionData;
+  dashboard: DashboardSeed;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -88,15 +97,34 @@ function employee(
   };
 }
 
-/** Fresh demo data: a plain employee, a superior, an HR officer and a finance officer. */
+function jakarta(id_departemen: string, nama_departemen: string): Partial<DemoEmployee["record"]> {
+  return { id_cabang: "CB02", id_departemen, nama_departemen };
+}
+
+function surabaya(): Partial<DemoEmployee["record"]> {
+  return { id_cabang: "CB03", id_departemen: "DP06", nama_departemen: "Gudang" };
+}
+
+/** Fresh demo data: a plain employee, a superior, an HR officer and a finance officer, more staff, and the option lists. */
 export function createDemoData(): DemoData {
+  const employees = [
+    employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
+    // a menu of four entries: leave, overtime, payslip and activities
+    employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional", { komponen_mobile: "1100110" }),
+    employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
+    employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
+    // more staff in every branch, names sharing their first letters, for the employee search
+    employee("K005", "budiman", "Budiman Saputra", 3, "Staf Operasional"),
+    employee("K006", "budiarti", "Budiarti Ningsih", 3, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD" }),
+    employee("K007", "sarah", "Sarah Amelia", 3, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan" }),
+    employee("K008", "agus", "Agus Salim", 4, "Kepala Cabang Jakarta", jakarta("DP04", "Operasional Jakarta")),
+    employee("K009", "agustina", "Agustina Putri", 3, "Staf Pemasaran", jakarta("DP05", "Pemasaran")),
+    employee("K010", "budihar", "Budi Hartono", 3, "Staf Operasional", jakarta("DP04", "Operasional Jakarta")),
+    employee("K011", "rinaldi", "Rinaldi Pratama", 5, "Kepala Cabang Surabaya", surabaya()),
+    employee("K012", "sarip", "Sarip Hidayat", 3, "Staf Gudang", surabaya()),
+  ];
   return {
-    employees: [
-      employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
-      employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional"),
-      employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
-      employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
-    ],
+    employees,
     version: { offered: false, forced: false, notes: "", link: "" },
     devices: [],
     faceRegistrationSteps: [
@@ -104,6 +132,10 @@ export function createDemoData(): DemoData {
       { index: "2", isi: "Lakukan di tempat yang cukup terang" },
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
+    ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
+    activities: seedActivities(new Date()),
+    options: createOptionData(),
+    dashboard: createDashboardSeed(),
   };
 }
 

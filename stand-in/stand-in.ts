@@ -43,7 +43,7 @@ const BODY_LIMIT = 64 * 1024 * 1024;
 const BAD_REQUEST = { success: false, message: "Permintaan tidak dapat dibaca" };
 
 /** Paths that carry no common headers: identity travels in the query, form or path. */
-const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/];
+const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/, /^files\//];
 
 /** The query as route handlers read it; a broken percent-encoding is kept as a mark for a 400. */
 function readQuery(text: string): { __params: WireParam[]; __malformed?: true } {

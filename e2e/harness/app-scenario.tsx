@@ -1,7 +1,7 @@
 import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
-import { createFakePlatform, FakeLocalNotifications, FakePushMessaging } from "../../src/platform/fake-platform";
+import { createFakePlatform, FakeLocalNotifications, FakePushMessaging, FakeUrlOpener } from "../../src/platform/fake-platform";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
 import type { PushMessage } from "../../src/platform/push-messaging";
 import { navigatorKey } from "../../src/navigation/navigator-key";
@@ -18,10 +18,16 @@ export interface AppHarness {
   openFromNotification(message: PushMessage): void;
   /** The local notifications shown now (title, body, extra). */
   notifications(): FakeLocalNotifications["shown"];
+  /** The links handed to the phone's URL opener, in order. */
+  openedLinks(): string[];
   /** Taps the newest local notification. */
   tapNotification(): void;
   /** Pushes a route by name on the root navigator, as the route table builds it. */
   openRoute(name: string): void;
+  /** Pushes a route by name and argument on the root navigator, built over the application's own app-wide controllers. */
+  openAppRoute(name: string, argument?: unknown): void;
+  /** Opens a page, or a dialog, that fails as it renders; a page is guarded as the route table guards its pages. */
+  openFailingRoute(layer: "page" | "modal"): void;
 }
 
 declare global {
@@ -43,28 +49,40 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const query = new URLSearchParams(location.search);
   const login = query.get("login");
   const preferences = new CapacitorPreferenceStore();
-  if (login) void preferences.set("user", login);
+  if (login !== null) void preferences.set("user", login);
   const pushMessaging = new FakePushMessaging();
   const launch = query.get("launch");
   if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;
   const localNotifications = new FakeLocalNotifications();
+  const urlOpener = new FakeUrlOpener();
   // the real back key: in a browser that is the Escape key
-  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, backKey: new CapacitorBackKeyService() });
+  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, urlOpener, backKey: new CapacitorBackKeyService() });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
   const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));
   const routeTable = import("../../src/app/route-table");
+  const appRoot = import("../../src/app/app-root");
 
   const harness: AppHarness = {
     deliverForegroundMessage: (message) => pushMessaging.deliverForegroundMessage(message),
     openFromNotification: (message) => pushMessaging.openFromNotification(message),
     notifications: () => localNotifications.shown,
+    openedLinks: () => [...urlOpener.opened],
     tapNotification: () => localNotifications.tap(),
     openRoute: (name) =>
       void routeTable.then(({ createRouteGenerator }) => {
         // a scope of its own: enough for the "no route" page and pages without app-wide controllers
         const generate = createRouteGenerator({ rootScope: new ControllerScope(), environment: { platform, settings } });
         void navigatorKey.current?.push(generate(name));
+      }),
+    openAppRoute: (name, argument) =>
+      void appRoot.then(({ appRoutesKey }) => {
+        if (!appRoutesKey.current) throw new Error("The application root has not started");
+        void navigatorKey.current?.push(appRoutesKey.current(name, argument));
+      }),
+    openFailingRoute: (layer) =>
+      void import("../../src/app/error-boundary").then(({ guardedRoute }) => {
+        void navigatorKey.current?.push(guardedRoute({ layer, element: <FailingView />, dismissible: true }));
       }),
   };
   // there once the application has started: a test waits for it before it drives anything
@@ -74,6 +92,10 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
       <Started root={started} />
     </Suspense>
   );
+}
+
+function FailingView(): ReactNode {
+  throw new TypeError("the view cannot be drawn");
 }
 
 function Started({ root }: { root: Promise<ReactNode> }) {

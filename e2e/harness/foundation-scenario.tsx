@@ -45,6 +45,14 @@ function SendPage({ serviceBaseUrl }: { serviceBaseUrl: string }) {
       <IonContent className="ion-padding">
         <IonButton onClick={() => void send()}>Kirim</IonButton>
         <IonButton onClick={openSecond}>Halaman kedua</IonButton>
+        <IonButton
+          onClick={() => {
+            showAppSnackbar(messenger, "Pesan pertama");
+            showAppSnackbar(messenger, "Pesan kedua");
+          }}
+        >
+          Dua pesan
+        </IonButton>
         <SnackbarHost messenger={messenger} />
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { ROOT_ERROR_OPTIONS } from "../../src/app/error-boundary";
 import { scenarios } from "./scenarios";
 
 // Test entry: mounts one scenario with the stand-in service the test started.
@@ -7,4 +8,5 @@ const name = params.get("scenario") ?? "";
 const serviceBaseUrl = params.get("service") ?? "";
 const scenario = scenarios[name];
 if (!scenario) throw new Error(`Unknown scenario ${name}`);
-createRoot(document.getElementById("root")!).render(scenario({ serviceBaseUrl }));
+// render faults are reported as the application reports them
+createRoot(document.getElementById("root")!, ROOT_ERROR_OPTIONS).render(scenario({ serviceBaseUrl }));

@@ -83,8 +83,8 @@ function KitPage() {
         <ClockActionButton firstLabel="Absensi Masuk" enabled={false} firstMode={false} onTap={() => record("clock")} />
         <AppButton label="Biru" />
         <MenuTile leading={null} title="Ubah Password" onTap={() => record("menu")} />
-        <IconInfoTile image="" imageSize={24} title="Jabatan" value="Staf Operasional" />
-        <IconInfoTile image="" imageSize={24} title="Jam Kerja" value="08:00" secondValue="17:00" secondValueColor={0xfff44336} />
+        <IconInfoTile image="/favicon.png" imageSize={24} title="Jabatan" value="Staf Operasional" />
+        <IconInfoTile image="/favicon.png" imageSize={24} title="Jam Kerja" value="08:00" secondValue="17:00" secondValueColor={0xfff44336} />
         <output aria-label="log">{log.join(",")}</output>
       </IonContent>
     </IonPage>

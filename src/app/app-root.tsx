@@ -8,6 +8,15 @@ import { APP_LOCALE } from "../kit/app-locale";
 import { DateListController } from "../kit/holders/date-list-controller";
 import { SearchFilterController } from "../kit/holders/search-filter-controller";
 import { ValueController } from "../kit/holders/value-controller";
+import { EmployeeDropdownController } from "../kit/options/employee-dropdown-controller";
+import {
+  BranchDropdownController,
+  ClaimTypeDropdownController,
+  DepartmentDropdownController,
+  LeaveTypeDropdownController,
+  StatusDropdownController,
+} from "../kit/options/option-list-controllers";
+import { LeaveService } from "../features/leave-overtime/leave/leave-service";
 import { ResetPasswordController } from "../features/account/reset-password-controller";
 import { NavigationController, type RefreshActions, type RouteGenerator } from "../navigation/navigation-controller";
 import { navigatorKey } from "../navigation/navigator-key";
@@ -16,12 +25,25 @@ import type { AppEnvironment } from "../http/environment";
 import { AccountController } from "../session/account-controller";
 import type { LoginRecord } from "../session/user-records";
 import { SplashController } from "../features/account/splash-controller";
+import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
+import { WorkingHoursController } from "../features/home/working-hours-controller";
+import { PayslipController } from "../features/info/payslip/payslip-controller";
+import {
+  ColleagueShiftListController,
+  OwnShiftListController,
+  ShiftColleaguesController,
+  ShiftStaffController,
+  StaffShiftListController,
+} from "../features/info/shifts/shift-controllers";
 import "./app-root.css";
+import { AppErrorBoundary } from "./error-boundary";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
 const INITIAL_ROUTE = "splash_screen";
-const MAIN_ROUTE = "/";
+
+/** The application's route table over its app-wide controllers, once the root exists (the test harness opens pages with it). */
+export const appRoutesKey: { current: RouteGenerator | undefined } = { current: undefined };
 
 export interface AppRootProps {
   readonly environment: AppEnvironment;
@@ -46,25 +68,34 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(NavigationController, () => new NavigationController(generateRoute, navigatorKey, REFRESHES));
   scope.provide(SplashController, () => new SplashController(environment, (url) => openExternalUrl(environment.platform.urlOpener, url)));
   scope.provide(AccountController, () => new AccountController(environment, storedLogin));
+  scope.provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(environment)));
+  scope.provide(ClaimTypeDropdownController, () => new ClaimTypeDropdownController(environment));
+  scope.provide(BranchDropdownController, () => new BranchDropdownController(environment));
+  scope.provide(DepartmentDropdownController, () => new DepartmentDropdownController(environment));
+  scope.provide(StatusDropdownController, () => new StatusDropdownController(environment));
   scope.provide(SearchFilterController, () => new SearchFilterController());
   scope.provide(ValueController, () => new ValueController());
+  scope.provide(EmployeeDropdownController, () => new EmployeeDropdownController(environment));
   scope.provide(DateListController, () => new DateListController());
   scope.provide(ResetPasswordController, () => new ResetPasswordController(environment));
+  scope.provide(WorkingHoursController, () => new WorkingHoursController(environment));
+  scope.provide(AttendanceSummaryController, () => new AttendanceSummaryController(environment));
+  scope.provide(OwnShiftListController, () => new OwnShiftListController(environment));
+  scope.provide(ColleagueShiftListController, () => new ColleagueShiftListController(environment));
+  scope.provide(StaffShiftListController, () => new StaffShiftListController(environment));
+  scope.provide(ShiftColleaguesController, () => new ShiftColleaguesController(environment));
+  scope.provide(ShiftStaffController, () => new ShiftStaffController(environment));
+  scope.provide(PayslipController, () => new PayslipController(environment));
 }
 
 /** The root navigator, starting on the splash route, under the app-wide controllers. */
 function buildRoot(props: AppRootProps) {
   const navigator = new NavigationStack();
   const scope = new ControllerScope();
-  const routes = createRouteGenerator({ rootScope: scope, environment: props.environment });
-  const generateRoute: RouteGenerator = (name, argument) => {
-    const route = routes(name, argument);
-    // until the main page reads the launch message itself, its route hands it on
-    if (name === MAIN_ROUTE) queueMicrotask(props.routeLaunchMessage);
-    return route;
-  };
+  const generateRoute = createRouteGenerator({ rootScope: scope, environment: props.environment, routeLaunchMessage: props.routeLaunchMessage });
   provideAppWideControllers(scope, generateRoute, props);
   navigatorKey.current = navigator;
+  appRoutesKey.current = generateRoute;
   notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));
   void navigator.push(generateRoute(INITIAL_ROUTE));
   return { navigator, scope };
@@ -88,7 +119,9 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} rootScope={scope} />
+      <AppErrorBoundary>
+        <NavigatorView navigator={navigator} rootScope={scope} />
+      </AppErrorBoundary>
     </IonApp>
   );
 }

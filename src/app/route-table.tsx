@@ -4,13 +4,34 @@ import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
 import { LoginPage } from "../features/account/login-page";
+import { DashboardController } from "../features/home/dashboard-controller";
+import { MainPage } from "../features/home/main-page";
+import { TabIndexController } from "../kit/holders/tab-index-controller";
+import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
+import type { MapLocation } from "../kit/info-rows/map-location";
+import {
+  AnnouncementDetailController,
+  AnnouncementListController,
+  NewsDetailController,
+  NewsListController,
+} from "../features/info/news/news-controllers";
+import { AnnouncementDetailPage, NewsDetailPage, NewsPage } from "../features/info/news/news-pages";
+import { PayslipController } from "../features/info/payslip/payslip-controller";
+import { PayslipPage } from "../features/info/payslip/payslip-page";
+import type { ShiftRecord } from "../features/info/shifts/shift-records";
+import { ShiftColleaguesPage, ShiftPage, ShiftStaffPage } from "../features/info/shifts/shift-pages";
+import { ShiftSwapPage } from "../features/info/shifts/shift-swap-page";
+import { guardedRoute } from "./error-boundary";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
   readonly rootScope: ControllerLookup;
   readonly environment: AppEnvironment;
+  /** Routes the push message that launched the application; the main page asks for it when it starts. */
+  readonly routeLaunchMessage?: () => void;
 }
 
 /** Builds one named route: its page and the controllers that belong to that page alone. */
@@ -31,11 +52,59 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
   ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
   [
+    "/",
+    (_argument, context) =>
+      pageRoute(
+        <MainPage payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
+        routeScope(context)
+          .provide(TabIndexController, () => new TabIndexController(0))
+          .provide(DashboardController, () => new DashboardController(context.environment)),
+      ),
+  ],
+  [
     "/camera_app",
     (title, { rootScope, environment }) =>
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
+  ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/list_berita",
+    (_argument, context) =>
+      pageRoute(
+        <NewsPage />,
+        routeScope(context)
+          .provide(TabIndexController, () => new TabIndexController(0))
+          .provide(NewsListController, () => new NewsListController(context.environment))
+          .provide(AnnouncementListController, () => new AnnouncementListController(context.environment)),
+      ),
+  ],
+  [
+    "/detail_berita",
+    (id, context) =>
+      pageRoute(<NewsDetailPage id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
+  ],
+  [
+    "/detail_pengumuman",
+    (id, context) =>
+      pageRoute(
+        <AnnouncementDetailPage id={textArgument(id)} />,
+        routeScope(context).provide(AnnouncementDetailController, () => new AnnouncementDetailController(context.environment)),
+      ),
+  ],
+  ["/parent_shift", () => pageRoute(<ShiftPage />)],
+  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaffPage record={(record ?? {}) as ShiftRecord} />)],
+  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleaguesPage record={(record ?? {}) as ShiftRecord} />)],
+  // the argument, if any, is not the page's
+  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwapPage />)],
+  ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];
+
+function noLaunchMessage(): void {}
+
+/** A route argument that should be a text: anything else counts as none. */
+function textArgument(argument: unknown): string | undefined {
+  return typeof argument === "string" ? argument : undefined;
+}
 
 function exitAppOf(environment: AppEnvironment): () => void {
   return () => environment.platform.backKey.exitApp();
@@ -44,7 +113,7 @@ function exitAppOf(environment: AppEnvironment): () => void {
 export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
   return (name, argument) => {
     const entry = ROUTES.find(([routeName]) => routeName === name);
-    return entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />);
+    return guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />));
   };
 }
 

@@ -3,6 +3,8 @@ import type { Platform } from "../platform/platform";
 import type { PushMessage } from "../platform/push-messaging";
 import { notificationRouterKey } from "../navigation/notification-router";
 import { sessionStoreOf } from "../http/environment";
+import type { SessionStore } from "../session/session-store";
+import type { LoginRecord } from "../session/user-records";
 import type { AppSettings } from "../http/settings";
 import { AppRoot } from "./app-root";
 import { handleBackgroundMessage, notificationSettings, routeNotificationTap, routeOpenedMessage, showMessageNotification } from "./push-notifications";
@@ -25,8 +27,23 @@ export async function startApplication(platform: Platform, settings: AppSettings
   });
   pushMessaging.onNotificationOpened((message) => launch.openedMessage(message));
   const environment = { platform, settings };
-  const storedLogin = await sessionStoreOf(environment).loadStoredUser();
+  const storedLogin = await readableStoredLogin(sessionStoreOf(environment));
   return createElement(AppRoot, { environment, storedLogin, routeLaunchMessage: () => void launch.route() });
+}
+
+/**
+ * The stored login, or none when it does not parse (written by an older version,
+ * half written): the user logs in again, and the bad value is removed so that the
+ * next start does not meet it.
+ */
+async function readableStoredLogin(store: SessionStore): Promise<LoginRecord> {
+  try {
+    return await store.loadStoredUser();
+  } catch (error) {
+    console.log(`Start-up: the stored login is unreadable and is removed (${error instanceof Error ? error.name : typeof error})`);
+    await store.clearUser();
+    return { success: false };
+  }
 }
 
 /**

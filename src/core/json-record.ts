@@ -1,4 +1,5 @@
-import type { z } from "zod";
+import { z } from "zod";
+import { parseDateTime } from "./formats";
 
 /** A reply or stored text that does not hold the record it should. */
 export class RecordFormatError extends Error {
@@ -29,4 +30,19 @@ export function parseJsonRecord<T extends z.ZodType>(schema: T, text: string): z
 
 function dropNullMembers(this: unknown, _key: string, value: unknown): unknown {
   return value === null && !Array.isArray(this) ? undefined : value;
+}
+
+/** A service date-time ("yyyy-MM-dd", optionally a time and a zone), read as a `Date`; any other text fails the record. */
+export const dateTimeField = z
+  .string()
+  .refine((text) => isDateTimeText(text), { message: "Not an ISO 8601 date-time" })
+  .transform((text) => parseDateTime(text));
+
+function isDateTimeText(text: string): boolean {
+  try {
+    parseDateTime(text);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,6 +1,7 @@
-import { IonToast } from "@ionic/react";
-import { useRef, useSyncExternalStore } from "react";
-import { SnackbarMessenger } from "../core/snackbar-messenger";
+import { toastController } from "@ionic/core/components";
+import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { SnackbarMessenger, type SnackbarMessage } from "../core/snackbar-messenger";
 import "./snackbar-host.css";
 
 const SNACKBAR_DURATION_MS = 4000;
@@ -12,20 +13,45 @@ export function useSnackbarMessenger(): SnackbarMessenger {
   return messenger.current;
 }
 
-/** Draws a page's snackbars one after another, each for 4 s unless swiped down. */
+/**
+ * Shows a page's snackbars one after another, each for 4 s unless swiped down.
+ * The toast element is Ionic's alone: it adds it and removes it when the toast
+ * has gone, and React never holds it (a toast in the React tree was removed twice,
+ * once by Ionic and once by React, which blanked the page).
+ */
 export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
   const current = useSyncExternalStore(messenger.subscribe, () => messenger.current);
-  if (!current) return null;
-  return (
-    <IonToast
-      key={current.id}
-      className="app-snackbar"
-      isOpen
-      message={current.text}
-      duration={SNACKBAR_DURATION_MS}
-      position="bottom"
-      swipeGesture="vertical"
-      onDidDismiss={() => messenger.dismissCurrent(current.id)}
-    />
-  );
+  useEffect(() => {
+    if (!current) return;
+    return presentSnackbar(current, () => messenger.dismissCurrent(current.id));
+  }, [current, messenger]);
+  return null;
+}
+
+/** Presents one snackbar; the returned function takes it away early (its page has gone). */
+function presentSnackbar(message: SnackbarMessage, onGone: () => void): () => void {
+  defineToast();
+  let left = false;
+  const created = toastController.create({
+    cssClass: "app-snackbar",
+    message: message.text,
+    duration: SNACKBAR_DURATION_MS,
+    position: "bottom",
+    swipeGesture: "vertical",
+  });
+  void created.then(async (toast) => {
+    if (left) {
+      toast.remove();
+      return;
+    }
+    void toast.onDidDismiss().then(() => {
+      if (!left) onGone();
+    });
+    await toast.present();
+    if (left) await toast.dismiss();
+  });
+  return () => {
+    left = true;
+    void created.then((toast) => toast.dismiss());
+  };
 }

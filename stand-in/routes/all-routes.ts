@@ -1,7 +1,23 @@
 import type { RouteModule } from "../stand-in";
 import { accountRoutes } from "./account-routes";
+import { activityRoutes } from "./activity-routes";
+import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
+import { newsRoutes } from "./news-routes";
+import { optionRoutes } from "./option-routes";
+import { payslipRoutes } from "./payslip-routes";
+import { shiftRoutes } from "./shift-routes";
 import { versionRoutes } from "./version-routes";
 
 /** Every endpoint module of the stand-in, registered under the API base. */
-export const allRoutes: readonly RouteModule[] = [faceRoutes, accountRoutes, versionRoutes];
+export const allRoutes: readonly RouteModule[] = [
+  faceRoutes,
+  accountRoutes,
+  versionRoutes,
+  activityRoutes,
+  dashboardRoutes,
+  optionRoutes,
+  newsRoutes,
+  shiftRoutes,
+  payslipRoutes,
+];

@@ -109,4 +109,13 @@ describe("back key", () => {
     release();
     expect(stack.handleBackKey()).toBe("exit");
   });
+
+  it("hands the back key to a dialog that intercepts it instead of closing the dialog", () => {
+    const stack = stackWith(page("splash"), dialog("update", true));
+    let asked = 0;
+    stack.interceptBackKey(stack.top!, () => asked++);
+    expect(stack.handleBackKey()).toBe("handled");
+    expect(asked).toBe(1);
+    expect(names(stack)).toEqual(["splash", "update"]);
+  });
 });

@@ -81,7 +81,7 @@ export class NavigationStack {
     return true;
   }
 
-  /** Lets a page answer the back key itself while it is on top (an exit question, say). */
+  /** Lets a page or a dialog answer the back key itself while it is on top (an exit question, say). */
   interceptBackKey(route: NavigationRoute, handler: BackKeyHandler): () => void {
     this.#backHandlers.set(route.id, handler);
     return () => {
@@ -90,20 +90,20 @@ export class NavigationStack {
   }
 
   /**
-   * The system back key: closes a modal route that allows it, leaves the others,
-   * hands a page to its own handler or pops it. Returns "exit" when the last
+   * The system back key: hands the top route to its own handler, else closes a
+   * modal route that allows it and leaves the others, or pops a page. Returns "exit" when the last
    * page has nothing to go back to.
    */
   handleBackKey(): "handled" | "exit" {
     const top = this.#routes.at(-1);
     if (!top) return "exit";
-    if (top.spec.layer === "modal") {
-      if (top.spec.closesOnBackKey ?? top.spec.dismissible) this.pop();
-      return "handled";
-    }
     const handler = this.#backHandlers.get(top.id);
     if (handler) {
       handler();
+      return "handled";
+    }
+    if (top.spec.layer === "modal") {
+      if (top.spec.closesOnBackKey ?? top.spec.dismissible) this.pop();
       return "handled";
     }
     if (this.#routes.length < 2) return "exit";

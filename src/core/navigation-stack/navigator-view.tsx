@@ -1,5 +1,5 @@
 import { IonBackdrop } from "@ionic/react";
-import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { ControllerScopeProvider, useControllerLookup } from "../controller-react";
 import type { ControllerLookup } from "../controller-scope";
 import type { NavigationRoute, NavigationStack } from "./navigation-stack";
@@ -55,6 +55,8 @@ function ModalRouteFrame({ navigator, route }: RoutePlace) {
   const closeOnBarrier = () => {
     if (dismissible && navigator.top?.id === route.id) navigator.pop();
   };
+  const content = useRef<HTMLDivElement>(null);
+  useFocusInside(content);
   return (
     <>
       <IonBackdrop
@@ -64,9 +66,32 @@ function ModalRouteFrame({ navigator, route }: RoutePlace) {
         stopPropagation
         onIonBackdropTap={closeOnBarrier}
       />
-      <div className={`nav-modal-content nav-modal-${placement}`}>{route.spec.element}</div>
+      <div ref={content} className={`nav-modal-content nav-modal-${placement}`}>
+        {route.spec.element}
+      </div>
     </>
   );
+}
+
+/**
+ * Moves the focus into a modal route when it opens (onto the dialog itself, so
+ * that its name is read out) and back to where it was when it closes, if that
+ * place can still take it.
+ */
+function useFocusInside(content: RefObject<HTMLDivElement | null>) {
+  // read while rendering: once the page below turns inert, the browser has moved the focus away
+  const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  useEffect(() => {
+    const box = content.current;
+    const target = box?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? box?.firstElementChild;
+    if (target instanceof HTMLElement) {
+      if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
+      target.focus({ preventScroll: true });
+    }
+    return () => {
+      if (before?.isConnected && !before.closest("[inert]")) before.focus({ preventScroll: true });
+    };
+  }, [before, content]);
 }
 
 /** The context of the screen this component is built in, as events carry it. */

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect } from "react";
+import { useEffect, type FormEvent } from "react";
 import { useController } from "../../core/controller-react";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import { AppColors } from "../../kit/app-colors";
@@ -26,7 +26,11 @@ export function LoginPage({ exitApp }: { exitApp: () => void }) {
   // the back key never leaves this page by a pop: it asks whether to leave the application
   useEffect(() => context.navigator.interceptBackKey(context.route, () => showExitDialog(context, exitApp)), [context, exitApp]);
 
-  const logIn = () => account.add({ type: "LoginEvent", username: username.text, password: password.text, context, messenger });
+  // "Masuk" submits the form, as the keyboard's Go key does: one login either way
+  const logIn = (event: FormEvent) => {
+    event.preventDefault();
+    account.add({ type: "LoginEvent", username: username.text, password: password.text, context, messenger });
+  };
 
   return (
     <IonPage>
@@ -34,7 +38,7 @@ export function LoginPage({ exitApp }: { exitApp: () => void }) {
         <div className="login-page">
           <div className="login-backdrop-top" />
           <div className="login-backdrop-bottom" />
-          <div className="login-card">
+          <form className="login-card" onSubmit={logIn}>
             <div className="login-logo" role="img" aria-label="Kelvora Mirtal" />
             <AppTextField
               controller={username}
@@ -42,6 +46,7 @@ export function LoginPage({ exitApp }: { exitApp: () => void }) {
               height={42}
               cornerRadius={24}
               hint="Username"
+              autoComplete="username"
               prefixIcon={<MaterialIcon glyph={0xe491} size={20} />}
             />
             <PasswordField
@@ -54,15 +59,15 @@ export function LoginPage({ exitApp }: { exitApp: () => void }) {
             />
             <AppButton
               label="Masuk"
-              onPressed={logIn}
               fillColor={AppColors.primary}
               borderColor={AppColors.white}
               fontSize={15}
               cornerRadius={24}
               height={42}
               stretch
+              submit
             />
-          </div>
+          </form>
         </div>
         <SnackbarHost messenger={messenger} />
       </IonContent>

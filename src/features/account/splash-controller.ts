@@ -58,6 +58,6 @@ export class SplashController extends Controller<SplashStartEvent, string | unde
     if (reply.success !== true) return goOn();
     // a link that cannot be opened leaves the dialog as it is
     const update = () => void this.#openLink(reply.version?.link_update ?? "").catch((error: unknown) => console.log(describeError(error)));
-    showUpdateDialog(context, reply, update, goOn);
+    showUpdateDialog(context, reply, { onUpdate: update, onSkip: goOn, onExit: () => this.#environment.platform.backKey.exitApp() });
   }
 }

@@ -32,6 +32,8 @@ export interface AppButtonProps {
   readonly height?: number;
   /** A CSS gradient painted over the fill. */
   readonly gradient?: string;
+  /** Submits the form it stands in (the phone keyboard's Go key does the same). */
+  readonly submit?: boolean;
 }
 
 /** The border a button gets when none is given: visible only on a white fill. */
@@ -59,6 +61,7 @@ export function AppButton({
   width,
   height,
   gradient,
+  submit = false,
 }: AppButtonProps) {
   const style: CSSProperties = {
     background: gradient ?? argbToCss(fillColor),
@@ -72,7 +75,7 @@ export function AppButton({
     height,
   };
   return (
-    <button type="button" className="app-button" style={style} onClick={onPressed}>
+    <button type={submit ? "submit" : "button"} className="app-button" style={style} onClick={onPressed}>
       {icon !== undefined && <MaterialIcon glyph={icon} size={iconSize} />}
       <span className={`app-button-label${expandedLabel ? " app-button-label-expanded" : ""}`} style={{ textAlign: centredText ? "center" : undefined }}>
         {label}

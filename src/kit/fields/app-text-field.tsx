@@ -3,6 +3,7 @@ import { useId, useState } from "react";
 import { argbToCss } from "../../core/formats";
 import { useFieldValidation, requiredFieldValidator, type FormKey } from "./form-key";
 import { TextController, useText } from "./text-controller";
+import { fieldColorVariables } from "./field-colors";
 import "./fields.css";
 
 const WHITE = 0xffffffff;
@@ -33,6 +34,8 @@ export interface AppTextFieldProps {
   readonly bottomMargin?: number;
   /** The form whose validation checks this field. */
   readonly form?: FormKey;
+  /** What the browser's and the phone's autofill may put in: "username", ... */
+  readonly autoComplete?: string;
 }
 
 /** Keeps digits only, for typed and pasted text alike. */
@@ -62,6 +65,7 @@ export function AppTextField(props: AppTextFieldProps) {
     trailing,
     bottomMargin = 12,
     form,
+    autoComplete,
   } = props;
   const [own] = useState(() => new TextController(props.initialValue ?? ""));
   const controller = props.controller ?? own;
@@ -72,8 +76,7 @@ export function AppTextField(props: AppTextFieldProps) {
 
   const change = (value: string) => controller.setText(digitsOnly ? digitsOf(value) : value);
   const style = {
-    "--field-color": argbToCss(color),
-    "--field-radius": `${cornerRadius}px`,
+    ...fieldColorVariables(color, cornerRadius),
     fontSize,
     marginBottom: bottomMargin,
   } as CSSProperties;
@@ -85,6 +88,7 @@ export function AppTextField(props: AppTextFieldProps) {
     disabled: !enabled,
     "aria-invalid": error !== undefined,
     inputMode: numberKeyboard ? ("numeric" as const) : undefined,
+    autoComplete,
     style: { padding: contentPadding },
   };
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
 import { useId } from "react";
-import { argbToCss } from "../../core/formats";
 import { requiredFieldValidator, useFieldValidation, type FormKey } from "./form-key";
 import { useText, type TextController } from "./text-controller";
+import { fieldColorVariables } from "./field-colors";
 import "./fields.css";
 
 export interface NoteFieldProps {
@@ -19,7 +19,7 @@ export function NoteField({ color, controller, maxLines, minLines, label, form }
   const text = useText(controller);
   const error = useFieldValidation(form, () => controller.text, requiredFieldValidator);
   const inputId = useId();
-  const style = { "--field-color": argbToCss(color), "--field-radius": "6px", "--note-max-lines": maxLines } as CSSProperties;
+  const style = { ...fieldColorVariables(color, 6), "--note-max-lines": maxLines } as CSSProperties;
   return (
     <div className="note-field" style={style}>
       {label && (

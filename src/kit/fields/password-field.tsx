@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useId, useState } from "react";
-import { argbToCss } from "../../core/formats";
 import { MaterialIcon } from "../icons";
 import { requiredFieldValidator, useFieldValidation, type FormKey } from "./form-key";
 import { useText, type TextController } from "./text-controller";
+import { fieldColorVariables } from "./field-colors";
 import "./fields.css";
 
 export interface PasswordFieldProps {
@@ -23,7 +23,7 @@ export function PasswordField({ controller, hint, label, color, height, cornerRa
   const text = useText(controller);
   const error = useFieldValidation(form, () => controller.text, requiredFieldValidator);
   const inputId = useId();
-  const style = { "--field-color": argbToCss(color), "--field-radius": `${cornerRadius}px` } as CSSProperties;
+  const style = fieldColorVariables(color, cornerRadius);
   return (
     <div className="password-field" style={style}>
       {label && (
@@ -47,7 +47,7 @@ export function PasswordField({ controller, hint, label, color, height, cornerRa
           <button
             type="button"
             className="password-field-toggle"
-            aria-label={obscured ? "show password" : "hide password"}
+            aria-label={obscured ? "Tampilkan password" : "Sembunyikan password"}
             onClick={() => setObscured(!obscured)}
           >
             <MaterialIcon glyph={obscured ? 0xe6bd : 0xe6be} />

@@ -1,0 +1,133 @@
+import type { DemoNews } from "../stand-in/routes/info-seed";
+import { expect, FAILED_REQUEST, test, type Page } from "./support/fixtures";
+import { openInfoRoute } from "./support/info-pages";
+
+function newsItem(id: string, overrides: Partial<DemoNews> = {}): DemoNews {
+  return {
+    id_berita: id,
+    judul: `Berita ${id}`,
+    content: "<p>Isi berita</p>",
+    creator: "K003",
+    date_created: "2026-12-01 08:30:00",
+    gambar: "-",
+    posting: "1",
+    tgl_posting: "2026-12-01 09:00:00",
+    id_company: 1,
+    tgl_input: "2026-12-01T08:30:00",
+    nama_pembuat: "Rina Kartika",
+    tanggal_created: "01-12-2026",
+    waktu_created: "08:30",
+    ...overrides,
+  };
+}
+
+// an image that fails to decode: its onerror would run if it were kept
+const HOSTILE = '<p>Halo <b>semua</b></p><script>window.__pwned = 1</script><img src="data:image/gif;base64,AAAA" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">tautan</a>';
+
+const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: number }).__pwned);
+const cards = (page: Page) => page.getByRole("list", { name: "Berita" }).getByRole("article");
+
+test.describe("the news list", () => {
+  test("pages on at the end of the list and opens an item, whose hostile body runs nothing", async ({ page, service, openScenario }) => {
+    await openInfoRoute(page, openScenario, "/list_berita");
+    await expect(cards(page)).toHaveCount(12);
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect(cards(page)).toHaveCount(24);
+    const offsets = (await service.control.journal()).filter((entry) => entry.path === "berita/data").map((entry) => /offset=(\d+)/.exec(entry.query)?.[1]);
+    expect(offsets.slice(0, 2)).toEqual(["0", "12"]);
+
+    await service.control.setData({ news: [newsItem("7", { content: HOSTILE, gambar: "/images/logo_kelvora.png" })] });
+    await page.keyboard.press("Escape");
+    await openInfoRouteAgain(page);
+    await cards(page).first().click();
+    const body = page.locator(".published-body");
+    await expect(body.getByText("semua")).toBeVisible();
+    await expect(page.getByRole("img", { name: "Gambar berita" }).or(page.getByRole("button", { name: "Gambar berita" }))).toBeVisible();
+    expect(await body.locator("script, [onerror], a[href]").count()).toBe(0);
+    await body.getByText("tautan").click();
+    await expect(page.getByText("Detail Berita")).toBeVisible();
+    expect(await pwned(page)).toBeUndefined();
+    // the page is still in use: back to the list
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test("cuts the excerpt at 140 UTF-16 units, counting two for an emoji, and keeps a 140-unit body whole", async ({ page, service, openScenario }) => {
+    await service.control.setData({
+      news: [newsItem("1", { content: "😀".repeat(71) }), newsItem("2", { content: "a".repeat(140) }), newsItem("3", { content: `<p>${"x".repeat(130)}</p><strong>tebal</strong>` })],
+    });
+    await openInfoRoute(page, openScenario, "/list_berita");
+    const excerpts = page.locator(".published-excerpt");
+    await expect(excerpts).toHaveCount(3);
+    await expect(excerpts.nth(0)).toHaveText(`${"😀".repeat(70)}..`);
+    await expect(excerpts.nth(1)).toHaveText("a".repeat(140));
+    // cut inside the tag: the partial tag is dropped, the dots stay
+    await expect(excerpts.nth(2)).toHaveText(`${"x".repeat(130)}..`);
+  });
+
+  test("a picked range reloads from offset 0 with it; the other tab and back clears it", async ({ page, service, openScenario }) => {
+    await openInfoRoute(page, openScenario, "/list_berita");
+    await expect(cards(page)).toHaveCount(12);
+    await page.getByRole("button", { name: /^Range Tanggal/ }).click();
+    const picker = page.getByRole("dialog");
+    await expect(picker).toBeVisible();
+    await picker.getByRole("button", { name: /simpan|ok|pilih|terapkan/i }).first().click();
+    await expect(page.getByRole("button", { name: /^Range Tanggal \d/ })).toBeVisible();
+    await expect.poll(async () => (await service.control.journal()).filter((entry) => entry.path === "berita/data").length).toBe(2);
+    const [, ranged] = (await service.control.journal()).filter((entry) => entry.path === "berita/data");
+    expect(ranged.query).toMatch(/^limit=12&offset=0&keywords&range_tanggal_mulai=\d{4}-\d{2}-\d{2}&range_tanggal_selesai=\d{4}-\d{2}-\d{2}$/);
+
+    await page.getByRole("tab", { name: "Pengumuman" }).click();
+    await expect(page.getByRole("list", { name: "Pengumuman" }).getByRole("article")).toHaveCount(12);
+    await page.getByRole("tab", { name: "Berita" }).click();
+    await expect(page.getByRole("button", { name: "Range Tanggal -" })).toBeVisible();
+    await expect(cards(page)).toHaveCount(12);
+    const last = (await service.control.journal()).filter((entry) => entry.path === "berita/data").at(-1);
+    expect(last?.query).toBe("limit=12&offset=0&keywords&range_tanggal_mulai&range_tanggal_selesai");
+  });
+
+  test("a failed first page shows the no-data picture; an empty one shows an empty list", async ({ page, service, openScenario, expectConsoleError }) => {
+    expectConsoleError(FAILED_REQUEST);
+    await service.control.fail("berita/data", { kind: "status", status: 500 });
+    await service.control.fail("pengumuman/data", { kind: "status", status: 200, body: '{"success":true,"data":[]}' });
+    await openInfoRoute(page, openScenario, "/list_berita");
+    await expect(page.getByRole("img", { name: "Tidak ada data" })).toBeVisible();
+    await page.getByRole("tab", { name: "Pengumuman" }).click();
+    await expect(page.getByRole("list", { name: "Pengumuman" })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Tidak ada data" })).toHaveCount(0);
+  });
+});
+
+test.describe("the detail pages", () => {
+  test("the card menu's 'Detail' opens the announcement, and back shows the list again", async ({ page, openScenario }) => {
+    await openInfoRoute(page, openScenario, "/list_berita");
+    await page.getByRole("tab", { name: "Pengumuman" }).click();
+    const list = page.getByRole("list", { name: "Pengumuman" });
+    await list.getByRole("article").nth(1).getByRole("button", { name: "Menu" }).click();
+    await page.locator("ion-popover").getByText("Detail", { exact: true }).click();
+    await expect(page.getByText("Detail Pengumuman")).toBeVisible();
+    await expect(page.locator(".published-detail").getByText("Pengumuman 2: pemeliharaan sistem")).toBeVisible();
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(list.getByRole("article")).toHaveCount(12);
+  });
+
+  test("an announcement opened by a push message loads by its id; an unknown id leaves the page empty", async ({ page, openScenario }) => {
+    await openInfoRoute(page, openScenario, "/detail_pengumuman", { argument: "999" });
+    await expect(page.getByText("Detail Pengumuman")).toBeVisible();
+    await expect(page.locator(".published-detail")).toHaveCount(0);
+    await page.evaluate(() => window.harness!.openFromNotification({ data: { route_nav: "/detail_pengumuman", id_ref: "501" } }));
+    await expect(page.getByText("Pengumuman 2: pemeliharaan sistem")).toBeVisible();
+    await expect(page.locator(".published-detail img")).toHaveCount(0);
+  });
+
+  test("a news item with a picture opens it in the image viewer", async ({ page, openScenario }) => {
+    await openInfoRoute(page, openScenario, "/detail_berita", { argument: "100" });
+    await page.getByRole("button", { name: "Gambar berita" }).click();
+    await expect(page.locator("[data-route-id]")).toHaveCount(3);
+  });
+});
+
+async function openInfoRouteAgain(page: Page) {
+  await page.evaluate(() => window.harness!.openAppRoute("/list_berita"));
+}

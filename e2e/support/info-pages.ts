@@ -1,0 +1,20 @@
+import { expect, type Page } from "./fixtures";
+
+type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
+
+/** The demo users as the store keeps them after a login. */
+export const DEMO_LOGINS = {
+  superior: { id_karyawan: "K002", nama_user: "Sari Wulandari", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2, kantor_pusat: "0" },
+  employee: { id_karyawan: "K001", nama_user: "Budi Santoso", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" },
+} as const;
+
+/** Starts the application with a stored login and opens a route over its app-wide controllers once the main page is up. */
+export async function openInfoRoute(page: Page, openScenario: OpenScenario, route: string, options: { user?: keyof typeof DEMO_LOGINS; argument?: unknown } = {}) {
+  const login = JSON.stringify({ success: true, message: "Login berhasil", data_login: DEMO_LOGINS[options.user ?? "superior"] });
+  await openScenario("app", { login });
+  await page.waitForFunction(() => window.harness !== undefined);
+  // the splash leaves for the main page after its wait; the route goes on top of that
+  await expect(page.locator("[data-route-id]")).toHaveCount(1);
+  await expect(page.locator(".splash-page")).toHaveCount(0, { timeout: 10_000 });
+  await page.evaluate(([name, argument]) => window.harness!.openAppRoute(name as string, argument), [route, options.argument] as const);
+}

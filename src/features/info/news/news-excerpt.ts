@@ -1,0 +1,14 @@
+const EXCERPT_LENGTH = 140;
+
+/**
+ * The card's excerpt of an HTML body: tags and entities count like text, in
+ * UTF-16 code units; a longer body is cut there and followed by "..". A cut
+ * that falls inside a tag drops the partial tag, which the browser would
+ * otherwise read as a tag swallowing the dots.
+ */
+export function excerptOf(content: string): string {
+  if (content.length <= EXCERPT_LENGTH) return content;
+  const cut = content.slice(0, EXCERPT_LENGTH);
+  const openTag = cut.lastIndexOf("<");
+  return `${openTag > cut.lastIndexOf(">") ? cut.slice(0, openTag) : cut}..`;
+}

@@ -1,0 +1,212 @@
+import { IonContent, IonPage, IonPopover } from "@ionic/react";
+import { useId, useState } from "react";
+import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
+import type { ControllerKind } from "../../../core/controller-scope";
+import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { AppColors } from "../../../kit/app-colors";
+import { DateRangeField } from "../../../kit/date-fields/date-range-field";
+import { DateListController } from "../../../kit/holders/date-list-controller";
+import { MaterialIcon } from "../../../kit/icons";
+import { buildMenuEntry } from "../../../kit/menu-entry";
+import { ListSpinner, PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
+import { ServerHtml } from "../../../kit/server-html";
+import { navigate } from "../../../navigation/navigation-controller";
+import type { NavigationEventType } from "../../../navigation/navigation-events";
+import { InfoAppBar, InfoTabBar } from "../info-app-bar";
+import type { PagedListState, PagedRecordsController } from "../info-paging";
+import {
+  AnnouncementDetailController,
+  AnnouncementListController,
+  NewsDetailController,
+  NewsListController,
+  type DetailState,
+  type ListQuery,
+} from "./news-controllers";
+import { excerptOf } from "./news-excerpt";
+import type { AnnouncementRecord, NewsRecord } from "./news-records";
+import "./news-pages.css";
+
+/** What a card and a detail page show of a news item or an announcement. */
+interface Published {
+  readonly judul?: string;
+  readonly content?: string;
+  readonly tanggal_created?: string;
+  readonly waktu_created?: string;
+}
+
+/** The twins' differences: their controller, event names, id key and detail route. */
+interface PublishedKind<P extends string, R extends Published> {
+  readonly controller: ControllerKind<PagedRecordsController<P, ListQuery, R>>;
+  readonly prefix: P;
+  readonly idOf: (record: R) => string | undefined;
+  readonly openDetail: NavigationEventType;
+  readonly label: string;
+}
+
+const NEWS: PublishedKind<"NewsList", NewsRecord> = {
+  controller: NewsListController,
+  prefix: "NewsList",
+  idOf: (record) => record.id_berita,
+  openDetail: "OpenNewsDetailEvent",
+  label: "Berita",
+};
+
+const ANNOUNCEMENTS: PublishedKind<"AnnouncementList", AnnouncementRecord> = {
+  controller: AnnouncementListController,
+  prefix: "AnnouncementList",
+  idOf: (record) => record.id_pengumuman,
+  openDetail: "OpenAnnouncementDetailEvent",
+  label: "Pengumuman",
+};
+
+/** "/list_berita": the news and the announcements, a tab each; a tab starts afresh each time it is shown. */
+export function NewsPage() {
+  const [tab, setTab] = useState(0);
+  return (
+    <IonPage>
+      <InfoAppBar title="Berita Pengumuman">
+        <InfoTabBar tabs={["Berita", "Pengumuman"]} selected={tab} onSelect={setTab} />
+      </InfoAppBar>
+      {tab === 0 ? <PublishedListTab key="news" kind={NEWS} /> : <PublishedListTab key="announcements" kind={ANNOUNCEMENTS} />}
+    </IonPage>
+  );
+}
+
+function phaseOf(type: string): PagedListPhase {
+  if (type.endsWith("LoadingMore")) return "loadingMore";
+  if (type.endsWith("Loading")) return "loading";
+  if (type.endsWith("Loaded")) return "rows";
+  return "empty";
+}
+
+function PublishedListTab<P extends string, R extends Published>({ kind }: { kind: PublishedKind<P, R> }) {
+  const controller = useController(kind.controller);
+  const dateList = useController(DateListController);
+  const state: PagedListState<P, R> = useControllerState(controller);
+
+  // a range chosen in the field restarts the list with it; the tab's own clear is not a range
+  useControllerListener(dateList, (dates) => {
+    if (dates.type === "DateListSet") controller.add({ type: `${kind.prefix}LoadEvent`, filter: { dates: dates.dates } } as never);
+  });
+  useStartOnce(() => {
+    dateList.add({ type: "DateListClearEvent" });
+    controller.add({ type: `${kind.prefix}LoadEvent` } as never);
+  });
+
+  return (
+    <PagedListView<R>
+      phase={phaseOf(state.type)}
+      rows={"records" in state ? state.records : []}
+      rowKey={(record, index) => kind.idOf(record) ?? String(index)}
+      renderRow={(record) => <PublishedCard record={record} kind={kind} />}
+      onScroll={(scroll) => controller.add({ type: `${kind.prefix}ScrollEvent`, scroll } as never)}
+      floating={<DateRangeField />}
+      label={kind.label}
+      emptyRows="blank"
+    />
+  );
+}
+
+function PublishedHeading({ record }: { record: Published }) {
+  return (
+    <>
+      <MaterialIcon glyph={0xf20e} size={32} color={AppColors.primary} />
+      <div className="published-heading">
+        <div className="published-title">{record.judul ?? ""}</div>
+        <div className="published-date">{`${record.tanggal_created ?? ""}, ${record.waktu_created ?? ""}`}</div>
+      </div>
+    </>
+  );
+}
+
+function PublishedCard<P extends string, R extends Published>({ record, kind }: { record: R; kind: PublishedKind<P, R> }) {
+  const context = useScreenContext();
+  const menuId = useId().replace(/:/g, "");
+  const [menuOpen, setMenuOpen] = useState(false);
+  const open = () => navigate(context, kind.openDetail, kind.idOf(record));
+  return (
+    <article className="info-card published-card" onClick={open} aria-label={record.judul}>
+      <div className="published-row">
+        <PublishedHeading record={record} />
+        <button
+          type="button"
+          id={`menu-${menuId}`}
+          className="published-menu"
+          aria-label="Menu"
+          onClick={(event) => {
+            event.stopPropagation();
+            setMenuOpen(true);
+          }}
+        >
+          <MaterialIcon glyph={0xeafd} />
+        </button>
+        <IonPopover isOpen={menuOpen} trigger={`menu-${menuId}`} onDidDismiss={() => setMenuOpen(false)} dismissOnSelect>
+          <div onClick={(event) => event.stopPropagation()}>
+            {buildMenuEntry("Detail", () => {
+              setMenuOpen(false);
+              open();
+            })}
+          </div>
+        </IonPopover>
+      </div>
+      <hr className="published-divider" />
+      <ServerHtml className="published-html published-excerpt" html={excerptOf(record.content ?? "")} images />
+    </article>
+  );
+}
+
+function PublishedDetail({
+  state,
+  title,
+  picture,
+}: {
+  state: DetailState<string, { data?: readonly (Published & { gambar?: string })[] }>;
+  title: string;
+  picture: boolean;
+}) {
+  const context = useScreenContext();
+  const record = state.type.endsWith("Loaded") && "reply" in state ? state.reply.data?.[0] : undefined;
+  const image = picture && record?.gambar && record.gambar !== "-" ? record.gambar : undefined;
+  return (
+    <IonPage>
+      <InfoAppBar title={title} />
+      <IonContent className="info-page-white">
+        {state.type.endsWith("Loading") && (
+          <div className="info-centre">
+            <ListSpinner />
+          </div>
+        )}
+        {record && (
+          <div className="published-detail">
+            <div className="published-row">
+              <PublishedHeading record={record} />
+            </div>
+            <hr className="published-divider" />
+            {image && (
+              <button type="button" className="published-picture" aria-label="Gambar berita" onClick={() => navigate(context, "OpenImageViewerEvent", image)}>
+                <img src={image} alt="" />
+              </button>
+            )}
+            <ServerHtml className="published-html published-body" html={record.content ?? ""} images />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** "/detail_berita": one news item, loaded once by its id. */
+export function NewsDetailPage({ id }: { id: string | undefined }) {
+  const controller = useController(NewsDetailController);
+  const state = useControllerState(controller);
+  useStartOnce(() => controller.add({ type: "NewsDetailLoadEvent", id }));
+  return <PublishedDetail state={state} title="Detail Berita" picture />;
+}
+
+/** "/detail_pengumuman": one announcement, loaded once by its id. */
+export function AnnouncementDetailPage({ id }: { id: string | undefined }) {
+  const controller = useController(AnnouncementDetailController);
+  const state = useControllerState(controller);
+  useStartOnce(() => controller.add({ type: "AnnouncementDetailLoadEvent", id }));
+  return <PublishedDetail state={state} title="Detail Pengumuman" picture={false} />;
+}

@@ -1,0 +1,105 @@
+import { Controller, describeError } from "../../../core/controller";
+import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
+import type { AppEnvironment } from "../../../http/environment";
+import type { ActionResult } from "../../../http/generic-replies";
+import { navigate } from "../../../navigation/navigation-controller";
+import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../../navigation/progress-dialog";
+import type { FilterParams } from "../../../kit/holders/filter-params";
+import { UserService } from "../../../session/user-service";
+import type { PayslipRecord } from "./payslip-records";
+import { PayslipService } from "./payslip-service";
+
+export interface PayslipResetEvent {
+  readonly type: "PayslipResetEvent";
+}
+
+export interface PayslipPasswordCheckEvent {
+  readonly type: "PayslipPasswordCheckEvent";
+  /** The password dialog's screen: the progress dialog opens on it and it is closed on success. */
+  readonly context: ScreenContext;
+  readonly password: string;
+}
+
+export interface PayslipMonthEvent {
+  readonly type: "PayslipMonthEvent";
+  /** The sender's screen; the load needs nothing of it. */
+  readonly context: ScreenContext;
+  /** Its month is the one loaded. */
+  readonly filter: FilterParams;
+}
+
+export type PayslipEvent = PayslipResetEvent | PayslipPasswordCheckEvent | PayslipMonthEvent;
+
+export type PayslipState =
+  | { readonly type: "PayslipLoading" }
+  | { readonly type: "PayslipLoaded"; readonly payslip: PayslipRecord }
+  | { readonly type: "PayslipFailed" }
+  | { readonly type: "PayslipIdle" }
+  | { readonly type: "PayslipPasswordRejected"; readonly message: string | undefined }
+  | { readonly type: "PayslipPasswordAccepted"; readonly context: ScreenContext };
+
+/** How long the dialog stays after an accepted password before the payslip page opens. */
+export const PAYSLIP_OPEN_DELAY_MS = 600;
+
+/** Guards the payslip with the user's password, checked by the service, and loads the payslip of a month. */
+export class PayslipController extends Controller<PayslipEvent, PayslipState> {
+  readonly #environment: AppEnvironment;
+
+  constructor(environment: AppEnvironment) {
+    super({ type: "PayslipLoading" });
+    this.#environment = environment;
+  }
+
+  protected async handle(event: PayslipEvent): Promise<void> {
+    switch (event.type) {
+      case "PayslipResetEvent":
+        this.emit({ type: "PayslipIdle" });
+        return;
+      case "PayslipPasswordCheckEvent":
+        await this.#checkPassword(event);
+        return;
+      case "PayslipMonthEvent":
+        await this.#loadMonth(event);
+        return;
+    }
+  }
+
+  async #checkPassword(event: PayslipPasswordCheckEvent): Promise<void> {
+    const dialog = new ProgressDialog(event.context);
+    showProgressDialog(dialog, true);
+    let result: ActionResult;
+    try {
+      result = await new UserService(this.#environment).checkPassword(event.password);
+    } catch (error) {
+      console.log(`Payslip password check: no reply: ${describeError(error)}`);
+      closeProgressDialog(dialog);
+      this.emit({ type: "PayslipPasswordRejected", message: undefined });
+      return;
+    }
+    closeProgressDialog(dialog);
+    if (result.success !== true) {
+      this.emit({ type: "PayslipPasswordRejected", message: result.message });
+      return;
+    }
+    this.emit({ type: "PayslipPasswordAccepted", context: event.context });
+    setTimeout(() => {
+      navigate(event.context, "NavigationPopEvent");
+      navigate(event.context, "OpenPayslipEvent");
+    }, PAYSLIP_OPEN_DELAY_MS);
+  }
+
+  async #loadMonth(event: PayslipMonthEvent): Promise<void> {
+    this.emit({ type: "PayslipLoading" });
+    try {
+      const reply = await new PayslipService(this.#environment).fetchPayslip(event.filter);
+      // a payslip without its amounts has nothing to show
+      if (reply.success === true && reply.data) {
+        this.emit({ type: "PayslipLoaded", payslip: reply.data });
+        return;
+      }
+    } catch (error) {
+      console.log(`Payslip: no payslip read: ${describeError(error)}`);
+    }
+    this.emit({ type: "PayslipFailed" });
+  }
+}

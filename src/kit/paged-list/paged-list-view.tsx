@@ -1,0 +1,112 @@
+import { IonContent, IonInfiniteScroll, type InfiniteScrollCustomEvent } from "@ionic/react";
+import { memo, useEffect, useMemo, useRef, type ReactNode } from "react";
+import type { ListScrollController } from "./paged-list";
+import "./paged-list-view.css";
+
+/** What a list area shows, from its controller's state. */
+export type PagedListPhase = "loading" | "rows" | "loadingMore" | "empty";
+
+interface PagedListViewProps<Row> {
+  phase: PagedListPhase;
+  rows: readonly Row[];
+  rowKey: (row: Row, index: number) => string;
+  renderRow: (row: Row) => ReactNode;
+  /** Sent each time the list reaches its end; the controller reads the position when it handles it. */
+  onScroll: (scroll: ListScrollController) => void;
+  /** Stands over the list at its bottom right (a date field, a filter bar). */
+  floating?: ReactNode;
+  label?: string;
+  /** A loaded list without rows shows the no-data image (the default) or stays an empty list. */
+  emptyRows?: "noData" | "blank";
+}
+
+/**
+ * One list area of a paged list: a spinner while the first page loads, the
+ * rows (always scrollable, so a short list can still be pulled to its end),
+ * a spinner at the bottom while the next page loads, and the no-data image
+ * when the first page failed or came back empty (an empty list stays
+ * scrollable: a later page may still bring rows).
+ */
+export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, floating, label, emptyRows = "noData" }: PagedListViewProps<Row>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then((element) => (scrollElement.current = element));
+  }, []);
+  const scroll = useMemo<ListScrollController>(
+    () => ({
+      get position() {
+        return readScrollPosition(scrollElement.current);
+      },
+    }),
+    [],
+  );
+  const showRows = phase === "rows" || phase === "loadingMore";
+  const onInfinite = (event: InfiniteScrollCustomEvent) => {
+    onScroll(scroll);
+    // ready at once for the next scroll: each scroll at the end asks again, as the controller decides
+    void event.target.complete();
+  };
+  return (
+    <IonContent ref={content} className="paged-list" scrollY={showRows}>
+      {showRows && (
+        <>
+          <div className="paged-list-rows" role="list" aria-label={label}>
+            {rows.map((row, index) => (
+              <PagedRow key={rowKey(row, index)} row={row} render={renderRow} />
+            ))}
+            {rows.length === 0 && emptyRows === "noData" && <NoDataImage />}
+          </div>
+          <IonInfiniteScroll threshold="0px" onIonInfinite={onInfinite}>
+            <div className="paged-list-end" />
+          </IonInfiniteScroll>
+        </>
+      )}
+      {phase === "loading" && (
+        <div className="paged-list-centre">
+          <ListSpinner />
+        </div>
+      )}
+      {phase === "empty" && <NoDataImage />}
+      {phase === "loadingMore" && (
+        <div slot="fixed" className="paged-list-more">
+          <ListSpinner />
+        </div>
+      )}
+      {floating && (
+        <div slot="fixed" className="paged-list-floating">
+          {floating}
+        </div>
+      )}
+    </IonContent>
+  );
+}
+
+function NoDataImage() {
+  return (
+    <div className="paged-list-centre">
+      <img className="paged-list-no-data" src={`${import.meta.env.BASE_URL}images/no_data.png`} alt="Tidak ada data" />
+    </div>
+  );
+}
+
+/** The list's circular spinner, stroke width 8. */
+export function ListSpinner() {
+  return <div className="list-spinner" role="progressbar" aria-label="Memuat" />;
+}
+
+// A page appends rows; earlier rows keep their objects, so they are not drawn again.
+const PagedRow = memo(
+  function PagedRow<Row>({ row, render }: { row: Row; render: (row: Row) => ReactNode }) {
+    return <div role="listitem">{render(row)}</div>;
+  },
+  (before, after) => before.row === after.row,
+) as <Row>(props: { row: Row; render: (row: Row) => ReactNode }) => ReactNode;
+
+function readScrollPosition(element: HTMLElement | null) {
+  if (!element) return { pixels: 0, maxScrollExtent: 1, outOfRange: false };
+  const maxScrollExtent = element.scrollHeight - element.clientHeight;
+  // fractional scroll offsets on dense screens stop a hair short of the end
+  const pixels = Math.ceil(element.scrollTop);
+  return { pixels, maxScrollExtent, outOfRange: element.scrollTop < 0 || element.scrollTop > maxScrollExtent + 1 };
+}

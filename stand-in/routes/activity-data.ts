@@ -1,0 +1,115 @@
+import { addDays, format } from "date-fns";
+import { id as indonesian } from "date-fns/locale";
+
+/** An activity report as the stand-in keeps it: the record the app receives, its day and its photo. */
+export interface DemoActivity {
+  record: {
+    id_aktivitas: string;
+    id_karyawan: string;
+    waktu: string;
+    keterangan: string;
+    lokasi: string;
+    timezone: string;
+    gmt: string;
+    latitude: string;
+    longitude: string;
+    image: string;
+    id_company: string;
+    tgl_input: string;
+    nama_departemen: string;
+    nama_cabang: string;
+    nama_karyawan: string;
+    tanggal: string;
+  };
+  /** "yyyy-MM-dd", for the range and month filters. */
+  day: string;
+  id_cabang: string;
+  id_departemen: string;
+  /** Base64 JPEG of a filed report; seeded reports share a drawn picture. */
+  photo?: string;
+}
+
+/** A place the activity check names when a position lies within its radius. */
+export interface ActivityPlace {
+  name: string;
+  description: string;
+  latitude: number;
+  longitude: number;
+  radiusMetres: number;
+}
+
+export const ACTIVITY_PLACES: readonly ActivityPlace[] = [
+  { name: "Kantor Pusat Semarang", description: "Jl. Pemuda No. 1, Semarang", latitude: -6.9932, longitude: 110.4203, radiusMetres: 300 },
+  { name: "Gudang Kaligawe", description: "Jl. Kaligawe Raya No. 8, Semarang", latitude: -6.9541, longitude: 110.4459, radiusMetres: 300 },
+];
+
+export const ACTIVITY_OUTSIDE = { name: "Luar Kantor", description: "Di luar area kantor" };
+
+export function serviceDate(day: Date): string {
+  return format(day, "EEEE, dd MMMM yyyy", { locale: indonesian });
+}
+
+interface Author {
+  id: string;
+  name: string;
+  branch: string;
+  department: string;
+  departmentName: string;
+}
+
+const NOTES = ["Kunjungan pelanggan", "Pengecekan stok gudang", "Rapat koordinasi", "Pengiriman barang", "Survei lokasi baru"];
+
+/** Reports of the last weeks for the plain employee and the HR officer, two of them today; newest first. */
+export function seedActivities(now: Date): DemoActivity[] {
+  const budi: Author = { id: "K001", name: "Budi Santoso", branch: "CB01", department: "DP01", departmentName: "Operasional" };
+  const rina: Author = { id: "K003", name: "Rina Kartika", branch: "CB01", department: "DP02", departmentName: "HRD" };
+  const rows: DemoActivity[] = [];
+  let serial = 1;
+  for (let daysAgo = 0; daysAgo < 16; daysAgo += 1) {
+    for (const [author, hour] of daysAgo === 0 ? ([[budi, 10], [budi, 8]] as const) : ([[budi, 9], [rina, 14]] as const)) {
+      const day = addDays(now, -daysAgo);
+      // today's two stay before the present moment, so a report filed now is the newest
+      const at = daysAgo === 0 ? earlierToday(now, hour === 10 ? 20 : 40) : new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 15);
+      const place = ACTIVITY_PLACES[serial % 2];
+      // one older report without photo, note or position, as the service sends such reports
+      const bare = daysAgo === 5 && author === budi;
+      rows.push({
+        record: {
+          id_aktivitas: `AK${String(serial).padStart(3, "0")}`,
+          id_karyawan: author.id,
+          waktu: format(at, "HH:mm"),
+          keterangan: bare ? "" : NOTES[serial % NOTES.length],
+          lokasi: bare ? "-" : place.name,
+          timezone: "Asia/Jakarta",
+          gmt: "+07:00",
+          latitude: bare ? "-" : String(place.latitude),
+          longitude: bare ? "-" : String(place.longitude),
+          image: bare ? "-" : "seed",
+          id_company: "CMP01",
+          tgl_input: format(at, "yyyy-MM-dd'T'HH:mm:ss"),
+          nama_departemen: author.departmentName,
+          nama_cabang: "Semarang",
+          nama_karyawan: author.name,
+          tanggal: serviceDate(at),
+        },
+        day: format(at, "yyyy-MM-dd"),
+        id_cabang: author.branch,
+        id_departemen: author.department,
+      });
+      serial += 1;
+    }
+  }
+  return rows;
+}
+
+function earlierToday(now: Date, minutes: number): Date {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return new Date(Math.max(midnight.getTime() + (60 - minutes) * 1000, now.getTime() - minutes * 60_000));
+}
+
+/** The picture seeded reports show: a drawn scene, no real photo. */
+export const SEED_ACTIVITY_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">' +
+  '<rect width="400" height="300" fill="#cfe3f7"/><rect y="200" width="400" height="100" fill="#7fb069"/>' +
+  '<rect x="140" y="110" width="120" height="90" fill="#f4d58d"/><polygon points="130,110 200,60 270,110" fill="#bf4e30"/>' +
+  "</svg>";

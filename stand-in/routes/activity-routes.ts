@@ -1,0 +1,135 @@
+import { format } from "date-fns";
+import type { FastifyRequest } from "fastify";
+import type { RouteModule } from "../stand-in";
+import { ACTIVITY_OUTSIDE, ACTIVITY_PLACES, SEED_ACTIVITY_PICTURE, serviceDate, type DemoActivity } from "./activity-data";
+import { given, inRange, pageOf, visibleStaff } from "./staff-scope";
+
+/** The activity location check, the lists and detail, the report, and the reports' photos. */
+export const activityRoutes: RouteModule = (app, context) => {
+  const activities = () => context.data().activities;
+
+  app.get("/aktivitas/lokasi", async (request, reply) => {
+    if (!context.caller(request, reply)) return;
+    const query = context.query(request);
+    const latitude = Number(query.latitude);
+    const longitude = Number(query.longitude);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return { success: false, message: "Lokasi tidak terbaca" };
+    const place = ACTIVITY_PLACES.find((candidate) => metresBetween(candidate, { latitude, longitude }) <= candidate.radiusMetres);
+    return {
+      success: true,
+      message: place ? "Lokasi dikenali" : "Di luar area kantor",
+      tanggal: serviceDate(new Date()),
+      CekLokasi: {
+        status: place !== undefined,
+        lock_lokasi: false,
+        boleh_absen: true,
+        nama_lokasi: place?.name ?? ACTIVITY_OUTSIDE.name,
+        ket_lokasi: place?.description ?? ACTIVITY_OUTSIDE.description,
+      },
+    };
+  });
+
+  app.get("/aktivitas/data", async (request, reply) => {
+    const caller = context.caller(request, reply);
+    if (!caller) return;
+    const query = context.query(request);
+    const start = given(query.range_tanggal_mulai);
+    const end = given(query.range_tanggal_selesai);
+    let rows: DemoActivity[];
+    switch (query.konteks) {
+      case "aktivitasSaya":
+        rows = activities().filter((row) => row.record.id_karyawan === caller.record.id_karyawan);
+        break;
+      case "aktivitasPegawai": {
+        const staff = new Set(visibleStaff(context.data(), caller).map((employee) => employee.record.id_karyawan));
+        const [branch, department, employee, month] = [query.id_cabang, query.id_departemen, query.id_karyawan_select, query.month_year].map(given);
+        rows = activities().filter(
+          (row) =>
+            staff.has(row.record.id_karyawan) &&
+            (branch === undefined || row.id_cabang === branch) &&
+            (department === undefined || row.id_departemen === department) &&
+            (employee === undefined || row.record.id_karyawan === employee) &&
+            (month === undefined || row.day.startsWith(month)),
+        );
+        break;
+      }
+      case "detailAktivitas": {
+        const row = activities().find((candidate) => candidate.record.id_aktivitas === query.id_aktivitas);
+        if (!row) return { success: false, message: "Aktivitas tidak ditemukan", data: [] };
+        return { success: true, message: "Detail aktivitas", data: [recordOf(request, row)] };
+      }
+      default:
+        return { success: false, message: "Konteks tidak dikenal", data: [] };
+    }
+    const page = pageOf(
+      rows.filter((row) => inRange(row.day, start, end)).sort((a, b) => b.record.tgl_input.localeCompare(a.record.tgl_input)),
+      query,
+    );
+    return { success: true, message: page.length > 0 ? "Data aktivitas" : "Data tidak ditemukan", data: page.map((row) => recordOf(request, row)) };
+  });
+
+  app.post("/aktivitas/tambah", async (request, reply) => {
+    const caller = context.caller(request, reply);
+    if (!caller) return;
+    const form = context.form(request);
+    const note = given(form.keterangan);
+    const photo = given(form.image);
+    if (!note) return { success: false, message: "Keterangan harus diisi" };
+    if (!photo) return { success: false, message: "Foto aktivitas harus dilampirkan" };
+    const latitude = given(form.latitude);
+    const longitude = given(form.longitude);
+    if (latitude === undefined || longitude === undefined || !Number.isFinite(Number(latitude)) || !Number.isFinite(Number(longitude))) {
+      return { success: false, message: "Lokasi tidak terbaca" };
+    }
+    const now = new Date();
+    const serial = activities().length + 1;
+    activities().push({
+      record: {
+        id_aktivitas: `AK${String(serial).padStart(3, "0")}`,
+        id_karyawan: caller.record.id_karyawan,
+        waktu: format(now, "HH:mm"),
+        keterangan: note,
+        lokasi: given(form.lokasi_absen) ?? ACTIVITY_OUTSIDE.name,
+        timezone: "Asia/Jakarta",
+        gmt: "+07:00",
+        latitude,
+        longitude,
+        image: "photo",
+        id_company: caller.record.id_company,
+        tgl_input: format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+        nama_departemen: caller.record.nama_departemen,
+        nama_cabang: "Semarang",
+        nama_karyawan: caller.record.nama_user,
+        tanggal: serviceDate(now),
+      },
+      day: format(now, "yyyy-MM-dd"),
+      id_cabang: caller.record.id_cabang,
+      id_departemen: caller.record.id_departemen,
+      photo,
+    });
+    return { success: true, message: "Aktivitas berhasil disimpan" };
+  });
+
+  // Photos load in image views, which send no headers.
+  app.get<{ Params: { id: string } }>("/files/aktivitas/:id", async (request, reply) => {
+    const row = activities().find((candidate) => candidate.record.id_aktivitas === request.params.id);
+    if (!row || row.record.image === "-") return reply.code(404).send();
+    if (row.photo) return reply.type("image/jpeg").send(Buffer.from(row.photo, "base64"));
+    return reply.type("image/svg+xml").send(SEED_ACTIVITY_PICTURE);
+  });
+};
+
+/** The record as it travels: the photo as a URL on this service. */
+function recordOf(request: FastifyRequest, row: DemoActivity): DemoActivity["record"] {
+  if (row.record.image === "-") return row.record;
+  const base = `${request.protocol}://${request.headers.host ?? "127.0.0.1"}${request.url.slice(0, request.url.indexOf("aktivitas/"))}`;
+  return { ...row.record, image: `${base}files/aktivitas/${row.record.id_aktivitas}` };
+}
+
+function metresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(b.latitude - a.latitude);
+  const dLon = radians(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}

@@ -29,7 +29,7 @@ test.use({
   ],
 });
 
-test("the face check logs no WebGPU adapter search and loads the TFLite runtime from its vendor folder", async ({ page, openScenario }) => {
+test("the face check logs no WebGPU adapter search and loads the TFLite runtime from its vendor folder alone", async ({ page, openScenario }) => {
   test.setTimeout(60_000);
   const runtimeRequests: string[] = [];
   page.on("request", (request) => {
@@ -46,4 +46,6 @@ test("the face check logs no WebGPU adapter search and loads the TFLite runtime 
   expect(consoleLog.some((line) => line.includes("Human: version"))).toBe(true);
   expect(consoleLog.filter((line) => line.includes("No available adapters"))).toEqual([]);
   expect(runtimeRequests).toContain("/vendor/tfjs-tflite/tflite_web_api_cc_simd.wasm");
+  // and from nowhere else: no early request beside the page
+  expect(runtimeRequests.filter((path) => !path.startsWith("/vendor/tfjs-tflite/"))).toEqual([]);
 });

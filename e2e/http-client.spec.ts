@@ -14,12 +14,19 @@ test.describe("the service client in Chromium", () => {
     expect(await page.evaluate((base) => window.httpClientProbe.get(base, "demo/aksi"), service.baseUrl)).toEqual({ status: 200, body: '{"success":true}' });
   });
 
-  const failures: ReadonlyArray<[string, Fault, string]> = [
-    ["a redirect to a page that answers 200", { kind: "redirect", body: '{"success":true}' }, "GET demo/aksi: redirected"],
-    ["a reply cut off half-way", { kind: "halfReply", body: `{"success":true,"message":"${"x".repeat(4000)}"}` }, "GET demo/aksi: no complete reply"],
+  // the browser's own line for the exchange, if it writes one
+  const failures: ReadonlyArray<[string, Fault, string, RegExp | undefined]> = [
+    ["a redirect to a page that answers 200", { kind: "redirect", body: '{"success":true}' }, "GET demo/aksi: redirected", undefined],
+    [
+      "a reply cut off half-way",
+      { kind: "halfReply", body: `{"success":true,"message":"${"x".repeat(4000)}"}` },
+      "GET demo/aksi: no complete reply",
+      /ERR_CONTENT_LENGTH_MISMATCH/,
+    ],
   ];
-  for (const [name, fault, message] of failures) {
-    test(`takes ${name} for a failed exchange without a status`, async ({ page, service }) => {
+  for (const [name, fault, message, browserLine] of failures) {
+    test(`takes ${name} for a failed exchange without a status`, async ({ page, service, expectConsoleError }) => {
+      if (browserLine) expectConsoleError(browserLine);
       await openProbe(page);
       await service.control.fail("demo/aksi", fault);
       const outcome = await page.evaluate((base) => window.httpClientProbe.get(base, "demo/aksi"), service.baseUrl);

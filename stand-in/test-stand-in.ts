@@ -11,6 +11,8 @@ export interface TestStandIn extends RunningStandIn {
 /** A test-mode stand-in with every endpoint, on a free loopback port. */
 export async function startTestStandIn(): Promise<TestStandIn> {
   const running = await startStandIn(allRoutes, { testMode: true });
+  // Node loads its fetch on the first call: paid here, not inside a test's first timed exchange
+  await fetch(`${running.origin}/__control/journal`);
   const settings = { serviceBaseUrl: running.baseUrl, apiKey: DEFAULT_API_KEY, mapTileUrl: "" };
   return { ...running, control: new StandInControl(running.origin), settings };
 }

@@ -3,14 +3,12 @@ import { ControllerScope, type ControllerLookup } from "../core/controller-scope
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
-import { LoginPage } from "../features/account/login-page";
+import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { DashboardController } from "../features/home/dashboard-controller";
-import { MainPage } from "../features/home/main-page";
 import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
-import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
 import type { MapLocation } from "../kit/info-rows/map-location";
 import {
   AnnouncementDetailController,
@@ -18,13 +16,26 @@ import {
   NewsDetailController,
   NewsListController,
 } from "../features/info/news/news-controllers";
-import { AnnouncementDetailPage, NewsDetailPage, NewsPage } from "../features/info/news/news-pages";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
-import { PayslipPage } from "../features/info/payslip/payslip-page";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
-import { ShiftColleaguesPage, ShiftPage, ShiftStaffPage } from "../features/info/shifts/shift-pages";
-import { ShiftSwapPage } from "../features/info/shifts/shift-swap-page";
 import { guardedRoute } from "./error-boundary";
+import { lazyPage } from "./lazy-page";
+
+// pages fetched when first shown; the login page is fetched while the splash waits
+const Login = lazyPage(() => import("../features/account/login-page").then((module) => module.LoginPage));
+const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
+const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
+const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
+const newsPages = () => import("../features/info/news/news-pages");
+const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
+const NewsDetail = lazyPage(() => newsPages().then((module) => module.NewsDetailPage));
+const AnnouncementDetail = lazyPage(() => newsPages().then((module) => module.AnnouncementDetailPage));
+const shiftPages = () => import("../features/info/shifts/shift-pages");
+const Shift = lazyPage(() => shiftPages().then((module) => module.ShiftPage));
+const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaffPage));
+const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
+const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
+const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -49,13 +60,26 @@ export function routeScope(context: RouteFactoryContext): ControllerScope {
 
 /** Named routes, compared by exact text; the first match wins. */
 const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
-  ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
-  ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
+  [
+    "splash_screen",
+    (_argument, { environment }) => {
+      Login.preload();
+      return pageRoute(<SplashPage exitApp={exitAppOf(environment)} />);
+    },
+  ],
+  [
+    "/login",
+    (_argument, { environment }) => {
+      // the main page follows the login: its code is fetched once the login page is up
+      requestIdle(Main.preload);
+      return pageRoute(<Login.Page exitApp={exitAppOf(environment)} />);
+    },
+  ],
   [
     "/",
     (_argument, context) =>
       pageRoute(
-        <MainPage payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
+        <Main.Page payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(DashboardController, () => new DashboardController(context.environment)),
@@ -66,12 +90,20 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (title, { rootScope, environment }) =>
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
-  ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/rekap_karyawan",
+    (_argument, context) =>
+      pageRoute(
+        <EmployeeRecap.Page />,
+        routeScope(context).provide(AttendanceSummaryController, () => new AttendanceSummaryController(context.environment, { type: "SummaryFailed" })),
+      ),
+  ],
+  ["/detail_map", (location, { environment }) => pageRoute(<LocationMap.Page location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
   [
     "/list_berita",
     (_argument, context) =>
       pageRoute(
-        <NewsPage />,
+        <News.Page />,
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(NewsListController, () => new NewsListController(context.environment))
@@ -81,25 +113,31 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   [
     "/detail_berita",
     (id, context) =>
-      pageRoute(<NewsDetailPage id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
+      pageRoute(<NewsDetail.Page id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
   ],
   [
     "/detail_pengumuman",
     (id, context) =>
       pageRoute(
-        <AnnouncementDetailPage id={textArgument(id)} />,
+        <AnnouncementDetail.Page id={textArgument(id)} />,
         routeScope(context).provide(AnnouncementDetailController, () => new AnnouncementDetailController(context.environment)),
       ),
   ],
-  ["/parent_shift", () => pageRoute(<ShiftPage />)],
-  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaffPage record={(record ?? {}) as ShiftRecord} />)],
-  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleaguesPage record={(record ?? {}) as ShiftRecord} />)],
+  ["/parent_shift", () => pageRoute(<Shift.Page />)],
+  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaff.Page record={(record ?? {}) as ShiftRecord} />)],
+  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleagues.Page record={(record ?? {}) as ShiftRecord} />)],
   // the argument, if any, is not the page's
-  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwapPage />)],
-  ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
+  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwap.Page />)],
+  ["/info_gaji", (_argument, context) => pageRoute(<Payslip.Page />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];
 
 function noLaunchMessage(): void {}
+
+/** Runs work when the browser has nothing else to do (WebKit has no idle callbacks: soon after the current task). */
+function requestIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
+}
 
 /** A route argument that should be a text: anything else counts as none. */
 function textArgument(argument: unknown): string | undefined {

@@ -42,8 +42,8 @@ const BODY_LIMIT = 64 * 1024 * 1024;
 /** The refusal of a request the stand-in cannot read; it never echoes what it could not read. */
 const BAD_REQUEST = { success: false, message: "Permintaan tidak dapat dibaca" };
 
-/** Paths that carry no common headers: identity travels in the query, form or path. */
-const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/, /^files\//];
+/** Paths that carry no common headers: identity travels in the query, form or path; uploaded photos are plain images. */
+const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/, /^uploads\//];
 
 /** The query as route handlers read it; a broken percent-encoding is kept as a mark for a 400. */
 function readQuery(text: string): { __params: WireParam[]; __malformed?: true } {

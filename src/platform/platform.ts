@@ -1,7 +1,10 @@
+import { CapacitorAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
+import { createLocationService, type LocationService } from "./location";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
+import { CapacitorPhotoPicker, type PhotoPicker } from "./photo-picker";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
 import { createPushMessaging, type PushMessagingService } from "./push-messaging";
 import { CapacitorScreenOrientationService, type ScreenOrientationService } from "./screen-orientation";
@@ -22,6 +25,9 @@ export interface Platform {
   readonly camera: CameraService;
   readonly temporaryFiles: TemporaryFiles;
   readonly screenOrientation: ScreenOrientationService;
+  readonly location: LocationService;
+  readonly photoPicker: PhotoPicker;
+  readonly lifecycle: AppLifecycle;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -36,5 +42,8 @@ export function createCapacitorPlatform(): Platform {
     camera: new WebCameraService(temporaryFiles),
     temporaryFiles,
     screenOrientation: new CapacitorScreenOrientationService(),
+    location: createLocationService(),
+    photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+    lifecycle: new CapacitorAppLifecycle(),
   };
 }

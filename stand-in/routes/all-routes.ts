@@ -1,6 +1,7 @@
 import type { RouteModule } from "../stand-in";
 import { accountRoutes } from "./account-routes";
 import { activityRoutes } from "./activity-routes";
+import { attendanceRoutes } from "./attendance-routes";
 import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
 import { newsRoutes } from "./news-routes";
@@ -14,6 +15,7 @@ export const allRoutes: readonly RouteModule[] = [
   faceRoutes,
   accountRoutes,
   versionRoutes,
+  attendanceRoutes,
   activityRoutes,
   dashboardRoutes,
   optionRoutes,

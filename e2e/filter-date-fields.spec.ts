@@ -53,6 +53,9 @@ test.describe("the month and range fields", () => {
 
     await pickMonth(page, "Januari", "2023");
     await rangeBadge(page).click();
+    // bounded by today: later days cannot be picked
+    await expect(page.locator('button[data-day="20"][data-month="3"][data-year="2024"]')).toBeEnabled();
+    await expect(page.locator('button[data-day="21"][data-month="3"][data-year="2024"]')).toBeDisabled();
     const dialog = page.getByRole("dialog", { name: "Pilih Rentang Tanggal" });
     // the month pick dropped the range: the picker opens on today
     await expect(dialog.getByText("20-03-2024 sd 20-03-2024")).toBeVisible();
@@ -71,7 +74,11 @@ test.describe("the month and range fields", () => {
 
     await monthBadge(page).click();
     const dialog = page.getByRole("dialog", { name: "Pilih Bulan" });
-    await expect(dialog).toBeVisible();
+    // August 2015 to January 2101
+    const years = dialog.locator("ion-picker-column-option");
+    await expect(years.filter({ hasText: /^2015$/ })).toHaveCount(1);
+    await expect(years.filter({ hasText: /^2101$/ })).toHaveCount(1);
+    await expect(years.filter({ hasText: /^(2014|2102)$/ })).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(dialog).toBeHidden();
     await expect(rangeBadge(page)).toHaveAccessibleName("Range Tanggal -");

@@ -32,6 +32,7 @@ test.describe("the filter sheet", () => {
   test("a superior narrows by branch, department, status and an employee found by three letters; the page gets exactly that filter", async ({
     page,
     openScenario,
+    service,
   }) => {
     await openPage(page, openScenario, agus, "date,status,range");
     const sheet = await openSheet(page);
@@ -70,11 +71,19 @@ test.describe("the filter sheet", () => {
       statusId: "1",
     });
 
-    // the choices survive the sheet; a search from the page's next sheet stays narrowed
+    // the choices survive the sheet; a search from the next sheet starts narrowed to the applied filter
     const again = await openSheet(page);
     await expect(again.getByLabel("Nama Pegawai")).toHaveAttribute("placeholder", "Budiarti Ningsih");
+    // the close icon of the input drops the employee from the next filter
+    await again.getByRole("button", { name: "Hapus pilihan pegawai" }).click();
+    await expect(again.getByLabel("Nama Pegawai")).toHaveAttribute("placeholder", "Semua Pegawai");
+    await again.getByLabel("Nama Pegawai").pressSequentially("sar");
+    await expect(again.getByText("Pegawai tidak ditemukan")).toBeVisible();
+    const searches = (await service.control.journal()).filter((entry) => entry.path === "dropdown/pegawai").map((entry) => entry.query);
+    expect(searches).toEqual(["id_departemen=DP02&id_cabang=CB01&keywords=bud", "id_departemen=DP02&id_cabang=CB01&keywords=sar"]);
     await again.getByRole("button", { name: "Terapkan" }).click();
     await expect(appliedCount(page)).toHaveText("2");
+    expect(JSON.parse(await filterOutput(page).innerText())).toEqual({ branchId: "CB01", departmentId: "DP02", statusId: "1" });
   });
 
   test("a month pick drops the range everywhere it was held; the badges show 'MM-yyyy' and 'dd-MM-yyyy sd dd-MM-yyyy'", async ({ page, openScenario }) => {
@@ -141,16 +150,21 @@ test.describe("the filter sheet", () => {
     expect(JSON.parse(await filterOutput(page).innerText())).toEqual({ departmentId: "DP02" });
   });
 
-  for (const [who, login, shown, hidden] of [
-    ["a plain employee (level 3)", budi, ["Nama Pegawai"], ["Cabang", "Departemen", "Status"]],
-    ["a superior of level 2", sari, ["Departemen", "Nama Pegawai"], ["Cabang", "Status"]],
+  for (const [who, login, bar, shown, hidden] of [
+    ["a plain employee (level 3)", budi, "date,range", ["Nama Pegawai", "Tanggal"], ["Cabang", "Departemen", "Status"]],
+    ["a superior of level 2", sari, "date,range", ["Departemen", "Nama Pegawai", "Tanggal"], ["Cabang", "Status"]],
+    ["a branch head of level 4 on a page without dates", agus, "range", ["Cabang", "Departemen", "Nama Pegawai"], ["Status", "Tanggal"]],
   ] as const) {
     test(`${who} sees only the rows of that level`, async ({ page, openScenario }) => {
-      await openPage(page, openScenario, login, "date,range");
+      await openPage(page, openScenario, login, bar);
       const sheet = await openSheet(page);
-      for (const label of shown) await expect(sheet.getByLabel(label, { exact: true })).toBeVisible();
-      for (const label of hidden) await expect(sheet.getByLabel(label, { exact: true })).toHaveCount(0);
-      await expect(sheet.getByText("Tanggal", { exact: true })).toBeVisible();
+      // the selects and the input are named by their labels; "Tanggal" is a title
+      const row = (label: string) => (label === "Tanggal" ? sheet.getByText(label, { exact: true }) : sheet.getByLabel(label, { exact: true }));
+      for (const label of shown) await expect(row(label)).toBeVisible();
+      for (const label of hidden) await expect(row(label)).toHaveCount(0);
+      // at least a third of the screen with the date row, a quarter without
+      const height = (await sheet.boundingBox())?.height ?? 0;
+      expect(height).toBeGreaterThanOrEqual(bar.includes("date") ? 860 / 3 - 1 : 860 / 4 - 1);
       await page.screenshot({ path: `test-results/screens/filter-sheet-level-${login.data_login.level}.png` });
       await sheet.getByRole("button", { name: "Tutup filter" }).click();
       await expect(sheet).toBeHidden();

@@ -20,9 +20,13 @@ import { ValueController } from "../../src/kit/holders/value-controller";
 import { EmployeeDropdownController } from "../../src/kit/options/employee-dropdown-controller";
 import {
   BranchDropdownController,
+  ClaimTypeDropdownController,
   DepartmentDropdownController,
+  LeaveTypeDropdownController,
   StatusDropdownController,
 } from "../../src/kit/options/option-list-controllers";
+import { ClaimTypeDropdown, LeaveTypeDropdown } from "../../src/kit/options/option-fields";
+import { LeaveService } from "../../src/features/leave-overtime/leave/leave-service";
 import type { ScenarioOptions } from "./scenarios";
 import { stackFrame } from "./stack-frame";
 
@@ -35,7 +39,9 @@ const STAND_IN_API_KEY = "demo-api-key";
  * `LoginRecord` JSON text). The page shows the filter it was last handed, as it
  * reads now. Query: "month" sets the chosen month when the page starts, as some
  * pages do ("now" the current month, "none" no month); "bar" gives the filter
- * bar's flags ("date", "status", "range", comma-separated), "off" shows no bar.
+ * bar's flags ("date", "status", "range", comma-separated), "off" shows no bar;
+ * "forms" adds the leave-type and claim-type fields of the request forms, the
+ * claim field with that text as its hint when it is not "1".
  */
 export function filterScenario({ serviceBaseUrl }: ScenarioOptions) {
   const query = new URLSearchParams(location.search);
@@ -51,6 +57,8 @@ export function filterScenario({ serviceBaseUrl }: ScenarioOptions) {
   scope.provide(BranchDropdownController, () => new BranchDropdownController(environment));
   scope.provide(DepartmentDropdownController, () => new DepartmentDropdownController(environment));
   scope.provide(StatusDropdownController, () => new StatusDropdownController(environment));
+  scope.provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(environment)));
+  scope.provide(ClaimTypeDropdownController, () => new ClaimTypeDropdownController(environment));
   scope.provide(SearchFilterController, () => new SearchFilterController());
   scope.provide(ValueController, () => new ValueController());
   scope.provide(EmployeeDropdownController, () => new EmployeeDropdownController(environment));
@@ -60,7 +68,14 @@ export function filterScenario({ serviceBaseUrl }: ScenarioOptions) {
   const bar = query.get("bar") ?? "off";
   const flags = bar.split(",");
   const filterBar = bar === "off" ? null : <FilterBar showDate={flags.includes("date")} showStatus={flags.includes("status")} showDateRange={flags.includes("range")} />;
-  void navigator.push({ layer: "page", element: <StaffListPage filterBar={filterBar} /> });
+  const forms = query.get("forms");
+  const formFields = forms && (
+    <>
+      <LeaveTypeDropdown color={0xff757575} labelSize={14} />
+      <ClaimTypeDropdown color={0xff757575} labelSize={14} cornerRadius={6} hint={forms === "1" ? undefined : forms} />
+    </>
+  );
+  void navigator.push({ layer: "page", element: <StaffListPage filterBar={filterBar} formFields={formFields} /> });
   return stackFrame(navigator, scope);
 }
 
@@ -73,7 +88,7 @@ function describeFilter(filter: FilterParams): string {
   });
 }
 
-function StaffListPage({ filterBar }: { filterBar: ReactNode }) {
+function StaffListPage({ filterBar, formFields }: { filterBar: ReactNode; formFields: ReactNode }) {
   const searchFilter = useController(SearchFilterController);
   const [applied, setApplied] = useState<FilterParams[]>([]);
   useControllerListener(searchFilter, (state) => {
@@ -100,6 +115,7 @@ function StaffListPage({ filterBar }: { filterBar: ReactNode }) {
             <DateRangeField />
           </div>
         </div>
+        {formFields}
         <output aria-label="applied">{applied.length}</output>
         <output aria-label="applied filter">{last ? describeFilter(last) : ""}</output>
       </IonContent>

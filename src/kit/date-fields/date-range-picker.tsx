@@ -1,12 +1,11 @@
 import { IonDatetime } from "@ionic/react";
 import { startOfDay } from "date-fns";
 import { useState } from "react";
-import { serviceDay } from "../../core/formats";
+import { argbToCss, serviceDay } from "../../core/formats";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
 import { AppColors } from "../app-colors";
-import { argbToCss } from "../../core/formats";
-import { formatRange, formatDay } from "./date-texts";
+import { formatDay, formatRange } from "./date-texts";
 import "./picker-dialog.css";
 
 const PICKER_LOCALE = "id-ID";

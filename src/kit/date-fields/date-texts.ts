@@ -19,3 +19,8 @@ export function formatMonth(date: Date): string {
 export function defaultRangeBounds(now: Date): { firstDate: Date; lastDate: Date } {
   return { firstDate: startOfYear(subYears(now, 1)), lastDate: startOfDay(now) };
 }
+
+/** The held month, when the app-wide value is a date. */
+export function heldMonth(value: unknown): Date | undefined {
+  return value instanceof Date ? value : undefined;
+}

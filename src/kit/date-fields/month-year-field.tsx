@@ -3,15 +3,10 @@ import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import { DateListController } from "../holders/date-list-controller";
 import { ValueController } from "../holders/value-controller";
 import { DateBadge, type BadgeColors } from "./date-badge";
-import { formatMonth } from "./date-texts";
+import { formatMonth, heldMonth } from "./date-texts";
 import { pickMonth } from "./month-picker";
 
 const MONTH_COLORS: BadgeColors = { edge: 0xffff9800, middle: 0xffffb74d };
-
-/** The held month, when the app-wide value is a date. */
-export function heldMonth(value: unknown): Date | undefined {
-  return value instanceof Date ? value : undefined;
-}
 
 /**
  * "Bulan - Tahun": shows the app-wide chosen month and picks a new one. A tap

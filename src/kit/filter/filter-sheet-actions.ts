@@ -5,7 +5,7 @@ import { DateListController } from "../holders/date-list-controller";
 import type { FilterParams } from "../holders/filter-params";
 import { SearchFilterController } from "../holders/search-filter-controller";
 import { ValueController } from "../holders/value-controller";
-import { heldMonth } from "../date-fields/month-year-field";
+import { heldMonth } from "../date-fields/date-texts";
 import type { DropdownItem } from "../options/dropdown-records";
 import { EmployeeDropdownController } from "../options/employee-dropdown-controller";
 import { BranchDropdownController, DepartmentDropdownController, StatusDropdownController } from "../options/option-list-controllers";

@@ -68,9 +68,11 @@ export function OptionDropdown<O extends { id?: string; nama?: string }>(props: 
           <MaterialIcon glyph={OPEN_ARROW} size={24} color={color} />
         </div>
       ) : (
-        <LoadingPlaceholder baseColor={PLACEHOLDER_BASE} periodMs={PLACEHOLDER_PERIOD_MS}>
-          <div style={{ height: boxHeight }} aria-label={`${label} dimuat`} />
-        </LoadingPlaceholder>
+        <div aria-label={`${label} dimuat`}>
+          <LoadingPlaceholder baseColor={PLACEHOLDER_BASE} periodMs={PLACEHOLDER_PERIOD_MS}>
+            <div style={{ height: boxHeight }} />
+          </LoadingPlaceholder>
+        </div>
       )}
     </div>
   );

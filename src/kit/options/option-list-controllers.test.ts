@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../core/log-capture";
 import type { Fault } from "../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../../http/environment";
-import { accountTestBench, settle } from "../../session/account-test-bench";
+import { accountTestBench } from "../../session/account-test-bench";
 import type { LoginRecord } from "../../session/user-records";
 import { EmployeeDropdownController, type EmployeeDropdownState } from "./employee-dropdown-controller";
 import {
@@ -14,6 +15,9 @@ import {
   type OptionListController,
 } from "./option-list-controllers";
 import type { DropdownItem, DropdownResponse } from "./dropdown-records";
+
+// the waits below give a loaded machine time; the test itself must allow for them
+vi.setConfig({ testTimeout: 20_000 });
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -32,11 +36,25 @@ async function environmentOf(storedLogin: LoginRecord | undefined = sari): Promi
   return (await accountTestBench(standIn.baseUrl, { storedLogin })).environment;
 }
 
-/** A controller under test and every state it emitted. */
+/** Sent last, a pick marks the end of what the test sent: events are handled in order. */
+const FENCE = { id: "fence", nama: "fence" };
+const UNTIL = { timeout: 10_000, interval: 10 };
+
+/** A controller under test, every state it emitted, and a wait until it has handled everything sent so far. */
 function recording<N extends string>(controller: OptionListController<N, DropdownResponse, DropdownItem>) {
   const states: DropdownListState<string>[] = [];
   controller.subscribe((state) => states.push(state));
-  return { controller: controller as OptionListController<string, DropdownResponse, DropdownItem>, states, types: () => states.map((state) => state.type) };
+  const drain = async () => {
+    controller.add({ type: "DropdownSelectEvent", option: FENCE });
+    await vi.waitFor(() => expect(states.at(-1)).toMatchObject({ selected: FENCE }), UNTIL);
+    states.pop();
+  };
+  return {
+    controller: controller as OptionListController<string, DropdownResponse, DropdownItem>,
+    states,
+    types: () => states.map((state) => state.type),
+    drain,
+  };
 }
 
 interface ListCase {
@@ -66,45 +84,46 @@ const lists: ListCase[] = [
 describe.each(lists)("$name", ({ name, path, create, firstOption }) => {
   describe("DropdownLoadEvent", () => {
     it("shows loading, then the service's options with nothing chosen", async () => {
-      const { controller, states, types } = create(await environmentOf());
+      const { controller, states, types, drain } = create(await environmentOf());
       controller.add({ type: "DropdownLoadEvent" });
-      await settle();
+      await drain();
       expect(types()).toEqual([`${name}Loading`, `${name}Loaded`]);
       const loaded = states[1] as { response: { data: unknown[] }; selected: unknown };
       expect(loaded.response.data[0]).toEqual(firstOption);
       expect(loaded.selected).toBeUndefined();
     });
 
-    it.each<[string, Fault]>([
-      ["a 500", { kind: "status", status: 500 }],
-      ["a dropped connection", { kind: "drop" }],
-      ["a body that is not JSON", { kind: "malformed" }],
-      ["a name that is not text", { kind: "wrongType", key: "data", value: [{ id: "X", nama: 7 }] }],
-    ])("stays loading after %s, and the next load lists again", async (_case, fault) => {
+    it.each<[string, Fault, string]>([
+      ["a 500", { kind: "status", status: 500 }, `\\w+: GET ${path}: `],
+      ["a dropped connection", { kind: "drop" }, `\\w+: GET ${path}: `],
+      ["a body that is not JSON", { kind: "malformed" }, "RecordFormatError: Reply is not JSON"],
+      ["a name that is not text", { kind: "wrongType", key: "data", value: [{ id: "X", nama: 7 }] }, 'RecordFormatError: Unexpected value at "data.0.nama"'],
+    ])("stays loading after %s, and the next load lists again", async (_case, fault, failure) => {
+      const logged = captureLog();
       await standIn.control.fail(path, fault);
-      const { controller, types } = create(await environmentOf());
+      const { controller, types, drain } = create(await environmentOf());
       controller.add({ type: "DropdownLoadEvent" });
-      await settle();
+      await drain();
       expect(types()).toEqual([`${name}Loading`]);
       controller.add({ type: "DropdownLoadEvent" });
-      await settle();
+      await drain();
       expect(types()).toEqual([`${name}Loading`, `${name}Loading`, `${name}Loaded`]);
+      expect(logged).toEqual([expect.stringMatching(new RegExp(`^${name}Controller: DropdownLoadEvent failed: ${failure}`))]);
     });
   });
 
   describe("DropdownSelectEvent", () => {
     it("a pick sent while the load waits comes after the loaded state; a reload drops it", async () => {
-      await standIn.control.fail(path, { kind: "delay", ms: 80 });
-      const { controller, states, types } = create(await environmentOf());
+      await standIn.control.fail(path, { kind: "delay", ms: 150 });
+      const { controller, states, types, drain } = create(await environmentOf());
       controller.add({ type: "DropdownLoadEvent" });
       controller.add({ type: "DropdownSelectEvent", option: firstOption });
       controller.add({ type: "DropdownSelectEvent", option: firstOption });
       controller.add({ type: "DropdownLoadEvent" });
-      await settle(250);
+      await drain();
       expect(types()).toEqual([`${name}Loading`, `${name}Loaded`, `${name}Loaded`, `${name}Loaded`, `${name}Loading`, `${name}Loaded`]);
       const selections = states.map((state) => ("selected" in state ? state.selected : "none"));
       expect(selections).toEqual(["none", undefined, firstOption, firstOption, "none", undefined]);
-      expect(controller.selected).toBeUndefined();
     });
   });
 });
@@ -113,10 +132,10 @@ describe("the lists that do not look at the verdict", () => {
   it.each(lists.filter((list) => list.name !== "StatusDropdown"))("$name lists the options of a refusal and takes a 204 as an empty list", async ({ name, path, create }) => {
     await standIn.control.fail(path, { kind: "wrongType", key: "success", value: false });
     await standIn.control.fail(path, { kind: "status", status: 204 });
-    const { controller, states } = create(await environmentOf());
+    const { controller, states, drain } = create(await environmentOf());
     controller.add({ type: "DropdownLoadEvent" });
     controller.add({ type: "DropdownLoadEvent" });
-    await settle();
+    await drain();
     expect(states).toEqual([
       { type: `${name}Loading` },
       { type: `${name}Loaded`, response: expect.objectContaining({ success: false, data: expect.arrayContaining([expect.anything()]) }), selected: undefined },
@@ -133,9 +152,9 @@ describe("StatusDropdownController's verdict", () => {
     ["a 204", { kind: "status", status: 204 }, ["StatusDropdownLoading"]],
   ])("%s", async (_case, fault, expected) => {
     await standIn.control.fail("dropdown/status", fault);
-    const { controller, types } = recording(new StatusDropdownController(await environmentOf()));
+    const { controller, types, drain } = recording(new StatusDropdownController(await environmentOf()));
     controller.add({ type: "DropdownLoadEvent" });
-    await settle();
+    await drain();
     expect(types()).toEqual(expected);
   });
 });
@@ -145,9 +164,9 @@ describe("DepartmentDropdownController's branch", () => {
     ["the given branch", "CB02", "id_cabang=CB02"],
     ["the stored user's branch without one", undefined, "id_cabang=CB01"],
   ])("asks for %s", async (_case, branchId, query) => {
-    const { controller, states } = recording(new DepartmentDropdownController(await environmentOf()));
+    const { controller, states, drain } = recording(new DepartmentDropdownController(await environmentOf()));
     controller.add({ type: "DropdownLoadEvent", branchId });
-    await settle();
+    await drain();
     const [request] = (await standIn.control.journal()).filter((entry) => entry.path === "dropdown/departemen");
     expect(request.query).toBe(query);
     const loaded = states[1] as { response: { data: { id_cabang?: string }[] } };
@@ -155,11 +174,13 @@ describe("DepartmentDropdownController's branch", () => {
   });
 
   it("without a branch and without a stored user stays loading and asks nothing", async () => {
-    const { controller, types } = recording(new DepartmentDropdownController(await environmentOf({ success: false })));
+    const logged = captureLog();
+    const { controller, types, drain } = recording(new DepartmentDropdownController(await environmentOf({ success: false })));
     controller.add({ type: "DropdownLoadEvent" });
-    await settle();
+    await drain();
     expect(types()).toEqual(["DepartmentDropdownLoading"]);
     expect(await standIn.control.journal()).toEqual([]);
+    expect(logged).toEqual(["DepartmentDropdownController: DropdownLoadEvent failed: Error: No user is logged in"]);
   });
 });
 
@@ -168,15 +189,20 @@ describe("EmployeeDropdownController", () => {
     const controller = new EmployeeDropdownController(await environmentOf());
     const states: EmployeeDropdownState[] = [];
     controller.subscribe((state) => states.push(state));
-    return { controller, states };
+    const drain = async () => {
+      controller.add({ type: "EmployeeSelectEvent", employee: FENCE });
+      await vi.waitFor(() => expect(states.at(-1)).toEqual({ type: "EmployeeSelected", employee: FENCE }), UNTIL);
+      states.pop();
+    };
+    return { controller, states, drain };
   }
   const searches = async () => (await standIn.control.journal()).filter((entry) => entry.path === "dropdown/pegawai").map((entry) => entry.query);
 
   describe("EmployeeSearchEvent", () => {
     it("finds the names that hold the words, asking with bare keys for an absent scope", async () => {
-      const { controller, states } = await given();
+      const { controller, states, drain } = await given();
       controller.add({ type: "EmployeeSearchEvent", keywords: "bud", scope: undefined });
-      await settle();
+      await drain();
       expect(states).toEqual([
         { type: "EmployeeDropdownLoading" },
         {
@@ -193,9 +219,9 @@ describe("EmployeeDropdownController", () => {
     });
 
     it("narrows to the scope's branch and department", async () => {
-      const { controller, states } = await given();
+      const { controller, states, drain } = await given();
       controller.add({ type: "EmployeeSearchEvent", keywords: "budi", scope: { branchId: "CB01", departmentId: "DP02", statusId: "1" } });
-      await settle();
+      await drain();
       expect(states.at(-1)).toEqual({ type: "EmployeeSearchFound", employees: [{ id: "K006", nama: "Budiarti Ningsih" }] });
       expect(await searches()).toEqual(["id_departemen=DP02&id_cabang=CB01&keywords=budi"]);
     });
@@ -204,37 +230,39 @@ describe("EmployeeDropdownController", () => {
       ["empty words", ""],
       ["no words", undefined],
     ])("with %s only empties the results and asks nothing", async (_case, keywords) => {
-      const { controller, states } = await given();
+      const { controller, states, drain } = await given();
       controller.add({ type: "EmployeeSearchEvent", keywords: "bud", scope: undefined });
-      await settle();
+      await drain();
       controller.add({ type: "EmployeeSearchEvent", keywords, scope: undefined });
-      await settle();
+      await drain();
       expect(states.at(-1)).toEqual({ type: "EmployeeDropdownLoading" });
       expect(controller.employees).toEqual([]);
       expect(await searches()).toHaveLength(1);
     });
 
-    it.each<[string, Fault | undefined, EmployeeDropdownState[]]>([
-      ["no match", undefined, [{ type: "EmployeeDropdownLoading" }, { type: "EmployeeSearchNotFound" }]],
-      ["a 201", { kind: "status", status: 201 }, [{ type: "EmployeeDropdownLoading" }, { type: "EmployeeSearchNotFound" }]],
-      ["a reply without a verdict", { kind: "wrongType", key: "success", value: null }, [{ type: "EmployeeDropdownLoading" }]],
-      ["a 500", { kind: "status", status: 500 }, [{ type: "EmployeeDropdownLoading" }]],
-    ])("after %s", async (_case, fault, expected) => {
+    it.each<[string, Fault | undefined, EmployeeDropdownState[], RegExp[]]>([
+      ["no match", undefined, [{ type: "EmployeeDropdownLoading" }, { type: "EmployeeSearchNotFound" }], []],
+      ["a 201", { kind: "status", status: 201 }, [{ type: "EmployeeDropdownLoading" }, { type: "EmployeeSearchNotFound" }], []],
+      ["a reply without a verdict", { kind: "wrongType", key: "success", value: null }, [{ type: "EmployeeDropdownLoading" }], []],
+      ["a 500", { kind: "status", status: 500 }, [{ type: "EmployeeDropdownLoading" }], [/^EmployeeDropdownController: EmployeeSearchEvent failed: \w+: GET dropdown\/pegawai: /]],
+    ])("after %s", async (_case, fault, expected, logs) => {
+      const logged = captureLog();
       if (fault) await standIn.control.fail("dropdown/pegawai", fault);
-      const { controller, states } = await given();
+      const { controller, states, drain } = await given();
       controller.add({ type: "EmployeeSearchEvent", keywords: fault ? "bud" : "zzz", scope: undefined });
-      await settle();
+      await drain();
       expect(states).toEqual(expected);
+      expect(logged).toEqual(logs.map((line) => expect.stringMatching(line)));
     });
   });
 
   describe("EmployeeSelectEvent", () => {
     it("chooses and clears, leaving the found list alone", async () => {
-      const { controller, states } = await given();
+      const { controller, states, drain } = await given();
       controller.add({ type: "EmployeeSearchEvent", keywords: "sar", scope: undefined });
       controller.add({ type: "EmployeeSelectEvent", employee: { id: "K007", nama: "Sarah Amelia" } });
       controller.add({ type: "EmployeeSelectEvent", employee: undefined });
-      await settle();
+      await drain();
       expect(states.slice(2)).toEqual([
         { type: "EmployeeSelected", employee: { id: "K007", nama: "Sarah Amelia" } },
         { type: "EmployeeSelected", employee: undefined },

@@ -1,10 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import { leaveTypeColor } from "../../../kit/options/leave-type-color";
 import { LeaveTypeDropdownController, type LeaveTypeDropdownState } from "../../../kit/options/option-list-controllers";
-import { accountTestBench, settle } from "../../../session/account-test-bench";
+import { accountTestBench } from "../../../session/account-test-bench";
 import { LeaveService } from "./leave-service";
+
+// the waits below give a loaded machine time; the test itself must allow for them
+vi.setConfig({ testTimeout: 20_000 });
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -24,7 +27,14 @@ async function given() {
   });
   const states: LeaveTypeDropdownState[] = [];
   controller.subscribe((state) => states.push(state));
-  return { controller, states, servicesMade: () => servicesMade };
+  // a pick sent last marks the end of what the test sent: events are handled in order
+  const fence = { id: "fence" };
+  const drain = async () => {
+    controller.add({ type: "DropdownSelectEvent", option: fence });
+    await vi.waitFor(() => expect(states.at(-1)).toMatchObject({ selected: fence }), { timeout: 10_000, interval: 10 });
+    states.pop();
+  };
+  return { controller, states, drain, servicesMade: () => servicesMade };
 }
 
 describe("LeaveTypeDropdownController over the leave service", () => {
@@ -32,7 +42,7 @@ describe("LeaveTypeDropdownController over the leave service", () => {
     const bench = await given();
     bench.controller.add({ type: "DropdownLoadEvent" });
     bench.controller.add({ type: "DropdownLoadEvent" });
-    await settle();
+    await bench.drain();
     expect(bench.states.map((state) => state.type)).toEqual([
       "LeaveTypeDropdownLoading",
       "LeaveTypeDropdownLoaded",
@@ -61,7 +71,7 @@ describe("LeaveTypeDropdownController over the leave service", () => {
     await standIn.control.fail("izin/jenis", fault);
     const bench = await given();
     bench.controller.add({ type: "DropdownLoadEvent" });
-    await settle();
+    await bench.drain();
     expect(bench.states.map((state) => state.type)).toEqual(expected);
   });
 
@@ -69,7 +79,7 @@ describe("LeaveTypeDropdownController over the leave service", () => {
     const bench = await given();
     bench.controller.add({ type: "DropdownLoadEvent" });
     bench.controller.add({ type: "DropdownSelectEvent", option: { id: "IZ04", nama: "Sakit" } });
-    await settle();
+    await bench.drain();
     expect(bench.states.at(-1)).toMatchObject({ type: "LeaveTypeDropdownLoaded", selected: { id: "IZ04", nama: "Sakit" } });
   });
 });

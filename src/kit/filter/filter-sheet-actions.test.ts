@@ -1,0 +1,281 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../core/log-capture";
+import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
+import type { ScreenContext } from "../../core/navigation-stack/screen-context";
+import { accountTestBench } from "../../session/account-test-bench";
+import { DateListController } from "../holders/date-list-controller";
+import type { FilterParams } from "../holders/filter-params";
+import { SearchFilterController, type SearchFilterState } from "../holders/search-filter-controller";
+import { ValueController } from "../holders/value-controller";
+import { EmployeeDropdownController } from "../options/employee-dropdown-controller";
+import { BranchDropdownController, DepartmentDropdownController, StatusDropdownController } from "../options/option-list-controllers";
+import {
+  applyFilter,
+  clearFilter,
+  closeFilterSheet,
+  FilterChoices,
+  filterHoldersOf,
+  filterRowsFor,
+  keepChoicesWhileOpen,
+  resetFilterState,
+  type FilterBarFlags,
+  type FilterRows,
+} from "./filter-sheet-actions";
+
+// the waits below give a loaded machine time; the test itself must allow for them
+vi.setConfig({ testTimeout: 20_000 });
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control.reset());
+
+/** Waits until the check holds: the controllers and the stand-in answer in their own time. */
+const until = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
+
+const ALL_FLAGS: FilterBarFlags = { showDate: true, showStatus: true, showDateRange: true };
+const HANA = { id: "K006", nama: "Budiarti Ningsih" };
+const JAKARTA = { id: "CB02", nama: "Jakarta" };
+const HRD = { id: "DP02", nama: "HRD" };
+const APPROVED = { id: "1", nama: "Disetujui" };
+
+/** The app-wide holders over the stand-in, a page with an open sheet above it, and the filters the page heard. */
+async function given(level: number, flags: FilterBarFlags = ALL_FLAGS) {
+  const bench = await accountTestBench(standIn.baseUrl, {
+    storedLogin: { success: true, data_login: { id_karyawan: "K003", id_company: "CMP01", id_cabang: "CB01", level } },
+    page: "staff list",
+  });
+  const { environment, scope, navigator } = bench;
+  scope
+    .provide(BranchDropdownController, () => new BranchDropdownController(environment))
+    .provide(DepartmentDropdownController, () => new DepartmentDropdownController(environment))
+    .provide(StatusDropdownController, () => new StatusDropdownController(environment))
+    .provide(EmployeeDropdownController, () => new EmployeeDropdownController(environment))
+    .provide(SearchFilterController, () => new SearchFilterController())
+    .provide(ValueController, () => new ValueController())
+    .provide(DateListController, () => new DateListController());
+  const holders = filterHoldersOf(scope);
+  const applied: SearchFilterState[] = [];
+  holders.searchFilter.subscribe((state) => applied.push(state));
+  resetFilterState(holders, flags);
+  await until(() => {
+    expect(holders.branches.state.type).toBe("BranchDropdownLoaded");
+    expect(holders.departments.state.type).toBe("DepartmentDropdownLoaded");
+    if (flags.showStatus) expect(holders.statuses.state.type).toBe("StatusDropdownLoaded");
+  });
+  void navigator.push({ layer: "modal", element: "sheet" });
+  const sheet: ScreenContext = { navigator, route: navigator.top!, find: (kind) => scope.find(kind) };
+  const choices = new FilterChoices();
+  const stopKeeping = keepChoicesWhileOpen(holders, filterRowsFor(level, flags), choices);
+  const filters = () => applied.map((state) => (state.type === "SearchFilterSet" ? state.filter : "initial"));
+  /** "Terapkan", then the filter the page heard once the sheet has closed. */
+  const apply = async () => {
+    applyFilter(holders, choices, sheet);
+    await until(() => {
+      expect(applied).toHaveLength(1);
+      expect(bench.routes()).toEqual(["/", "staff list"]);
+    });
+    return filters();
+  };
+  return { ...bench, holders, sheet, choices, stopKeeping, filters, apply, flags };
+}
+
+describe("filterRowsFor", () => {
+  const rows = (branch: boolean, department: boolean, status: boolean, date: boolean, dateRange: boolean): FilterRows => ({
+    branch,
+    department,
+    employee: true,
+    status,
+    date,
+    dateRange,
+  });
+  it.each<[number | undefined, FilterBarFlags, FilterRows]>([
+    [1, ALL_FLAGS, rows(true, true, true, true, true)],
+    [2, ALL_FLAGS, rows(false, true, true, true, true)],
+    [3, ALL_FLAGS, rows(false, false, true, true, true)],
+    [4, ALL_FLAGS, rows(true, true, true, true, true)],
+    [5, ALL_FLAGS, rows(true, true, true, true, true)],
+    [6, ALL_FLAGS, rows(false, false, true, true, true)],
+    [undefined, ALL_FLAGS, rows(false, false, true, true, true)],
+    [3, { showDate: true, showStatus: false, showDateRange: false }, rows(false, false, false, true, false)],
+    [2, { showDate: false, showStatus: false, showDateRange: true }, rows(false, true, false, false, false)],
+  ])("level %s with %o", (level, flags, expected) => {
+    expect(filterRowsFor(level, flags)).toEqual(expected);
+  });
+});
+
+describe("resetFilterState", () => {
+  it("loads the branches, the user's own branch's departments and, with the status row, the statuses; drops month and range, keeps the applied filter", async () => {
+    const bench = await given(1);
+    // the page starts again, no sheet open
+    bench.stopKeeping();
+    const range = [new Date(2024, 2, 5), new Date(2024, 2, 9)];
+    const earlier: FilterParams = { dates: range, branchId: "CB02" };
+    bench.holders.dateList.add({ type: "DateListReplaceEvent", dates: range });
+    bench.holders.value.add({ type: "ValueSetEvent", value: new Date(2024, 1, 1) });
+    bench.holders.searchFilter.add({ type: "FilterSetEvent", filter: earlier });
+    resetFilterState(bench.holders, ALL_FLAGS);
+    await until(async () => {
+      expect(await standIn.control.journal()).toHaveLength(6);
+      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoaded");
+      expect(bench.holders.departments.state.type).toBe("DepartmentDropdownLoaded");
+      expect(bench.holders.branches.state.type).toBe("BranchDropdownLoaded");
+    });
+    expect(earlier).toEqual({ dates: [], branchId: "CB02" });
+    expect(bench.holders.value.state).toEqual({ type: "ValueSet", value: undefined });
+    expect(bench.holders.dateList.state).toEqual({ type: "DateListInitial" });
+    expect(bench.holders.searchFilter.state).toEqual({ type: "SearchFilterSet", filter: earlier });
+    expect(bench.holders.employees.state).toEqual({ type: "EmployeeDropdownLoading" });
+    // twice: the bench's start and this one
+    const calls = (await standIn.control.journal()).map((entry) => `${entry.path}?${entry.query}`);
+    expect(calls.sort()).toEqual(["dropdown/cabang?", "dropdown/departemen?id_cabang=CB01", "dropdown/status?"].flatMap((call) => [call, call]));
+  });
+
+  it("leaves the statuses alone without the status row", async () => {
+    await given(3, { showDate: true, showStatus: false, showDateRange: true });
+    const paths = (await standIn.control.journal()).map((entry) => entry.path);
+    expect(paths.sort()).toEqual(["dropdown/cabang", "dropdown/departemen"]);
+  });
+});
+
+describe("applyFilter", () => {
+  it("hands over every kept choice, the range as the holder's own list, and closes the sheet", async () => {
+    const bench = await given(1);
+    const range = [new Date(2024, 2, 5), new Date(2024, 2, 9)];
+    bench.holders.branches.add({ type: "DropdownSelectEvent", option: JAKARTA });
+    bench.holders.departments.add({ type: "DropdownSelectEvent", option: HRD });
+    bench.holders.statuses.add({ type: "DropdownSelectEvent", option: APPROVED });
+    bench.holders.dateList.add({ type: "DateListReplaceEvent", dates: range });
+    await until(() => expect(bench.choices).toMatchObject({ branch: JAKARTA, department: HRD, status: APPROVED, dates: range }));
+    // after the department: choosing one drops the employee
+    bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
+    await until(() => expect(bench.choices.employee).toBe(HANA));
+    expect(await bench.apply()).toEqual([
+      { branchId: "CB02", departmentId: "DP02", employeeId: "K006", employeeName: "Budiarti Ningsih", statusId: "1", month: undefined, dates: range },
+    ]);
+    expect((bench.filters()[0] as FilterParams).dates).toBe(range);
+    expect(bench.routes()).toEqual(["/", "staff list"]);
+  });
+
+  it("a new department list drops the chosen employee; a search typed afterwards keeps it", async () => {
+    const bench = await given(2);
+    bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
+    bench.holders.departments.add({ type: "DropdownLoadEvent", branchId: "CB02" });
+    await until(() => {
+      expect(bench.holders.departments.state).toMatchObject({ type: "DepartmentDropdownLoaded", response: { data: [{ id: "DP04" }, { id: "DP05" }] } });
+      expect(bench.holders.employees.state).toEqual({ type: "EmployeeSelected", employee: undefined });
+    });
+    expect(bench.choices.employee).toBeUndefined();
+    bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
+    bench.holders.employees.add({ type: "EmployeeSearchEvent", keywords: "agus", scope: undefined });
+    await until(() => expect(bench.holders.employees.state.type).toBe("EmployeeSearchFound"));
+    expect(await bench.apply()).toEqual([expect.objectContaining({ employeeId: "K006", departmentId: undefined })]);
+  });
+
+  it.each<[string, (holders: ReturnType<typeof filterHoldersOf>) => void, Partial<FilterParams>]>([
+    [
+      "a range, then a month: the month's tap cleared the range",
+      (holders) => {
+        holders.dateList.add({ type: "DateListReplaceEvent", dates: [new Date(2024, 2, 5), new Date(2024, 2, 9)] });
+        holders.dateList.add({ type: "DateListClearEvent" });
+        holders.value.add({ type: "ValueSetEvent", value: new Date(2024, 1, 1) });
+      },
+      { month: new Date(2024, 1, 1), dates: undefined },
+    ],
+    [
+      "a month, then a range: the range's tap dropped the month",
+      (holders) => {
+        holders.value.add({ type: "ValueSetEvent", value: new Date(2024, 1, 1) });
+        holders.value.add({ type: "ValueSetEvent", value: undefined });
+        holders.dateList.add({ type: "DateListReplaceEvent", dates: [new Date(2024, 2, 5), new Date(2024, 2, 9)] });
+      },
+      { month: undefined, dates: [new Date(2024, 2, 5), new Date(2024, 2, 9)] },
+    ],
+  ])("%s", async (_case, pick, expected) => {
+    const bench = await given(3);
+    pick(bench.holders);
+    await until(() => expect(bench.holders.value.state.type === "ValueSet" && bench.holders.dateList.state.type).toBe(expected.month ? "DateListInitial" : "DateListSet"));
+    await until(() => expect(bench.choices.month).toEqual(expected.month));
+    expect(await bench.apply()).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it("rows a level does not see contribute nothing", async () => {
+    const bench = await given(3, { showDate: true, showStatus: false, showDateRange: false });
+    bench.holders.branches.add({ type: "DropdownSelectEvent", option: JAKARTA });
+    bench.holders.departments.add({ type: "DropdownSelectEvent", option: HRD });
+    bench.holders.statuses.add({ type: "DropdownSelectEvent", option: APPROVED });
+    bench.holders.dateList.add({ type: "DateListReplaceEvent", dates: [new Date(2024, 2, 5), new Date(2024, 2, 9)] });
+    await until(() => {
+      expect(bench.holders.branches.state).toMatchObject({ selected: JAKARTA });
+      expect(bench.holders.departments.state).toMatchObject({ selected: HRD });
+      expect(bench.holders.statuses.state).toMatchObject({ selected: APPROVED });
+      expect(bench.holders.dateList.state.type).toBe("DateListSet");
+    });
+    expect(await bench.apply()).toEqual([expect.objectContaining({ branchId: undefined, departmentId: undefined, statusId: undefined, dates: undefined })]);
+  });
+
+  it("choices heard after the sheet closed are not kept", async () => {
+    const bench = await given(1);
+    bench.stopKeeping();
+    bench.holders.branches.add({ type: "DropdownSelectEvent", option: JAKARTA });
+    await until(() => expect(bench.holders.branches.state).toMatchObject({ selected: JAKARTA }));
+    expect(await bench.apply()).toEqual([expect.objectContaining({ branchId: undefined })]);
+  });
+});
+
+describe("clearFilter and closeFilterSheet", () => {
+  async function chosen() {
+    const bench = await given(1);
+    bench.holders.branches.add({ type: "DropdownSelectEvent", option: JAKARTA });
+    bench.holders.departments.add({ type: "DropdownSelectEvent", option: HRD });
+    bench.holders.statuses.add({ type: "DropdownSelectEvent", option: APPROVED });
+    bench.holders.value.add({ type: "ValueSetEvent", value: new Date(2024, 1, 1) });
+    await until(() => expect(bench.choices).toMatchObject({ branch: JAKARTA, department: HRD, status: APPROVED, month: new Date(2024, 1, 1) }));
+    bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
+    await until(() => expect(bench.choices.employee).toBe(HANA));
+    expect(bench.choices).toMatchObject({ branch: JAKARTA, department: HRD, employee: HANA, status: APPROVED, month: new Date(2024, 1, 1) });
+    return bench;
+  }
+  const none = { branch: undefined, department: undefined, employee: undefined, status: undefined, month: undefined };
+
+  it("'Reset' drops every choice, applies nothing and leaves the sheet open", async () => {
+    const bench = await chosen();
+    clearFilter(bench.holders, bench.flags);
+    await until(() => {
+      expect(bench.choices).toMatchObject(none);
+      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoaded");
+    });
+    expect(bench.filters()).toEqual([]);
+    expect(bench.routes()).toEqual(["/", "staff list", "modal"]);
+  });
+
+  it("a status list that fails on 'Reset' keeps the chosen status", async () => {
+    const logged = captureLog();
+    const bench = await chosen();
+    await standIn.control.fail("dropdown/status", { kind: "status", status: 500 });
+    clearFilter(bench.holders, bench.flags);
+    // the refused reload leaves the status list loading
+    await until(() => {
+      expect(bench.choices.branch).toBeUndefined();
+      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoading");
+    });
+    expect(await bench.apply()).toEqual([expect.objectContaining({ statusId: "1", branchId: undefined })]);
+    expect(logged).toEqual([expect.stringMatching(/^StatusDropdownController: DropdownLoadEvent failed: \w+: GET dropdown\/status: /)]);
+  });
+
+  it("the close icon closes the sheet and drops the choices, even once its listeners are gone", async () => {
+    const bench = await chosen();
+    closeFilterSheet(bench.holders, bench.flags, bench.choices, bench.sheet);
+    bench.stopKeeping();
+    await until(() => {
+      expect(bench.routes()).toEqual(["/", "staff list"]);
+      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoaded");
+    });
+    expect(bench.choices).toMatchObject(none);
+    expect(bench.holders.employees.state).toEqual({ type: "EmployeeSelected", employee: undefined });
+    expect(bench.holders.value.state).toEqual({ type: "ValueSet", value: undefined });
+    expect(bench.filters()).toEqual([]);
+  });
+});

@@ -75,6 +75,13 @@ test.describe("filing a leave request", () => {
   test("leaving by the back key clears the range, and the form opens again empty", async ({ page, openScenario }) => {
     await page.clock.setFixedTime(TODAY);
     await openLeaveRoute(page, openScenario, "/pengajuan_izin", "employee");
+    // the range starts today: yesterday cannot be picked
+    await page.getByRole("button", { name: /^Range Tanggal/ }).click();
+    const picker = page.getByRole("dialog", { name: "Pilih Rentang Tanggal" });
+    await expect(picker.locator('button[data-day="20"][data-month="12"][data-year="2026"]')).toBeDisabled();
+    await expect(picker.locator('button[data-day="21"][data-month="12"][data-year="2026"]')).toBeEnabled();
+    await picker.getByRole("button", { name: "Batal" }).click();
+    await expect(picker).toBeHidden();
     await pickRange(page, 22, 23);
     await expect(page.getByLabel("Jumlah Izin")).toHaveValue("2");
     await page.keyboard.press("Escape");
@@ -222,6 +229,46 @@ test.describe("the list pages", () => {
       .filter((entry) => entry.path === "izin/data" && entry.query.includes("konteks=izinPegawai"))
       .map((entry) => /offset=(\d+)/.exec(entry.query)?.[1]);
     expect(offsets.slice(0, 3)).toEqual(["0", "12", "24"]);
+  });
+
+  test("the own list shows its first 12 and never asks for more, however far it is scrolled", async ({ page, service, openScenario }) => {
+    await openLeaveRoute(page, openScenario, "/list_izin", "employee");
+    const cards = leaveCards(page, "Izin Saya");
+    await expect(cards).toHaveCount(12);
+    for (let turn = 0; turn < 2; turn += 1) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+    }
+    await expect(page.getByRole("progressbar", { name: "Memuat" })).toHaveCount(0);
+    await expect(cards).toHaveCount(12);
+    const own = (await service.control.journal()).filter((entry) => entry.path === "izin/data" && entry.query.includes("konteks=izinSaya"));
+    expect(own.map((entry) => /offset=(\d+)/.exec(entry.query)?.[1])).toEqual(["0"]);
+  });
+
+  test("a picked range reloads the staff tab from its first page with only the dates; the other tab starts unfiltered", async ({ page, service, openScenario }) => {
+    await page.clock.setFixedTime(TODAY);
+    await openLeaveRoute(page, openScenario, "/list_izin", "superior");
+    await page.getByRole("tab", { name: "Izin Karyawan" }).click();
+    await expect(leaveCards(page, "Izin Karyawan")).toHaveCount(12);
+    await page.getByRole("button", { name: /^Range Tanggal/ }).click();
+    const dialog = page.getByRole("dialog", { name: "Pilih Rentang Tanggal" });
+    await dialog.locator('button[data-day="1"][data-month="12"][data-year="2026"]').click();
+    await dialog.locator('button[data-day="21"][data-month="12"][data-year="2026"]').click();
+    await dialog.getByRole("button", { name: "Simpan" }).click();
+    await expect(page.getByRole("button", { name: "Range Tanggal 01-12-2026 sd 21-12-2026" })).toBeVisible();
+    await expect.poll(async () => (await service.control.journal()).filter((entry) => entry.query.includes("konteks=izinPegawai")).at(-1)?.query).toBe(
+      "id_karyawan_select&id_cabang&id_departemen&limit=12&offset=0&konteks=izinPegawai&month_year&range_tanggal_mulai=2026-12-01&range_tanggal_selesai=2026-12-21",
+    );
+    // none of the seeded requests falls in December
+    await expect(leaveCards(page, "Izin Karyawan")).toHaveCount(0);
+
+    await page.getByRole("tab", { name: "Izin Saya" }).click();
+    await expect(page.getByRole("button", { name: "Range Tanggal -" })).toBeVisible();
+    // the superior has no requests of her own: an empty list, not the no-data picture
+    await expect(page.getByRole("list", { name: "Izin Saya" })).toBeVisible();
+    await expect(leaveCards(page, "Izin Saya")).toHaveCount(0);
+    const own = (await service.control.journal()).filter((entry) => entry.query.includes("konteks=izinSaya")).at(-1)!;
+    expect(own.query).toContain("month_year&range_tanggal_mulai&range_tanggal_selesai");
   });
 
   test("a superior filters the staff recap by employee and month", async ({ page, service, openScenario }) => {

@@ -19,6 +19,9 @@ async function pickRange(page: Page, first: number, last: number) {
   await expect(dialog).toBeHidden();
 }
 
+// journeys that start the application twice, or wait out the form's 2 s close, take long on a loaded machine
+test.describe.configure({ timeout: 60_000 });
+
 const chips = (card: ReturnType<Page["locator"]>) => card.getByLabel("Persetujuan").getByRole("button");
 
 test.describe("filing a leave request", () => {
@@ -29,16 +32,11 @@ test.describe("filing a leave request", () => {
     await page.getByRole("button", { name: "Tambah" }).click();
     await expect(page.getByText("Pengajuan Izin").last()).toBeVisible();
 
-    // the local checks come first, in order
-    await page.getByRole("button", { name: "Kirim" }).click();
-    await expect(page.getByText("Jenis Izin Belum dipilih")).toBeVisible();
     await page.getByLabel("Jenis Izin").selectOption("Cuti");
     await expect(page.getByText("izin ini mengurangi cuti tahunan Anda")).toBeVisible();
     await expect(page.getByLabel("Sisa Cuti")).toHaveValue(/^\d+$/);
     await page.getByLabel("Jenis Izin").selectOption("Sakit");
     await expect(page.getByText("izin ini mengurangi cuti tahunan Anda")).toHaveCount(0);
-    await page.getByRole("button", { name: "Kirim" }).click();
-    await expect(page.getByText("Tanggal Izin Belum dipilih")).toBeVisible();
 
     await pickRange(page, 21, 28);
     // Monday to the next Monday: six working days, as the service counts them
@@ -51,8 +49,6 @@ test.describe("filing a leave request", () => {
     await expect(page.locator(".photo-attachment-field img")).toHaveCount(2);
     await page.screenshot({ path: "test-results/screens/leave-request.png" });
 
-    // snackbars queue: the success must not wait behind the earlier ones
-    await expect(page.getByText("Tanggal Izin Belum dipilih")).toBeHidden({ timeout: 10_000 });
     await page.getByRole("button", { name: "Kirim" }).dblclick();
     await expect(page.getByText("Pengajuan izin berhasil dikirim")).toBeVisible();
     // the page closes 2 s after the success, back on the reloaded own list
@@ -72,9 +68,14 @@ test.describe("filing a leave request", () => {
     await expect(leaveCards(page, "Izin Saya").first()).toContainText("Rawat inap");
   });
 
-  test("leaving by the back key clears the range, and the form opens again empty", async ({ page, openScenario }) => {
+  test("the local checks of Kirim; leaving by the back key clears the range, and the form opens again empty", async ({ page, service, openScenario }) => {
     await page.clock.setFixedTime(TODAY);
     await openLeaveRoute(page, openScenario, "/pengajuan_izin", "employee");
+    await page.getByRole("button", { name: "Kirim" }).click();
+    await expect(page.getByText("Jenis Izin Belum dipilih")).toBeVisible();
+    await page.getByLabel("Jenis Izin").selectOption("Izin");
+    await page.getByRole("button", { name: "Kirim" }).click();
+    await expect(page.getByText("Tanggal Izin Belum dipilih")).toBeVisible();
     // the range starts today: yesterday cannot be picked
     await page.getByRole("button", { name: /^Range Tanggal/ }).click();
     const picker = page.getByRole("dialog", { name: "Pilih Rentang Tanggal" });
@@ -89,6 +90,7 @@ test.describe("filing a leave request", () => {
     await page.evaluate(() => window.harness!.openAppRoute("/pengajuan_izin"));
     await expect(page.getByRole("button", { name: "Range Tanggal -" })).toBeVisible();
     await expect(page.getByLabel("Jumlah Izin")).toHaveCount(0);
+    expect((await service.control.journal()).filter((entry) => entry.path === "izin/pengajuan")).toEqual([]);
   });
 });
 

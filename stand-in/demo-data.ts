@@ -2,6 +2,7 @@ import { seedLeaves, type DemoLeave } from "./routes/leave-data";
 import { createInfoData, type InfoData } from "./routes/info-seed";
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
+import { createDemoAttendanceDays, createDemoOffices, type DemoAttendanceDay, type DemoOffice } from "./routes/attendance-data";
 import { createOptionData, type OptionData } from "./routes/option-data";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
@@ -58,8 +59,15 @@ export interface DemoData extends InfoData {
   leaves: DemoLeave[];
   /** Activity reports, filed ones appended. */
   activities: DemoActivity[];
-  options: OptionData;
   dashboard: DashboardSeed;
+  offices: DemoOffice[];
+  /** Clock events by employee and day, seeded with past days. */
+  attendanceDays: DemoAttendanceDay[];
+  /** Clock photos by file name, as base64 text of their bytes. */
+  attendancePhotos: Record<string, string>;
+  options: OptionData;
+  /** Uploaded profile photos by file name: their JPEG bytes as base64 text. */
+  uploadedPhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -137,8 +145,12 @@ export function createDemoData(): DemoData {
     leaves: seedLeaves("K001"),
     ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
     activities: seedActivities(new Date()),
-    options: createOptionData(),
     dashboard: createDashboardSeed(),
+    offices: createDemoOffices(),
+    attendanceDays: createDemoAttendanceDays(),
+    attendancePhotos: {},
+    options: createOptionData(),
+    uploadedPhotos: {},
   };
 }
 

@@ -4,6 +4,8 @@ import { ControllerScope, type ControllerLookup } from "../core/controller-scope
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
+import { sessionStoreOf } from "../http/environment";
+import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { DashboardController } from "../features/home/dashboard-controller";
 import { TabIndexController } from "../kit/holders/tab-index-controller";
@@ -11,6 +13,10 @@ import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
 import type { MapLocation } from "../kit/info-rows/map-location";
+import { AttendanceListController, EmployeeAttendanceListController } from "../features/attendance/history/attendance-list-controllers";
+import { ActivityController } from "../features/attendance/activity/activity-controller";
+import { ActivityDetailController } from "../features/attendance/activity/activity-list-controllers";
+import { createPhotoAttachmentController } from "./photo-sources";
 import {
   AnnouncementDetailController,
   AnnouncementListController,
@@ -21,10 +27,8 @@ import { PayslipController } from "../features/info/payslip/payslip-controller";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
 import { guardedRoute } from "./error-boundary";
 import { lazyPage } from "./lazy-page";
-import { createPhotoAttachmentController } from "./photo-sources";
 import { DateSelectionController } from "../kit/holders/date-selection-controller";
 import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
-import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
 import { LeaveBalanceFactoryContext } from "../features/leave-overtime/leave/leave-balance-box";
 import { LeaveDetailController } from "../features/leave-overtime/leave/leave-detail-controller";
 import { LeaveBalanceController, LeaveDaysController } from "../features/leave-overtime/leave/leave-form-controllers";
@@ -51,6 +55,14 @@ const LeaveList = lazyPage(() => leaveListPages().then((module) => module.LeaveL
 const LeaveRecap = lazyPage(() => leaveListPages().then((module) => module.LeaveRecapPage));
 const LeaveRequest = lazyPage(() => import("../features/leave-overtime/leave/leave-request-page").then((module) => module.LeaveRequestPage));
 const LeaveDetail = lazyPage(() => import("../features/leave-overtime/leave/leave-detail-page").then((module) => module.LeaveDetailPage));
+const Account = lazyPage(() => import("../features/account/account-page").then((module) => module.AccountPage));
+const ProfilePhoto = lazyPage(() => import("../features/account/profile-photo-page").then((module) => module.ProfilePhotoPage));
+const ImageViewer = lazyPage(() => import("../features/account/image-viewer-page").then((module) => module.ImageViewerPage));
+const ChangePassword = lazyPage(() => import("../features/account/change-password-page").then((module) => module.ChangePasswordPage));
+const AttendanceData = lazyPage(() => import("../features/attendance/history/attendance-data-page").then((module) => module.AttendanceDataPage));
+const ActivityReport = lazyPage(() => import("../features/attendance/activity/activity-report-page").then((module) => module.ActivityReportPage));
+const ActivityClock = lazyPage(() => import("../features/attendance/activity/activity-clock-page").then((module) => module.ActivityClockPage));
+const ActivityDetail = lazyPage(() => import("../features/attendance/activity/activity-detail-page").then((module) => module.ActivityDetailPage));
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -90,6 +102,17 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       return pageRoute(<Login.Page exitApp={exitAppOf(environment)} />);
     },
   ],
+  ["/akun", (_argument, { environment }) => pageRoute(<Account.Page store={sessionStoreOf(environment)} />)],
+  [
+    "/detail_image_clicked_akun",
+    (url, context) =>
+      pageRoute(
+        <ProfilePhoto.Page photoUrl={textOf(url)} />,
+        routeScope(context).provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform)),
+      ),
+  ],
+  ["/detail_image_clicked", (url) => pageRoute(<ImageViewer.Page imageUrl={textOf(url)} />)],
+  ["/ubah_password", () => pageRoute(<ChangePassword.Page />)],
   [
     "/",
     (_argument, context) =>
@@ -114,6 +137,33 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       ),
   ],
   ["/detail_map", (location, { environment }) => pageRoute(<LocationMap.Page location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/list_absensi",
+    (_argument, context) =>
+      pageRoute(
+        <AttendanceData.Page />,
+        routeScope(context)
+          .provide(AttendanceListController, () => new AttendanceListController(context.environment))
+          .provide(EmployeeAttendanceListController, () => new EmployeeAttendanceListController(context.environment)),
+      ),
+  ],
+  ["/list_aktivitas", () => pageRoute(<ActivityReport.Page />)],
+  [
+    "/pengajuan_aktivitas",
+    (_argument, context) =>
+      pageRoute(
+        <ActivityClock.Page environment={context.environment} />,
+        routeScope(context).provide(ActivityController, () => new ActivityController(context.environment, "ActivityLoading")),
+      ),
+  ],
+  [
+    "/detail_aktivitas",
+    (id, context) =>
+      pageRoute(
+        <ActivityDetail.Page id={typeof id === "string" ? id : ""} />,
+        routeScope(context).provide(ActivityDetailController, () => new ActivityDetailController(context.environment)),
+      ),
+  ],
   [
     "/list_berita",
     (_argument, context) =>
@@ -186,6 +236,11 @@ function noLaunchMessage(): void {}
 /** Pages whose approval dialogs each ask for the employee's remaining leave with a controller of their own. */
 function withLeaveBalances(context: RouteFactoryContext, page: ReactElement): ReactElement {
   return <LeaveBalanceFactoryContext value={() => new LeaveBalanceController(context.environment)}>{page}</LeaveBalanceFactoryContext>;
+}
+
+/** An address argument; anything else shows no image. */
+function textOf(argument: unknown): string {
+  return typeof argument === "string" ? argument : "-";
 }
 
 /** Runs work when the browser has nothing else to do (WebKit has no idle callbacks: soon after the current task). */

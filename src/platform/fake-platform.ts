@@ -1,6 +1,8 @@
+import type { AppLifecycle } from "./app-lifecycle";
 import type { BackKeyService } from "./back-key";
 import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "./camera";
 import type { DeviceInfoSource, PlatformDeviceInfo } from "./device-info";
+import type { GeoPosition, LocationPermission, LocationService, LocationServiceState, PermissionResultListener } from "./location";
 import type { LocalNotification, LocalNotificationService, LocalNotificationSettings } from "./local-notifications";
 import type { RgbaImage } from "./image-processing";
 import type { Platform } from "./platform";
@@ -287,6 +289,80 @@ export class FakeScreenOrientation implements ScreenOrientationService {
 }
 
 /**
+ * The phone's location as a test sets it. `answerToRequest` is what the user
+ * answers the permission dialog with (it becomes the status); `positions` are
+ * handed out one per read, the last one again and again; `failing` makes the
+ * next call of that kind fail as a plugin error.
+ */
+export class FakeLocationService implements LocationService {
+  permission: LocationPermission = "granted";
+  answerToRequest: LocationPermission = "granted";
+  service: LocationServiceState = "enabled";
+  mocked = false;
+  positions: GeoPosition[] = [{ latitude: -6.9932, longitude: 110.4203, accuracy: 12.5 }];
+  failing: "permission" | "position" | "mock" | undefined;
+  /** What was asked, in order: "status", "request", "service", "mock", "position", "settings". */
+  readonly calls: string[] = [];
+  readonly #listeners = new Set<PermissionResultListener>();
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  async permissionStatus(): Promise<LocationPermission> {
+    this.calls.push("status");
+    this.#failIfAsked("permission");
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.calls.push("request");
+    this.permission = this.answerToRequest;
+    for (const listener of [...this.#listeners]) {
+      if (this.permission === "granted") listener.onGranted();
+      else listener.onDenied(this.permission === "permanentlyDenied");
+    }
+    return this.permission;
+  }
+
+  onPermissionResult(listener: PermissionResultListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  async serviceState(): Promise<LocationServiceState> {
+    this.calls.push("service");
+    return this.service;
+  }
+
+  async isMocked(): Promise<boolean> {
+    this.calls.push("mock");
+    this.#failIfAsked("mock");
+    return this.mocked;
+  }
+
+  async currentPosition(): Promise<GeoPosition> {
+    this.calls.push("position");
+    this.#failIfAsked("position");
+    // a switched-off service gives no position, as on a phone
+    if (this.service === "disabled") throw new PlatformCallFailure("Current position (location service off)");
+    const position = this.positions.length > 1 ? this.positions.shift() : this.positions[0];
+    if (!position) throw new PlatformCallFailure("Current position");
+    return position;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.calls.push("settings");
+  }
+
+  #failIfAsked(kind: NonNullable<FakeLocationService["failing"]>): void {
+    if (this.failing !== kind) return;
+    this.failing = undefined;
+    throw new PlatformCallFailure(`Location ${kind}`);
+  }
+}
+
+/**
  * The system picker as a test drives it: each pick takes the next answer a test
  * queued (the photos the user chooses; an empty list for a cancel, also when
  * nothing is queued) and writes those photos into the temporary directory.
@@ -317,6 +393,20 @@ export class FakePhotoPicker implements PhotoPicker {
   }
 }
 
+/** The application's lifecycle as a test drives it: `resume()` brings it back to the foreground. */
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly #listeners = new Set<() => void>();
+
+  onResume(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  resume(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
 /** A platform for tests: in-memory preferences and fakes for what only a phone has. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   const temporaryFiles = overrides.temporaryFiles ?? new MemoryTemporaryFiles();
@@ -330,7 +420,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     camera: new FakeCameraService(temporaryFiles),
     temporaryFiles,
     screenOrientation: new FakeScreenOrientation(),
+    location: new FakeLocationService(),
     photoPicker: new FakePhotoPicker(temporaryFiles),
+    lifecycle: new FakeAppLifecycle(),
     ...overrides,
   };
 }

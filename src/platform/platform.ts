@@ -1,6 +1,8 @@
+import { CapacitorAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
+import { createLocationService, type LocationService } from "./location";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
 import { CapacitorPhotoPicker, type PhotoPicker } from "./photo-picker";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
@@ -23,7 +25,9 @@ export interface Platform {
   readonly camera: CameraService;
   readonly temporaryFiles: TemporaryFiles;
   readonly screenOrientation: ScreenOrientationService;
+  readonly location: LocationService;
   readonly photoPicker: PhotoPicker;
+  readonly lifecycle: AppLifecycle;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -38,6 +42,8 @@ export function createCapacitorPlatform(): Platform {
     camera: new WebCameraService(temporaryFiles),
     temporaryFiles,
     screenOrientation: new CapacitorScreenOrientationService(),
+    location: createLocationService(),
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+    lifecycle: new CapacitorAppLifecycle(),
   };
 }

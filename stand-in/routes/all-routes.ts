@@ -2,6 +2,7 @@ import type { RouteModule } from "../stand-in";
 import { uploadRoutes } from "../uploads";
 import { accountRoutes } from "./account-routes";
 import { activityRoutes } from "./activity-routes";
+import { attendanceRoutes } from "./attendance-routes";
 import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
 import { leaveRoutes } from "./leave-routes";
@@ -16,6 +17,7 @@ export const allRoutes: readonly RouteModule[] = [
   faceRoutes,
   accountRoutes,
   versionRoutes,
+  attendanceRoutes,
   activityRoutes,
   dashboardRoutes,
   optionRoutes,

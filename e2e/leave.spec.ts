@@ -27,6 +27,8 @@ const chips = (card: ReturnType<Page["locator"]>) => card.getByLabel("Persetujua
 test.describe("filing a leave request", () => {
   test("type, range with the service's day count, note and two photos; a double Kirim files one; it heads the own list", async ({ page, service, openScenario }) => {
     await page.clock.setFixedTime(TODAY);
+    // the photos make the request body long: the journal keeps it whole
+    await service.control.keepBodies(1_000_000);
     await openLeaveRoute(page, openScenario, "/list_izin", "employee");
     await expect(leaveCards(page, "Izin Saya")).toHaveCount(12);
     await page.getByRole("button", { name: "Tambah" }).click();

@@ -90,3 +90,8 @@ convert -size 96x96 xc:none -fill '#FFEBEE' -draw "circle 48,48 48,2" -fill '#FF
   -draw "polygon 30,48 66,48 48,82" -fill '#FFEBEE' -draw "circle 48,40 48,30" absensi/lokasi_icon.png
 convert -size 96x96 xc:none -fill '#E8F5E9' -draw "circle 48,48 48,2" -fill none -stroke '#23BE5B' -strokewidth 5 -draw "circle 48,48 48,20" \
   -draw "circle 48,48 48,34" -fill '#23BE5B' -stroke none -draw "circle 48,48 48,42" absensi/radius_icon.png
+convert -size 96x96 xc:none -fill '#23BE5B' -draw "roundrectangle 10,24 86,84 10,10" -fill none -stroke '#23BE5B' -strokewidth 7 \
+  -draw "roundrectangle 32,10 64,30 6,6" -stroke white -strokewidth 6 -draw "line 10,50 86,50" absensi/jamkerja_icon.png
+convert -size 96x96 xc:none -fill '#FCB544' -draw "roundrectangle 14,30 70,84 12,12" -fill none -stroke '#FCB544' -strokewidth 7 \
+  -draw "arc 58,40 88,70 -90,90" -stroke '#FCB544' -strokewidth 5 -draw "line 30,10 30,22" -draw "line 44,8 44,22" -draw "line 58,10 58,22" \
+  absensi/jamistht_icon.png

@@ -1,9 +1,10 @@
 import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
+import { CapacitorAppLifecycle } from "../../src/platform/app-lifecycle";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { WebCameraService } from "../../src/platform/camera";
 import { createFakePlatform, FakeLocalNotifications, FakeLocationService, FakePushMessaging, FakeUrlOpener } from "../../src/platform/fake-platform";
-import type { LocationPermission } from "../../src/platform/location";
+import { WebLocationService, type LocationPermission } from "../../src/platform/location";
 import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
@@ -47,7 +48,9 @@ declare global {
  *   (preferences are the real web store, so what the application saves survives a reload);
  * - "launch": a `PushMessage` JSON text, the message that launched the application;
  * - "camera" "browser": the browser's own cameras (Chromium's fake devices) in place of the fake camera;
- * - "location": the fake location's permission status ("denied", "permanentlyDenied", ...); granted when absent.
+ * - "location": the fake location's permission status ("denied", "permanentlyDenied", ...); granted when absent;
+ * - "phone": "web" gives the application the browser's camera and location (Chromium's
+ *   fake camera, Playwright's geolocation) and the tab's visibility as the application's resume.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
  */
@@ -64,6 +67,10 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   // the real back key: in a browser that is the Escape key
   // the browser's own file input stands in for the system picker, on the filesystem plugin's web store
   const temporaryFiles = new CapacitorTemporaryFiles();
+  const browserPhone =
+    query.get("phone") === "web"
+      ? { camera: new WebCameraService(temporaryFiles), location: new WebLocationService(), lifecycle: new CapacitorAppLifecycle() }
+      : {};
   const platform = createFakePlatform({
     preferences,
     pushMessaging,
@@ -74,6 +81,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
     ...(query.get("camera") === "browser" ? { camera: new WebCameraService(temporaryFiles) } : {}),
     location: fakeLocation(query.get("location")),
+    ...browserPhone,
   });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without

@@ -46,6 +46,7 @@ import { AppErrorBoundary } from "./error-boundary";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
+
 const INITIAL_ROUTE = "splash_screen";
 
 

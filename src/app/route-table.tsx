@@ -12,6 +12,7 @@ import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { AttendanceController } from "../features/attendance/attendance-controller";
 import type { MapLocation } from "../kit/info-rows/map-location";
 import { AttendanceListController, EmployeeAttendanceListController } from "../features/attendance/history/attendance-list-controllers";
 import { ActivityController } from "../features/attendance/activity/activity-controller";
@@ -39,6 +40,7 @@ import { LeaveService } from "../features/leave-overtime/leave/leave-service";
 const Login = lazyPage(() => import("../features/account/login-page").then((module) => module.LoginPage));
 const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
 const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
+const AttendanceClock = lazyPage(() => import("../features/attendance/attendance-clock-page").then((module) => module.AttendanceClockPage));
 const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
 const newsPages = () => import("../features/info/news/news-pages");
 const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
@@ -121,6 +123,14 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(DashboardController, () => new DashboardController(context.environment)),
+      ),
+  ],
+  [
+    "/absensi",
+    (_argument, context) =>
+      pageRoute(
+        <AttendanceClock.Page environment={context.environment} appWide={context.rootScope} />,
+        routeScope(context).provide(AttendanceController, () => new AttendanceController(context.environment)),
       ),
   ],
   [

@@ -154,7 +154,9 @@ export class WebLocationService extends ReportingLocationService {
     try {
       await readBrowserPosition();
       return "granted";
-    } catch {
+    } catch (error) {
+      // a refused or dismissed prompt: the browser holds it back for the site, so asking again in a loop would not help
+      if (error instanceof GeolocationPositionError && error.code === error.PERMISSION_DENIED) return "permanentlyDenied";
       return this.permissionStatus();
     }
   }

@@ -13,9 +13,10 @@ import {
   type DemoAttendanceDay,
   type DemoOffice,
 } from "./attendance-data";
+import { given, inRange, pageOf, visibleStaff } from "./staff-scope";
 
 /** Where clock photos are served, below the API base and without the common headers (an image tag sends none). */
-export const PHOTO_PATH = "uploads/absensi/";
+const PHOTO_PATH = "files/absensi/";
 
 const SUCCESS_TEXTS: Record<ClockKind, string> = {
   absen_masuk: "Absensi masuk berhasil",
@@ -80,12 +81,10 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     const days = data.attendanceDays
       .filter((day) => ids.includes(day.employeeId) && inPeriod(day.date, query))
       .sort((a, b) => b.date.localeCompare(a.date) || a.employeeId.localeCompare(b.employeeId));
-    const offset = Number(query.offset ?? 0) || 0;
-    const limit = Number(query.limit ?? 12) || 12;
     const photoBase = `${request.protocol}://${request.headers.host}${API_BASE}${PHOTO_PATH}`;
     return {
       success: true,
-      data: days.slice(offset, offset + limit).map((day) => historyRecord(day, data, photoBase)),
+      data: pageOf(days, query).map((day) => historyRecord(day, data, photoBase)),
     };
   });
 
@@ -176,24 +175,22 @@ function statusData(office: DemoOffice, day: DemoAttendanceDay) {
   };
 }
 
-/** The employees whose days the caller may see: a superior their department's, HR everyone's. */
+/** The staff whose days the caller may see, narrowed by the filter's department, branch and employee. */
 function staffOf(data: DemoData, caller: DemoEmployee, query: Record<string, string | null>): string[] {
-  const level = caller.record.level;
-  if (level !== 1 && level !== 2) return [];
-  return data.employees
-    .filter(({ record }) => record.id_karyawan !== caller.record.id_karyawan)
-    .filter(({ record }) => level === 1 || record.id_departemen === caller.record.id_departemen)
-    .filter(({ record }) => !query.id_departemen || record.id_departemen === query.id_departemen)
-    .filter(({ record }) => !query.id_cabang || record.id_cabang === query.id_cabang)
-    .filter(({ record }) => !query.id_select_karyawan || record.id_karyawan === query.id_select_karyawan)
+  const department = given(query.id_departemen);
+  const branch = given(query.id_cabang);
+  const employee = given(query.id_select_karyawan);
+  return visibleStaff(data, caller)
+    .filter(({ record }) => !department || record.id_departemen === department)
+    .filter(({ record }) => !branch || record.id_cabang === branch)
+    .filter(({ record }) => !employee || record.id_karyawan === employee)
     .map(({ record }) => record.id_karyawan);
 }
 
 function inPeriod(date: string, query: Record<string, string | null>): boolean {
-  if (query.filter_bulan && !date.startsWith(`${query.filter_bulan}-`)) return false;
-  if (query.range_tanggal_mulai && date < query.range_tanggal_mulai) return false;
-  if (query.range_tanggal_selesai && date > query.range_tanggal_selesai) return false;
-  return true;
+  const month = given(query.filter_bulan);
+  if (month && !date.startsWith(`${month}-`)) return false;
+  return inRange(date, given(query.range_tanggal_mulai), given(query.range_tanggal_selesai));
 }
 
 function historyRecord(day: DemoAttendanceDay, data: DemoData, photoBase: string) {

@@ -42,25 +42,34 @@ async function given(setUp: (location: FakeLocationService) => void = () => unde
   bench.scope.provide(AttendanceController, () => controller);
   const states: AttendanceState[] = [];
   controller.subscribe((state) => states.push(state));
-  const check = async (wait?: number) => {
+  /** Sends a check and waits until `total` states have been emitted in all, then a little longer for any stray one. */
+  const check = async (total: number, wait = 100) => {
     controller.add({ type: "CheckAttendanceEvent", context: bench.context });
+    await until(() => states.length >= total);
     await settle(wait);
   };
-  const submit = async (request: AttendanceData, wait?: number) => {
+  const submit = (request: AttendanceData) =>
     controller.add({ type: "SubmitAttendanceEvent", context: bench.context, messenger: bench.messenger, request });
-    await settle(wait);
-  };
   const types = () => states.map((state) => state.type);
   const flag = (key: string) => bench.environment.platform.preferences.get(key);
   return { ...bench, controller, location, states, types, check, submit, flag };
 }
 
+/** Waits for a condition that a run over real HTTP brings about; fails after 10 s. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 20) {
+    if (waited > 10_000) throw new Error("The awaited state never came");
+    await settle(20);
+  }
+}
+
 const blocked = (kind: string, message: string | undefined) => ({ type: "AttendanceBlocked", kind, message });
 
-describe("CheckAttendanceEvent: the location readiness", () => {
+// runs over real HTTP on a machine other tests load too
+describe("CheckAttendanceEvent: the location readiness", { timeout: 20_000 }, () => {
   it("at the office emits loading, then ready with one marker named by the position's texts", async () => {
     const bench = await given((location) => (location.positions = [OFFICE]));
-    await bench.check();
+    await bench.check(2);
     expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceReady"]);
     const ready = bench.states[1] as Extract<AttendanceState, { type: "AttendanceReady" }>;
     expect([...ready.markers]).toEqual([{ id: "-6.9932, 110.4203", point: { latitude: -6.9932, longitude: 110.4203 } }]);
@@ -72,8 +81,8 @@ describe("CheckAttendanceEvent: the location readiness", () => {
 
   it("hands every ready state the same marker set, refilled with the newest position", async () => {
     const bench = await given((location) => (location.positions = [OFFICE, { ...OFFICE, latitude: -6.99325 }]));
-    await bench.check();
-    await bench.check();
+    await bench.check(2);
+    await bench.check(4);
     const [first, second] = bench.states.filter((state) => state.type === "AttendanceReady");
     expect(first.markers).toBe(second.markers);
     expect([...second.markers].map((marker) => marker.id)).toEqual(["-6.99325, 110.4203"]);
@@ -84,7 +93,7 @@ describe("CheckAttendanceEvent: the location readiness", () => {
     await standIn.control.setData({
       offices: [{ id: "LOK09", name: "Gudang", address: "Jl. Raya", latitude: -7, longitude: 110, radiusMeters: 50 }],
     });
-    await bench.check();
+    await bench.check(2);
     expect((await standIn.control.journal()).at(-1)?.query).toBe("latitude=-7.0&longitude=110.0");
     const ready = bench.states[1] as Extract<AttendanceState, { type: "AttendanceReady" }>;
     expect([...ready.markers]).toEqual([{ id: "-7.0, 110.0", point: { latitude: -7, longitude: 110 } }]);
@@ -95,7 +104,7 @@ describe("CheckAttendanceEvent: the location readiness", () => {
       location.permission = "denied";
       location.answerToRequest = "granted";
     });
-    await bench.check();
+    await bench.check(3);
     expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceLoading", "AttendanceReady"]);
     expect(bench.location.calls.slice(0, 3)).toEqual(["status", "request", "status"]);
   });
@@ -105,18 +114,18 @@ describe("CheckAttendanceEvent: the location readiness", () => {
       location.permission = "denied";
       location.answerToRequest = "permanentlyDenied";
     });
-    await bench.check();
+    await bench.check(3);
     expect(bench.states).toEqual([{ type: "AttendanceLoading" }, { type: "AttendanceLoading" }, blocked("PermissionGPS", GPS_PERMISSION_MESSAGE)]);
     expect(await bench.flag("initialPermanentStatus")).toBe("true");
     expect(await bench.flag("initialMockStatus")).toBe("true");
 
-    await bench.check();
+    await bench.check(4, 400);
     expect(bench.types().slice(3)).toEqual(["AttendanceLoading"]);
     expect(bench.location.calls.filter((call) => call === "request")).toHaveLength(1);
 
     // "Request Permission" (or the dashboard's load) clears the flag
     await bench.store.saveLocationPermissionFlag(false);
-    await bench.check();
+    await bench.check(6);
     expect(bench.states.slice(4)).toEqual([{ type: "AttendanceLoading" }, blocked("PermissionGPS", GPS_PERMISSION_MESSAGE)]);
     expect(bench.location.listenerCount).toBe(1);
     bench.controller.close();
@@ -130,29 +139,29 @@ describe("CheckAttendanceEvent: the location readiness", () => {
     ["a failing position read", (location: FakeLocationService) => (location.failing = "position")],
   ])("keeps the spinner for %s and handles the next check", async (_case, setUp) => {
     const bench = await given(setUp);
-    await bench.check();
+    await bench.check(1, 400);
     expect(bench.types()).toEqual(["AttendanceLoading"]);
     bench.location.permission = "granted";
-    await bench.check();
+    await bench.check(3);
     expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceLoading", "AttendanceReady"]);
   });
 
   it("tells the user to switch the location service on, without retrying", async () => {
     const bench = await given((location) => (location.service = "disabled"));
-    await bench.check(800);
+    await bench.check(2, 800);
     expect(bench.states).toEqual([{ type: "AttendanceLoading" }, { type: "AttendanceNotice", text: GPS_OFF_NOTICE }]);
     expect(bench.location.calls.filter((call) => call === "position")).toHaveLength(1);
   });
 
   it("blocks a mocked location at once after a clean test", async () => {
     const bench = await given((location) => (location.mocked = true), { initialMockStatus: "false" });
-    await bench.check();
+    await bench.check(2);
     expect(bench.states).toEqual([{ type: "AttendanceLoading" }, blocked("fakeGPS", FAKE_GPS_MESSAGE)]);
   });
 
   it("checks a mocked location again every 600 ms on a phone that never had a clean test", async () => {
     const bench = await given((location) => (location.mocked = true));
-    await bench.check(1500);
+    await bench.check(3, 0);
     expect(bench.types().length).toBeGreaterThanOrEqual(3);
     expect(new Set(bench.types())).toEqual(new Set(["AttendanceLoading"]));
     const runs = bench.types().length;
@@ -168,7 +177,7 @@ describe("CheckAttendanceEvent: the location readiness", () => {
   ])("blocks with kind errorData for %s", async (_case, fault, message) => {
     const bench = await given((location) => (location.positions = [fault ? OFFICE : { latitude: -6.2, longitude: 106.8, accuracy: 5 }]));
     if (fault) await standIn.control.fail("absensi/cek_absen", fault);
-    await bench.check();
+    await bench.check(2);
     expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceBlocked"]);
     const state = bench.states[1] as Extract<AttendanceState, { type: "AttendanceBlocked" }>;
     expect(state.kind).toBe("errorData");
@@ -182,12 +191,12 @@ describe("CheckAttendanceEvent: the location readiness", () => {
   ])("keeps the spinner for %s", async (_case, fault) => {
     const bench = await given();
     await standIn.control.fail("absensi/cek_absen", fault);
-    await bench.check();
+    await bench.check(1, 400);
     expect(bench.types()).toEqual(["AttendanceLoading"]);
   });
 });
 
-describe("SubmitAttendanceEvent", () => {
+describe("SubmitAttendanceEvent", { timeout: 20_000 }, () => {
   const clockIn: AttendanceData = {
     jenis_absen: "absen_masuk",
     lokasi_kantor: "Kantor Pusat",
@@ -206,12 +215,13 @@ describe("SubmitAttendanceEvent", () => {
   it("under the progress dialog; on success the message shows 600 ms later over a fresh check", async () => {
     const bench = await given();
     await standIn.control.fail("absensi/tambah", { kind: "delay", ms: 200 });
-    await bench.submit(clockIn, 100);
+    bench.submit(clockIn);
+    await settle(50);
     expect(bench.routes()).toEqual(["/", "/absensi", "modal"]);
-    await settle(250);
+    await until(() => bench.states.length >= 2);
     expect(bench.routes()).toEqual(["/", "/absensi"]);
     expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceReady"]);
-    await settle(700);
+    await until(() => bench.routes().length === 3);
     expect(bench.routes()).toEqual(["/", "/absensi", "modal"]);
     expect(bench.snackbars).toEqual([]);
     const ready = bench.states[1] as Extract<AttendanceState, { type: "AttendanceReady" }>;
@@ -220,7 +230,8 @@ describe("SubmitAttendanceEvent", () => {
 
   it("shows nothing and emits nothing for a refusal", async () => {
     const bench = await given();
-    await bench.submit({ ...clockIn, jenis_absen: "absen_pulang" }, 800);
+    bench.submit({ ...clockIn, jenis_absen: "absen_pulang" });
+    await settle(800);
     expect(bench.states).toEqual([]);
     expect(bench.routes()).toEqual(["/", "/absensi"]);
     expect(bench.snackbars).toEqual([]);
@@ -233,12 +244,15 @@ describe("SubmitAttendanceEvent", () => {
   ])("closes the dialog, claims nothing and says the request failed for %s; a retry succeeds", async (_case, fault) => {
     const bench = await given();
     await standIn.control.fail("absensi/tambah", fault);
-    await bench.submit(clockIn, 800);
+    bench.submit(clockIn);
+    await until(() => bench.snackbars.length > 0);
+    await settle(100);
     expect(bench.states).toEqual([]);
     expect(bench.routes()).toEqual(["/", "/absensi"]);
     expect(bench.snackbars).toEqual([NO_REPLY_MESSAGE]);
 
-    await bench.submit(clockIn, 800);
+    bench.submit(clockIn);
+    await until(() => bench.states.length >= 2 && bench.routes().length === 3);
     expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceReady"]);
     expect(bench.routes()).toEqual(["/", "/absensi", "modal"]);
   });

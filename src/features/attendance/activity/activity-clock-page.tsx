@@ -19,7 +19,7 @@ import type { GeoPosition } from "../../../platform/location";
 import { AccountController } from "../../../session/account-controller";
 import { cameraPageRoute } from "../camera/camera-page";
 import type { CapturedPhoto } from "../camera/captured-photo";
-import { photoFileBase64 } from "../camera/photo-pipeline";
+import { pickWithSystemCamera } from "../camera/system-camera";
 import { ActivityController, type ActivityState } from "./activity-controller";
 import { showActivityPermissionDialog, showActivitySubmitDialog } from "./activity-dialogs";
 import { ActivityMap } from "./activity-map";
@@ -153,11 +153,4 @@ function InfoCard({ response, position }: { response: LocationCheckResponse | un
       />
     </div>
   );
-}
-
-/** The system camera at quality 75, at most 400 wide; none when the user cancelled. */
-async function pickWithSystemCamera(environment: AppEnvironment): Promise<CapturedPhoto | undefined> {
-  const [path] = await environment.platform.photoPicker.pickPhotos({ source: "camera", quality: 75, maxWidth: 400 });
-  if (!path) return undefined;
-  return { base64: await photoFileBase64(environment.platform.temporaryFiles, path), path };
 }

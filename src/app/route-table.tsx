@@ -31,11 +31,8 @@ import { DateSelectionController } from "../kit/holders/date-selection-controlle
 import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
 import { LeaveBalanceFactoryContext } from "../features/leave-overtime/leave/leave-balance-box";
 import { LeaveDetailController } from "../features/leave-overtime/leave/leave-detail-controller";
-import { LeaveDetailPage } from "../features/leave-overtime/leave/leave-detail-page";
 import { LeaveBalanceController, LeaveDaysController } from "../features/leave-overtime/leave/leave-form-controllers";
-import { LeaveListPage, LeaveRecapPage } from "../features/leave-overtime/leave/leave-list-pages";
 import { MyLeaveRecapController, StaffLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
-import { LeaveRequestPage } from "../features/leave-overtime/leave/leave-request-page";
 import { LeaveService } from "../features/leave-overtime/leave/leave-service";
 import {
   ReimbursementEmployeeListController,
@@ -68,6 +65,11 @@ const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaf
 const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
 const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
 const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
+const leaveListPages = () => import("../features/leave-overtime/leave/leave-list-pages");
+const LeaveList = lazyPage(() => leaveListPages().then((module) => module.LeaveListPage));
+const LeaveRecap = lazyPage(() => leaveListPages().then((module) => module.LeaveRecapPage));
+const LeaveRequest = lazyPage(() => import("../features/leave-overtime/leave/leave-request-page").then((module) => module.LeaveRequestPage));
+const LeaveDetail = lazyPage(() => import("../features/leave-overtime/leave/leave-detail-page").then((module) => module.LeaveDetailPage));
 const Account = lazyPage(() => import("../features/account/account-page").then((module) => module.AccountPage));
 const ProfilePhoto = lazyPage(() => import("../features/account/profile-photo-page").then((module) => module.ProfilePhotoPage));
 const ImageViewer = lazyPage(() => import("../features/account/image-viewer-page").then((module) => module.ImageViewerPage));
@@ -214,12 +216,12 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   ["/detail_shift_teman", (record) => pageRoute(<ShiftColleagues.Page record={(record ?? {}) as ShiftRecord} />)],
   // the argument, if any, is not the page's
   ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwap.Page />)],
-  ["/list_izin", (_argument, context) => pageRoute(withLeaveBalances(context, <LeaveListPage />))],
+  ["/list_izin", (_argument, context) => pageRoute(withLeaveBalances(context, <LeaveList.Page />))],
   [
     "/list_rekap_izin",
     (_argument, context) =>
       pageRoute(
-        withLeaveBalances(context, <LeaveRecapPage />),
+        withLeaveBalances(context, <LeaveRecap.Page />),
         routeScope(context)
           .provide(MyLeaveRecapController, () => new MyLeaveRecapController(context.environment))
           .provide(StaffLeaveRecapController, () => new StaffLeaveRecapController(context.environment)),
@@ -229,7 +231,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     "/pengajuan_izin",
     (_argument, context) =>
       pageRoute(
-        <LeaveRequestPage />,
+        <LeaveRequest.Page />,
         routeScope(context)
           // held for the page's date pickers, which read the app-wide range instead
           .provide(DateSelectionController, () => new DateSelectionController())
@@ -244,7 +246,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (argument, context) => {
       const [leaveId, kind] = Array.isArray(argument) ? argument : [];
       return pageRoute(
-        withLeaveBalances(context, <LeaveDetailPage leaveId={typeof leaveId === "string" ? leaveId : ""} kind={typeof kind === "string" ? kind : ""} />),
+        withLeaveBalances(context, <LeaveDetail.Page leaveId={typeof leaveId === "string" ? leaveId : ""} kind={typeof kind === "string" ? kind : ""} />),
         routeScope(context).provide(LeaveDetailController, () => new LeaveDetailController(context.environment)),
       );
     },

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { startOfDay } from "date-fns";
 import { useEffect, useRef, useState } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import { serviceDay } from "../../../core/formats";
@@ -23,17 +22,11 @@ import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { requestPop } from "../../../navigation/navigation-controller";
 import { RequestAppBar } from "../../../kit/request-list/request-list-page";
 import { LeaveBalanceController, LeaveDaysController } from "./leave-form-controllers";
+import { leaveRangeBounds } from "./leave-range-bounds";
 import { MyLeaveController } from "./my-leave-controller";
 import "./leave-pages.css";
 
 const GREY_200 = 0xffeeeeee;
-
-/** The range a leave may be asked for: from today to the same day a year on. */
-export function leaveRangeBounds(today: Date): { firstDate: Date; lastDate: Date } {
-  const firstDate = startOfDay(today);
-  // the calendar rolls 29 February of a year without one over to 1 March
-  return { firstDate, lastDate: new Date(firstDate.getFullYear() + 1, firstDate.getMonth(), firstDate.getDate()) };
-}
 
 /** "/pengajuan_izin": type, range with the service's day count, the remaining leave where it applies, a note and photos. */
 export function LeaveRequestPage() {

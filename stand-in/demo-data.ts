@@ -1,3 +1,4 @@
+import { seedLeaves, type DemoLeave } from "./routes/leave-data";
 import { createInfoData, type InfoData } from "./routes/info-seed";
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
@@ -54,6 +55,7 @@ export interface DemoData extends InfoData {
   /** Phones by the token their login sent, newest last; the calls that send only the token find the user here. */
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
+  leaves: DemoLeave[];
   /** Activity reports, filed ones appended. */
   activities: DemoActivity[];
   options: OptionData;
@@ -132,6 +134,7 @@ export function createDemoData(): DemoData {
       { index: "2", isi: "Lakukan di tempat yang cukup terang" },
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
+    leaves: seedLeaves("K001"),
     ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
     activities: seedActivities(new Date()),
     options: createOptionData(),

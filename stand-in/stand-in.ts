@@ -3,6 +3,7 @@ import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import { ControlState, withWrongType, type FaultRule } from "./control";
 import { createDemoData, type DemoData, type DemoEmployee } from "./demo-data";
+import { UploadStore } from "./uploads";
 import { parseWireParams, wireRecord, type WireParam } from "./wire";
 
 export const API_BASE = "/api_v3.1.0/";
@@ -19,6 +20,8 @@ export interface StandInOptions {
 /** What route modules get: the data, the request's parameters and the header check. */
 export interface StandInContext {
   data(): DemoData;
+  /** The photos the app uploaded since the last reset. */
+  uploads(): UploadStore;
   query(request: FastifyRequest): Record<string, string | null>;
   form(request: FastifyRequest): Record<string, string | null>;
   /** The employee the common headers name, or a 401 reply sent and undefined. */
@@ -35,12 +38,13 @@ interface FormBody {
 const BODY_LIMIT = 64 * 1024 * 1024;
 
 /** Paths that carry no common headers: identity travels in the query, form or path. */
-const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/, /^files\//];
+const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/, /^files\//, /^uploads\//];
 
 export async function createStandIn(routes: readonly RouteModule[], options: StandInOptions = {}): Promise<FastifyInstance> {
   const apiKey = options.apiKey ?? DEFAULT_API_KEY;
   const control = new ControlState();
   let data = createDemoData();
+  let uploads = new UploadStore();
 
   const app = Fastify({
     logger: false,
@@ -109,6 +113,7 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
 
   const context: StandInContext = {
     data: () => data,
+    uploads: () => uploads,
     query: (request) => wireRecord((request.query as { __params?: WireParam[] }).__params ?? []),
     form: (request) => wireRecord((request.body as FormBody | undefined)?.params ?? []),
     caller(request, reply) {
@@ -137,6 +142,7 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
   if (options.testMode) {
     app.post("/__control/reset", async () => {
       data = createDemoData();
+      uploads = new UploadStore();
       control.faults = [];
       control.journal = [];
       return { ok: true };

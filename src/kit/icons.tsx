@@ -9,10 +9,13 @@ import "./icons.css";
  * differs). Each is chosen by what it shows on its screen.
  */
 export const MATERIAL_GLYPHS = {
+  0xe047: "add",
   0xe09c: "arrow_forward_ios",
   0xe130: "camera_alt",
   0xe159: "check_circle",
+  0xe15e: "chevron_left",
   0xe16a: "highlight_off",
+  0xe21a: "add_photo_alternate",
   0xe237: "error",
   0xe27a: "filter_list",
   0xe33d: "info_outline",
@@ -20,8 +23,10 @@ export const MATERIAL_GLYPHS = {
   0xe354: "logout",
   0xe355: "login",
   0xe3ae: "lock",
+  0xe3b1: "lock_outline",
   0xe491: "person",
   0xe567: "search",
+  0xe614: "exit_to_app",
   0xe5cf: "expand_more",
   0xe6bd: "visibility",
   0xe6cf: "schedule",
@@ -38,7 +43,7 @@ export const MATERIAL_GLYPHS = {
 export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
 
 /** Glyphs that point along the reading direction and turn round in right-to-left text. */
-const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe09c]);
+const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe09c, 0xe15e]);
 
 export interface MaterialIconProps {
   readonly glyph: MaterialGlyph;

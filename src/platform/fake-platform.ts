@@ -5,6 +5,7 @@ import type { LocalNotification, LocalNotificationService, LocalNotificationSett
 import type { RgbaImage } from "./image-processing";
 import type { Platform } from "./platform";
 import { PlatformCallFailure } from "./platform-call-failure";
+import type { PhotoPicker, PhotoPickRequest } from "./photo-picker";
 import { MemoryPreferenceStore } from "./preference-store";
 import type { PushMessage, PushMessageListener, PushMessagingService } from "./push-messaging";
 import type { ScreenOrientationService } from "./screen-orientation";
@@ -285,6 +286,37 @@ export class FakeScreenOrientation implements ScreenOrientationService {
   }
 }
 
+/**
+ * The system picker as a test drives it: each pick takes the next answer a test
+ * queued (the photos the user chooses; an empty list for a cancel, also when
+ * nothing is queued) and writes those photos into the temporary directory.
+ */
+export class FakePhotoPicker implements PhotoPicker {
+  readonly requests: PhotoPickRequest[] = [];
+  readonly #answers: Blob[][] = [];
+  #picked = 0;
+
+  constructor(readonly files: TemporaryFiles) {}
+
+  /** The user's next choice: these photos, or none for a cancel. */
+  willPick(...photos: Blob[]): void {
+    this.#answers.push(photos);
+  }
+
+  async pickPhotos(request: PhotoPickRequest): Promise<string[]> {
+    this.requests.push(request);
+    const photos = this.#answers.shift() ?? [];
+    const directory = await this.files.directory();
+    const paths: string[] = [];
+    for (const photo of photos) {
+      const path = `${directory}/picked-${++this.#picked}.jpg`;
+      await this.files.write(path, photo);
+      paths.push(path);
+    }
+    return paths;
+  }
+}
+
 /** A platform for tests: in-memory preferences and fakes for what only a phone has. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   const temporaryFiles = overrides.temporaryFiles ?? new MemoryTemporaryFiles();
@@ -298,6 +330,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     camera: new FakeCameraService(temporaryFiles),
     temporaryFiles,
     screenOrientation: new FakeScreenOrientation(),
+    photoPicker: new FakePhotoPicker(temporaryFiles),
     ...overrides,
   };
 }

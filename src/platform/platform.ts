@@ -2,6 +2,7 @@ import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
+import { CapacitorPhotoPicker, type PhotoPicker } from "./photo-picker";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
 import { createPushMessaging, type PushMessagingService } from "./push-messaging";
 import { CapacitorScreenOrientationService, type ScreenOrientationService } from "./screen-orientation";
@@ -22,6 +23,7 @@ export interface Platform {
   readonly camera: CameraService;
   readonly temporaryFiles: TemporaryFiles;
   readonly screenOrientation: ScreenOrientationService;
+  readonly photoPicker: PhotoPicker;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -36,5 +38,6 @@ export function createCapacitorPlatform(): Platform {
     camera: new WebCameraService(temporaryFiles),
     temporaryFiles,
     screenOrientation: new CapacitorScreenOrientationService(),
+    photoPicker: new CapacitorPhotoPicker(temporaryFiles),
   };
 }

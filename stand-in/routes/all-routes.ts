@@ -1,8 +1,10 @@
 import type { RouteModule } from "../stand-in";
+import { uploadRoutes } from "../uploads";
 import { accountRoutes } from "./account-routes";
 import { activityRoutes } from "./activity-routes";
 import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
+import { leaveRoutes } from "./leave-routes";
 import { newsRoutes } from "./news-routes";
 import { optionRoutes } from "./option-routes";
 import { payslipRoutes } from "./payslip-routes";
@@ -20,4 +22,6 @@ export const allRoutes: readonly RouteModule[] = [
   newsRoutes,
   shiftRoutes,
   payslipRoutes,
+  leaveRoutes,
+  uploadRoutes,
 ];

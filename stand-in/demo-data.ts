@@ -1,4 +1,5 @@
 import { seedLeaves, type DemoLeave } from "./routes/leave-data";
+import { seedOvertimes, type DemoOvertime } from "./routes/overtime-data";
 import { createInfoData, type InfoData } from "./routes/info-seed";
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
@@ -56,6 +57,8 @@ export interface DemoData extends InfoData {
   devices: DemoDevice[];
   faceRegistrationSteps: RegistrationStep[];
   leaves: DemoLeave[];
+  /** Overtime requests, clocked ones appended. */
+  overtimes: DemoOvertime[];
   /** Activity reports, filed ones appended. */
   activities: DemoActivity[];
   options: OptionData;
@@ -135,6 +138,7 @@ export function createDemoData(): DemoData {
       { index: "3", isi: "Hadapkan wajah lurus ke kamera" },
     ],
     leaves: seedLeaves("K001"),
+    overtimes: seedOvertimes("K001"),
     ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
     activities: seedActivities(new Date()),
     options: createOptionData(),

@@ -7,6 +7,7 @@ import { faceRoutes } from "./face-routes";
 import { leaveRoutes } from "./leave-routes";
 import { newsRoutes } from "./news-routes";
 import { optionRoutes } from "./option-routes";
+import { overtimeRoutes } from "./overtime-routes";
 import { payslipRoutes } from "./payslip-routes";
 import { shiftRoutes } from "./shift-routes";
 import { versionRoutes } from "./version-routes";
@@ -23,5 +24,6 @@ export const allRoutes: readonly RouteModule[] = [
   shiftRoutes,
   payslipRoutes,
   leaveRoutes,
+  overtimeRoutes,
   uploadRoutes,
 ];

@@ -59,7 +59,8 @@ function leaveJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
       warna_font: WHITE,
     })),
     list_image: leave.photos.length > 0 ? leave.photos.map((name) => ({ file: uploadUrl(request, name) })) : [{ file: "-" }],
-    aksi: staffView && decidesNow(data, viewer, leave),
+    // HR deciding in place of the pending approvers decides too: the flag below only names how
+    aksi: staffView && (decidesNow(data, viewer, leave) || decidesAsHr(viewer, leave)),
     aksi_batalkan: !staffView && mayCancel(viewer, leave),
     button_approval_hrd: staffView && decidesAsHr(viewer, leave) && !decidesNow(data, viewer, leave),
   };

@@ -1,9 +1,8 @@
 import { createDemoData } from "../stand-in/demo-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { fakeCameraLaunch } from "./support/fake-camera";
-import { captureButton, closeDialog, dialog, openClockPage, otherPerson, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
-import { appOrigin, expect, test, type Page } from "./support/fixtures";
-import type {} from "./pages/face-pipeline";
+import { captureButton, closeDialog, dialog, openClockPage, otherPersonsFace, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
+import { expect, test, type Page } from "./support/fixtures";
 
 test.use(fakeCameraLaunch({ video: straightFaceVideo() }));
 
@@ -14,15 +13,6 @@ async function registerFaceText(service: TestStandIn, faceData: string) {
   const data = createDemoData();
   data.employees[0].record.face_data = faceData;
   await service.control.setData({ employees: data.employees });
-}
-
-/** The face data of another person's photo, made by the real pipeline. */
-async function otherPersonsFace(page: Page): Promise<string> {
-  await page.goto(`${appOrigin()}/e2e/pages/face-pipeline.html`);
-  await page.waitForFunction(() => "facePipeline" in window);
-  await page.evaluate(() => window.facePipeline.start());
-  await page.evaluate(({ url, region }) => window.facePipeline.cutPhoto("other", url, region, 0.92), otherPerson);
-  return page.evaluate(() => window.facePipeline.register("other"));
 }
 
 async function openFaceCheck(page: Page, openScenario: (name: string) => Promise<void>) {

@@ -60,3 +60,14 @@ menu berita_icon.png '#EF5350' -draw "roundrectangle 20,22 76,74 6,6" -fill '#EF
 menu Absen_icon.png "$blue" -draw "circle 48,40 48,26" -draw "ellipse 48,78 26,16 180,360"
 convert -size 560x240 xc:none -fill white -draw "roundrectangle 20,40 200,200 40,40" -fill "$blue" -font "$font" -pointsize 110 -annotate +68+162 "K" \
   -fill white -pointsize 54 -annotate +240+112 "Kelvora" -annotate +240+178 "Mirtal" logo_kelvora_2.png
+mkdir -p absensi asset_dashboard
+convert -size 96x96 xc:none -fill "$blue" -draw "circle 48,40 48,8" -draw "polygon 22,52 74,52 48,92" -fill white -draw "circle 48,40 48,26" absensi/lokasi_icon.png
+convert -size 96x96 xc:none -stroke "$blue" -strokewidth 6 -fill none -draw "circle 48,48 48,8" -draw "circle 48,48 48,28" \
+  -fill "$blue" -stroke none -draw "circle 48,48 48,42" absensi/radius_icon.png
+convert -size 96x96 xc:none -fill "$blue" -draw "circle 48,48 48,6" -stroke white -strokewidth 7 -draw "line 48,48 48,22" -draw "line 48,48 68,58" \
+  asset_dashboard/jam_icon.png
+convert -size 96x96 xc:none -fill '#23BE5B' -draw "roundrectangle 10,24 86,84 10,10" -fill none -stroke '#23BE5B' -strokewidth 7 \
+  -draw "roundrectangle 32,10 64,30 6,6" -stroke white -strokewidth 6 -draw "line 10,50 86,50" absensi/jamkerja_icon.png
+convert -size 96x96 xc:none -fill '#FCB544' -draw "roundrectangle 14,30 70,84 12,12" -fill none -stroke '#FCB544' -strokewidth 7 \
+  -draw "arc 58,40 88,70 -90,90" -stroke '#FCB544' -strokewidth 5 -draw "line 30,10 30,22" -draw "line 44,8 44,22" -draw "line 58,10 58,22" \
+  absensi/jamistht_icon.png

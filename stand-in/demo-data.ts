@@ -4,6 +4,7 @@ import { createInfoData, type InfoData } from "./routes/info-seed";
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
 import { createOptionData, type OptionData } from "./routes/option-data";
+import { createDemoAttendanceDays, createDemoOffices, type DemoAttendanceDay, type DemoOffice } from "./routes/attendance-data";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
@@ -63,6 +64,11 @@ export interface DemoData extends InfoData {
   activities: DemoActivity[];
   options: OptionData;
   dashboard: DashboardSeed;
+  offices: DemoOffice[];
+  /** Clock events by employee and day, seeded with past days. */
+  attendanceDays: DemoAttendanceDay[];
+  /** Clock photos by file name, as base64 text of their bytes. */
+  attendancePhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -143,6 +149,9 @@ export function createDemoData(): DemoData {
     activities: seedActivities(new Date()),
     options: createOptionData(),
     dashboard: createDashboardSeed(),
+    offices: createDemoOffices(),
+    attendanceDays: createDemoAttendanceDays(),
+    attendancePhotos: {},
   };
 }
 

@@ -1,8 +1,13 @@
 import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
+import { CapacitorAppLifecycleService } from "../../src/platform/app-lifecycle";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
 import { createFakePlatform, FakeLocalNotifications, FakePushMessaging, FakeUrlOpener } from "../../src/platform/fake-platform";
+import { WebCameraService } from "../../src/platform/camera";
+import { WebLocationService } from "../../src/platform/location";
+import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
+import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import type { PushMessage } from "../../src/platform/push-messaging";
 import { navigatorKey } from "../../src/navigation/navigator-key";
 import type { ScenarioOptions } from "./scenarios";
@@ -41,7 +46,10 @@ declare global {
  * services and the test's stand-in as its service. Query parameters:
  * - "login": a `LoginRecord` JSON text stored under "user" before start-up
  *   (preferences are the real web store, so what the application saves survives a reload);
- * - "launch": a `PushMessage` JSON text, the message that launched the application.
+ * - "launch": a `PushMessage` JSON text, the message that launched the application;
+ * - "phone": "web" gives the application the browser's camera and location (Chromium's
+ *   fake camera, Playwright's geolocation), the system photo picker's file input and the
+ *   tab's visibility as the application's resume.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
  */
@@ -56,7 +64,18 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const localNotifications = new FakeLocalNotifications();
   const urlOpener = new FakeUrlOpener();
   // the real back key: in a browser that is the Escape key
-  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, urlOpener, backKey: new CapacitorBackKeyService() });
+  const temporaryFiles = new CapacitorTemporaryFiles();
+  const browserPhone =
+    query.get("phone") === "web"
+      ? {
+          camera: new WebCameraService(temporaryFiles),
+          temporaryFiles,
+          location: new WebLocationService(),
+          photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+          appLifecycle: new CapacitorAppLifecycleService(),
+        }
+      : {};
+  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, urlOpener, backKey: new CapacitorBackKeyService(), ...browserPhone });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
   const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));

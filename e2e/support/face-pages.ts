@@ -1,5 +1,6 @@
 import { writeFakeCameraVideo, demoPhoto } from "./fake-camera";
-import { expect, type Page } from "./fixtures";
+import type {} from "../pages/face-pipeline";
+import { appOrigin, expect, type Page } from "./fixtures";
 
 /** Frames of 480 × 560 cut from the face-api demo photos (600 × 700 regions). */
 const frameOf = (photo: number, x: number, y: number) => ({
@@ -18,6 +19,15 @@ export const noFaceVideo = () => writeFakeCameraVideo("face-none", frameOf(3, 0,
 
 /** Another person's face in a photo, as the face pipeline page cuts it. */
 export const otherPerson = { url: "/node_modules/@vladmandic/face-api/demo/sample3.jpg", region: { x: 885, y: 52, width: 600, height: 700 } };
+
+/** The face data of another person's photo, made by the real pipeline (the page is left on the pipeline page). */
+export async function otherPersonsFace(page: Page): Promise<string> {
+  await page.goto(`${appOrigin()}/e2e/pages/face-pipeline.html`);
+  await page.waitForFunction(() => "facePipeline" in window);
+  await page.evaluate(() => window.facePipeline.start());
+  await page.evaluate(({ url, region }) => window.facePipeline.cutPhoto("other", url, region, 0.92), otherPerson);
+  return page.evaluate(() => window.facePipeline.register("other"));
+}
 
 export interface PaintedBox {
   readonly colour: "green" | "red";

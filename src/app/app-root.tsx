@@ -25,6 +25,7 @@ import type { AppEnvironment } from "../http/environment";
 import { AccountController } from "../session/account-controller";
 import type { LoginRecord } from "../session/user-records";
 import { SplashController } from "../features/account/splash-controller";
+import { AttendanceController } from "../features/attendance/attendance-controller";
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { WorkingHoursController } from "../features/home/working-hours-controller";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
@@ -40,6 +41,7 @@ import { AppErrorBoundary } from "./error-boundary";
 import { createRouteGenerator } from "./route-table";
 
 const TITLE = "Kelvora Mirtal";
+
 const INITIAL_ROUTE = "splash_screen";
 
 /** The application's route table over its app-wide controllers, once the root exists (the test harness opens pages with it). */
@@ -68,6 +70,7 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(NavigationController, () => new NavigationController(generateRoute, navigatorKey, REFRESHES));
   scope.provide(SplashController, () => new SplashController(environment, (url) => openExternalUrl(environment.platform.urlOpener, url)));
   scope.provide(AccountController, () => new AccountController(environment, storedLogin));
+  scope.provide(AttendanceController, () => new AttendanceController(environment));
   scope.provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(environment)));
   scope.provide(ClaimTypeDropdownController, () => new ClaimTypeDropdownController(environment));
   scope.provide(BranchDropdownController, () => new BranchDropdownController(environment));

@@ -10,6 +10,8 @@ import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { AttendanceClockPage } from "../features/attendance/attendance-clock-page";
+import { AttendanceController } from "../features/attendance/attendance-controller";
 import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
 import type { MapLocation } from "../kit/info-rows/map-location";
 import {
@@ -59,6 +61,14 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(DashboardController, () => new DashboardController(context.environment)),
+      ),
+  ],
+  [
+    "/absensi",
+    (_argument, context) =>
+      pageRoute(
+        <AttendanceClockPage environment={context.environment} appWide={context.rootScope} />,
+        routeScope(context).provide(AttendanceController, () => new AttendanceController(context.environment)),
       ),
   ],
   [

@@ -26,6 +26,7 @@ export const MATERIAL_GLYPHS = {
   0xe355: "login",
   0xe3ae: "lock",
   0xe3b1: "lock_outline",
+  0xe514: "refresh",
   0xe491: "person",
   0xe567: "search",
   0xe614: "exit_to_app",

@@ -1,11 +1,13 @@
 import type { BackKeyService } from "./back-key";
 import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "./camera";
 import type { DeviceInfoSource, PlatformDeviceInfo } from "./device-info";
+import type { AppLifecycleService } from "./app-lifecycle";
+import type { PickedPhoto, PhotoPicker, PhotoPickerOptions, PhotoPickRequest } from "./photo-picker";
+import type { GeoPosition, LocationPermission, LocationService, LocationServiceState, PermissionResultListener } from "./location";
 import type { LocalNotification, LocalNotificationService, LocalNotificationSettings } from "./local-notifications";
 import type { RgbaImage } from "./image-processing";
 import type { Platform } from "./platform";
 import { PlatformCallFailure } from "./platform-call-failure";
-import type { PhotoPicker, PhotoPickRequest } from "./photo-picker";
 import { MemoryPreferenceStore } from "./preference-store";
 import type { PushMessage, PushMessageListener, PushMessagingService } from "./push-messaging";
 import type { ScreenOrientationService } from "./screen-orientation";
@@ -287,11 +289,107 @@ export class FakeScreenOrientation implements ScreenOrientationService {
 }
 
 /**
+ * The phone's location as a test sets it. `answerToRequest` is what the user
+ * answers the permission dialog with (it becomes the status); `positions` are
+ * handed out one per read, the last one again and again; `failing` makes the
+ * next call of that kind fail as a plugin error.
+ */
+export class FakeLocationService implements LocationService {
+  permission: LocationPermission = "granted";
+  answerToRequest: LocationPermission = "granted";
+  service: LocationServiceState = "enabled";
+  mocked = false;
+  positions: GeoPosition[] = [{ latitude: -6.9932, longitude: 110.4203, accuracy: 12.5 }];
+  failing: "permission" | "position" | "mock" | undefined;
+  /** What was asked, in order: "status", "request", "service", "mock", "position", "settings". */
+  readonly calls: string[] = [];
+  readonly #listeners = new Set<PermissionResultListener>();
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  async permissionStatus(): Promise<LocationPermission> {
+    this.calls.push("status");
+    this.#failIfAsked("permission");
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.calls.push("request");
+    this.permission = this.answerToRequest;
+    for (const listener of [...this.#listeners]) {
+      if (this.permission === "granted") listener.onGranted();
+      else listener.onDenied(this.permission === "permanentlyDenied");
+    }
+    return this.permission;
+  }
+
+  onPermissionResult(listener: PermissionResultListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  async serviceState(): Promise<LocationServiceState> {
+    this.calls.push("service");
+    return this.service;
+  }
+
+  async isMocked(): Promise<boolean> {
+    this.calls.push("mock");
+    this.#failIfAsked("mock");
+    return this.mocked;
+  }
+
+  async currentPosition(): Promise<GeoPosition> {
+    this.calls.push("position");
+    this.#failIfAsked("position");
+    // a switched-off service gives no position, as on a phone
+    if (this.service === "disabled") throw new PlatformCallFailure("Current position (location service off)");
+    const position = this.positions.length > 1 ? this.positions.shift() : this.positions[0];
+    if (!position) throw new PlatformCallFailure("Current position");
+    return position;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.calls.push("settings");
+  }
+
+  #failIfAsked(kind: NonNullable<FakeLocationService["failing"]>): void {
+    if (this.failing !== kind) return;
+    this.failing = undefined;
+    throw new PlatformCallFailure(`Location ${kind}`);
+  }
+}
+
+/** Returning to the application when a test says so. */
+export class FakeAppLifecycle implements AppLifecycleService {
+  readonly #listeners = new Set<() => void>();
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  onResume(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  resume(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/**
  * The system picker as a test drives it: each pick takes the next answer a test
  * queued (the photos the user chooses; an empty list for a cancel, also when
- * nothing is queued) and writes those photos into the temporary directory.
+ * nothing is queued) and writes those photos into the temporary directory;
+ * the system camera hands out `photo` and records what it was asked with.
  */
 export class FakePhotoPicker implements PhotoPicker {
+  /** What the system camera hands out (undefined: the user cancels). */
+  photo: PickedPhoto | undefined = { path: "/DCIM/fake-photo.jpg", base64: "/9j/4AAQSkZJRgABAQ==" };
+  readonly asked: PhotoPickerOptions[] = [];
   readonly requests: PhotoPickRequest[] = [];
   readonly #answers: Blob[][] = [];
   #picked = 0;
@@ -315,6 +413,11 @@ export class FakePhotoPicker implements PhotoPicker {
     }
     return paths;
   }
+
+  async takePhoto(options: PhotoPickerOptions): Promise<PickedPhoto | undefined> {
+    this.asked.push(options);
+    return this.photo;
+  }
 }
 
 /** A platform for tests: in-memory preferences and fakes for what only a phone has. */
@@ -330,6 +433,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     camera: new FakeCameraService(temporaryFiles),
     temporaryFiles,
     screenOrientation: new FakeScreenOrientation(),
+    location: new FakeLocationService(),
+    appLifecycle: new FakeAppLifecycle(),
     photoPicker: new FakePhotoPicker(temporaryFiles),
     ...overrides,
   };

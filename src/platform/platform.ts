@@ -1,6 +1,8 @@
+import { CapacitorAppLifecycleService, type AppLifecycleService } from "./app-lifecycle";
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
+import { createLocationService, type LocationService } from "./location";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
 import { CapacitorPhotoPicker, type PhotoPicker } from "./photo-picker";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
@@ -23,6 +25,9 @@ export interface Platform {
   readonly camera: CameraService;
   readonly temporaryFiles: TemporaryFiles;
   readonly screenOrientation: ScreenOrientationService;
+  readonly location: LocationService;
+  readonly appLifecycle: AppLifecycleService;
+  /** The system photo picker and camera. */
   readonly photoPicker: PhotoPicker;
 }
 
@@ -38,6 +43,8 @@ export function createCapacitorPlatform(): Platform {
     camera: new WebCameraService(temporaryFiles),
     temporaryFiles,
     screenOrientation: new CapacitorScreenOrientationService(),
+    location: createLocationService(),
+    appLifecycle: new CapacitorAppLifecycleService(),
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
   };
 }

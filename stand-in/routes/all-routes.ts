@@ -3,6 +3,7 @@ import { uploadRoutes } from "../uploads";
 import { accountRoutes } from "./account-routes";
 import { activityRoutes } from "./activity-routes";
 import { dashboardRoutes } from "./dashboard-routes";
+import { attendanceRoutes } from "./attendance-routes";
 import { faceRoutes } from "./face-routes";
 import { leaveRoutes } from "./leave-routes";
 import { newsRoutes } from "./news-routes";
@@ -26,4 +27,5 @@ export const allRoutes: readonly RouteModule[] = [
   leaveRoutes,
   overtimeRoutes,
   uploadRoutes,
+  attendanceRoutes,
 ];

@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { DemoData, DemoEmployee } from "../demo-data";
 import type { RouteModule } from "../stand-in";
 import { uploadUrl } from "../uploads";
-import type { DemoOvertime, DemoOvertimeClock, DemoOvertimeStep } from "./overtime-data";
+import { distanceMeters, localDay, localTime } from "./attendance-data";
+import { newOvertimeChain, overtimeIds, type DemoOvertime, type DemoOvertimeClock, type DemoOvertimeStep } from "./overtime-data";
 import { employeeName, inPeriod, isStaffOf, page, superiorOf } from "./staff";
 
 const GREEN = "0xFF23BE5B";
@@ -90,9 +91,89 @@ const newestFirst = (a: DemoOvertime, b: DemoOvertime) => b.start.date.localeCom
 const lastDay = (overtime: DemoOvertime) => overtime.end?.date ?? overtime.start.date;
 const PERIOD_KEYS = { month: "month_year", from: "range_tanggal_mulai", to: "range_tanggal_selesai" };
 
-/** Overtime requests: lists and recaps by kind, details, decisions, cancellation. */
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const DECIMAL = /^-?\d+(\.\d+)?(e-?\d+)?$/i;
+
+function readPosition(latitude: string | null | undefined, longitude: string | null | undefined) {
+  if (!latitude || !longitude || !DECIMAL.test(latitude) || !DECIMAL.test(longitude)) return undefined;
+  return { latitude: Number(latitude), longitude: Number(longitude) };
+}
+
+/** The office the position lies in, or the nearest one and how far off it is. */
+function officeVerdict(data: DemoData, position: { latitude: number; longitude: number }) {
+  const measured = data.offices.map((office) => ({ office, distance: distanceMeters(position.latitude, position.longitude, office.latitude, office.longitude) }));
+  const nearest = measured.reduce((best, candidate) => (candidate.distance < best.distance ? candidate : best));
+  return { ...nearest, inside: nearest.distance <= nearest.office.radiusMeters };
+}
+
+/** Overtime requests: the location check and the clocks, lists and recaps by kind, details, decisions, cancellation. */
 export const overtimeRoutes: RouteModule = (app, context) => {
   const overtimes = () => context.data().overtimes;
+  /** The caller's overtime that has a start and no end yet. */
+  const running = (employee: DemoEmployee) => overtimes().find((overtime) => overtime.employeeId === employee.record.id_karyawan && !overtime.end && !overtime.cancelled);
+
+  app.get("/lembur/cek_absen", async (request, reply) => {
+    const caller = context.caller(request, reply);
+    if (!caller) return;
+    const query = context.query(request);
+    const position = readPosition(query.latitude, query.longitude);
+    const verdict = position && officeVerdict(context.data(), position);
+    const today = localDay(new Date());
+    const open = running(caller);
+    const shown = open ?? overtimes().find((overtime) => overtime.employeeId === caller.record.id_karyawan && overtime.start.date === today && !overtime.cancelled);
+    return {
+      data_lokasi: {
+        status: verdict?.inside ?? false,
+        lock_lokasi: true,
+        boleh_absen: verdict?.inside ?? false,
+        id_lok: verdict?.inside ? verdict.office.id : null,
+        nama_lokasi: verdict?.inside ? verdict.office.name : "Luar Kantor",
+        ket_lokasi: !verdict
+          ? "Lokasi Anda tidak terbaca"
+          : verdict.inside
+            ? verdict.office.address
+            : `Di luar radius kantor (${Math.round(verdict.distance)} meter dari ${verdict.office.name})`,
+      },
+      status_button_absensi: { enabled_absen_lembur: true, toggle_absen_lembur: open === undefined },
+      data_hari_ini: {
+        jam_lembur_mulai: shown?.start.time ?? null,
+        jam_lembur_selesai: shown?.end?.time ?? null,
+        tgl_lembur_mulai: shown?.start.date ?? null,
+        tgl_lembur_selesai: shown?.end?.date ?? null,
+      },
+    };
+  });
+
+  app.post("/lembur/pengajuan", async (request, reply) => {
+    const caller = context.caller(request, reply);
+    if (!caller) return;
+    const form = context.form(request);
+    const kind = form.jenis_lembur;
+    const position = readPosition(form.latitude, form.longitude);
+    if ((kind !== "lembur_mulai" && kind !== "lembur_selesai") || !position) return { success: false, message: "Data lembur tidak lengkap" };
+    if (!officeVerdict(context.data(), position).inside) return { success: false, message: "Anda berada di luar radius kantor" };
+    if (!form.image || !BASE64.test(form.image)) return { success: false, message: "Foto lembur belum ada" };
+    const open = running(caller);
+    if (kind === "lembur_mulai" && open) return { success: false, message: "Lembur hari ini sudah dimulai" };
+    if (kind === "lembur_selesai" && !open) return { success: false, message: "Belum ada lembur yang dimulai" };
+    const now = new Date();
+    const clock: DemoOvertimeClock = {
+      date: localDay(now),
+      time: localTime(now),
+      latitude: form.latitude!,
+      longitude: form.longitude!,
+      location: form.lokasi_absen || "-",
+      note: form.keterangan ?? "",
+      photo: context.uploads().add(form.image, "lembur"),
+    };
+    if (open) {
+      open.end = clock;
+      return { success: true, message: "Selesai lembur berhasil" };
+    }
+    const list = overtimes();
+    list.push({ ...overtimeIds(list.length + 1), employeeId: caller.record.id_karyawan, start: clock, cancelled: false, steps: newOvertimeChain() });
+    return { success: true, message: "Mulai lembur berhasil" };
+  });
 
   app.get("/lembur/data", async (request, reply) => {
     const caller = context.caller(request, reply);

@@ -48,8 +48,8 @@ declare global {
  *   (preferences are the real web store, so what the application saves survives a reload);
  * - "launch": a `PushMessage` JSON text, the message that launched the application;
  * - "phone": "web" gives the application the browser's camera and location (Chromium's
- *   fake camera, Playwright's geolocation), the system photo picker's file input and the
- *   tab's visibility as the application's resume.
+ *   fake camera, Playwright's geolocation) and the tab's visibility as the application's
+ *   resume; the system photo picker is always the browser's file input.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
  */
@@ -64,18 +64,20 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const localNotifications = new FakeLocalNotifications();
   const urlOpener = new FakeUrlOpener();
   // the real back key: in a browser that is the Escape key
+  // the browser's own file input stands in for the system picker, on the filesystem plugin's web store
   const temporaryFiles = new CapacitorTemporaryFiles();
   const browserPhone =
-    query.get("phone") === "web"
-      ? {
-          camera: new WebCameraService(temporaryFiles),
-          temporaryFiles,
-          location: new WebLocationService(),
-          photoPicker: new CapacitorPhotoPicker(temporaryFiles),
-          appLifecycle: new CapacitorAppLifecycleService(),
-        }
-      : {};
-  const platform = createFakePlatform({ preferences, pushMessaging, localNotifications, urlOpener, backKey: new CapacitorBackKeyService(), ...browserPhone });
+    query.get("phone") === "web" ? { camera: new WebCameraService(temporaryFiles), location: new WebLocationService(), appLifecycle: new CapacitorAppLifecycleService() } : {};
+  const platform = createFakePlatform({
+    preferences,
+    pushMessaging,
+    localNotifications,
+    urlOpener,
+    backKey: new CapacitorBackKeyService(),
+    temporaryFiles,
+    photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+    ...browserPhone,
+  });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
   // loaded on demand: the application brings every page with it, which the other scenarios do without
   const started = import("../../src/app/start-up").then(({ startApplication }) => startApplication(platform, settings));

@@ -17,6 +17,9 @@ import {
   StatusDropdownController,
 } from "../kit/options/option-list-controllers";
 import { LeaveService } from "../features/leave-overtime/leave/leave-service";
+import { MyLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
+import { MyLeaveController } from "../features/leave-overtime/leave/my-leave-controller";
+import { StaffLeaveController } from "../features/leave-overtime/leave/staff-leave-controller";
 import { ResetPasswordController } from "../features/account/reset-password-controller";
 import { NavigationController, type RefreshActions, type RouteGenerator } from "../navigation/navigation-controller";
 import { navigatorKey } from "../navigation/navigator-key";
@@ -71,6 +74,9 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(SplashController, () => new SplashController(environment, (url) => openExternalUrl(environment.platform.urlOpener, url)));
   scope.provide(AccountController, () => new AccountController(environment, storedLogin));
   scope.provide(AttendanceController, () => new AttendanceController(environment));
+  scope.provide(MyLeaveController, () => new MyLeaveController(environment));
+  scope.provide(MyLeaveRecapController, () => new MyLeaveRecapController(environment));
+  scope.provide(StaffLeaveController, () => new StaffLeaveController(environment));
   scope.provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(environment)));
   scope.provide(ClaimTypeDropdownController, () => new ClaimTypeDropdownController(environment));
   scope.provide(BranchDropdownController, () => new BranchDropdownController(environment));

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
+import type { ReactElement } from "react";
 import { ControllerScope, type ControllerLookup } from "../core/controller-scope";
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
@@ -27,6 +28,18 @@ import type { ShiftRecord } from "../features/info/shifts/shift-records";
 import { ShiftColleaguesPage, ShiftPage, ShiftStaffPage } from "../features/info/shifts/shift-pages";
 import { ShiftSwapPage } from "../features/info/shifts/shift-swap-page";
 import { guardedRoute } from "./error-boundary";
+import { createPhotoAttachmentController } from "./photo-sources";
+import { DateSelectionController } from "../kit/holders/date-selection-controller";
+import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
+import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
+import { LeaveBalanceFactoryContext } from "../features/leave-overtime/leave/leave-balance-box";
+import { LeaveDetailController } from "../features/leave-overtime/leave/leave-detail-controller";
+import { LeaveDetailPage } from "../features/leave-overtime/leave/leave-detail-page";
+import { LeaveBalanceController, LeaveDaysController } from "../features/leave-overtime/leave/leave-form-controllers";
+import { LeaveListPage, LeaveRecapPage } from "../features/leave-overtime/leave/leave-list-pages";
+import { MyLeaveRecapController, StaffLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
+import { LeaveRequestPage } from "../features/leave-overtime/leave/leave-request-page";
+import { LeaveService } from "../features/leave-overtime/leave/leave-service";
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -106,10 +119,50 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   ["/detail_shift_teman", (record) => pageRoute(<ShiftColleaguesPage record={(record ?? {}) as ShiftRecord} />)],
   // the argument, if any, is not the page's
   ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwapPage />)],
+  ["/list_izin", (_argument, context) => pageRoute(withLeaveBalances(context, <LeaveListPage />))],
+  [
+    "/list_rekap_izin",
+    (_argument, context) =>
+      pageRoute(
+        withLeaveBalances(context, <LeaveRecapPage />),
+        routeScope(context)
+          .provide(MyLeaveRecapController, () => new MyLeaveRecapController(context.environment))
+          .provide(StaffLeaveRecapController, () => new StaffLeaveRecapController(context.environment)),
+      ),
+  ],
+  [
+    "/pengajuan_izin",
+    (_argument, context) =>
+      pageRoute(
+        <LeaveRequestPage />,
+        routeScope(context)
+          // held for the page's date pickers, which read the app-wide range instead
+          .provide(DateSelectionController, () => new DateSelectionController())
+          .provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform))
+          .provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(context.environment)))
+          .provide(LeaveBalanceController, () => new LeaveBalanceController(context.environment))
+          .provide(LeaveDaysController, () => new LeaveDaysController(context.environment)),
+      ),
+  ],
+  [
+    "/detail_izin",
+    (argument, context) => {
+      const [leaveId, kind] = Array.isArray(argument) ? argument : [];
+      return pageRoute(
+        withLeaveBalances(context, <LeaveDetailPage leaveId={typeof leaveId === "string" ? leaveId : ""} kind={typeof kind === "string" ? kind : ""} />),
+        routeScope(context).provide(LeaveDetailController, () => new LeaveDetailController(context.environment)),
+      );
+    },
+  ],
   ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];
 
 function noLaunchMessage(): void {}
+
+/** Pages whose approval dialogs each ask for the employee's remaining leave with a controller of their own. */
+function withLeaveBalances(context: RouteFactoryContext, page: ReactElement): ReactElement {
+  return <LeaveBalanceFactoryContext value={() => new LeaveBalanceController(context.environment)}>{page}</LeaveBalanceFactoryContext>;
+}
 
 /** A route argument that should be a text: anything else counts as none. */
 function textArgument(argument: unknown): string | undefined {

@@ -38,31 +38,13 @@ export interface RequestListPageProps {
  * bar changes the tab; the page always opens on the first one.
  */
 export function RequestListPage({ title, tabs, onAdd }: RequestListPageProps) {
-  const context = useScreenContext();
   const login = useControllerState(useController(AccountController));
   const [selected, setSelected] = useState(0);
   const showTabs = login.data_login?.level !== 3;
   const shown = showTabs ? selected : 0;
   return (
     <IonPage>
-      <IonHeader className="request-list-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => requestPop(context)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            {onAdd ? (
-              <IonButton aria-label="Tambah" onClick={onAdd}>
-                <MaterialIcon glyph={0xe047} size={26} />
-              </IonButton>
-            ) : (
-              <span className="request-list-bar-balance" />
-            )}
-          </IonButtons>
-        </IonToolbar>
+      <RequestAppBar title={title} onAdd={onAdd}>
         {showTabs && (
           <div className="request-list-tabs" role="tablist">
             {tabs.map((tab, index) => (
@@ -72,10 +54,41 @@ export function RequestListPage({ title, tabs, onAdd }: RequestListPageProps) {
             ))}
           </div>
         )}
-      </IonHeader>
+      </RequestAppBar>
       {/* keyed: a tab's content starts again each time it is shown */}
       <Fragment key={shown}>{tabs[shown].content()}</Fragment>
     </IonPage>
+  );
+}
+
+/**
+ * The bar of the leave and overtime pages: the blue background picture, a back
+ * arrow (or the page's own back action), the centred title, an optional add
+ * icon at its end and what stands under the title.
+ */
+export function RequestAppBar({ title, onAdd, onBack, children }: { title: string; onAdd?: () => void; onBack?: () => void; children?: ReactNode }) {
+  const context = useScreenContext();
+  return (
+    <IonHeader className="request-list-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="Kembali" onClick={onBack ?? (() => requestPop(context))}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+        <IonButtons slot="end">
+          {onAdd ? (
+            <IonButton aria-label="Tambah" onClick={onAdd}>
+              <MaterialIcon glyph={0xe047} size={26} />
+            </IonButton>
+          ) : (
+            <span className="request-list-bar-balance" />
+          )}
+        </IonButtons>
+      </IonToolbar>
+      {children}
+    </IonHeader>
   );
 }
 
@@ -85,9 +98,9 @@ export type RequestListFilterControl = "dateRange" | "filterBar";
 export interface RequestListTabProps<E extends ControllerEvent, S extends { readonly type: string }, Row> {
   readonly controller: Controller<E, S>;
   /** The first-page load, with the filter or without one. */
-  readonly loadEvent: (filter?: FilterParams) => E;
+  readonly loadEvent: (filter?: FilterParams) => NoInfer<E>;
   /** The next-page event; a tab without one never pages. */
-  readonly scrollEvent?: (scroll: ListScrollController) => E;
+  readonly scrollEvent?: (scroll: ListScrollController) => NoInfer<E>;
   readonly filterControl: RequestListFilterControl;
   readonly rowsOf: (state: S) => readonly Row[] | undefined;
   readonly rowKey: (row: Row, index: number) => string;

@@ -1,0 +1,133 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { useController, useControllerState, useStartOnce } from "../../../core/controller-react";
+import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { AppColors } from "../../../kit/app-colors";
+import { ApprovalChips } from "../../../kit/approval-chip";
+import { AppButton } from "../../../kit/buttons/app-button";
+import { MaterialIcon } from "../../../kit/icons";
+import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
+import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
+import { navigate, requestPop } from "../../../navigation/navigation-controller";
+import { RequestAppBar } from "../request-list-page";
+import { useLeaveBalanceFactory } from "./leave-balance-box";
+import { LeavePeriod, LeaveStatusLines, LeaveTypeChip } from "./leave-card";
+import { LeaveDetailController } from "./leave-detail-controller";
+import type { LeaveAttachment, LeaveRecord } from "./leave-records";
+import { confirmLeaveApproval, confirmLeaveRejection, type LeaveActionPlace } from "./leave-row-actions";
+import "./leave-pages.css";
+
+const GREY_500 = 0xff9e9e9e;
+
+/** "/detail_izin": one request in full; opened from the staff list, it also offers the decisions the service allows. */
+export function LeaveDetailPage({ leaveId, kind }: { leaveId: string; kind: string }) {
+  const controller = useController(LeaveDetailController);
+  const state = useControllerState(controller);
+  const messenger = useSnackbarMessenger();
+  const context = useScreenContext();
+  const createBalance = useLeaveBalanceFactory();
+  useStartOnce(() => controller.add({ type: "LeaveDetailLoadEvent", leaveId }));
+  const record = state.type === "LeaveDetailLoaded" ? state.response.data?.[0] : undefined;
+  const decides = kind === "izinPegawai" && record?.aksi === true;
+  const place: LeaveActionPlace = { context, messenger, createBalance };
+  return (
+    <IonPage>
+      <RequestAppBar title="Detail Izin" />
+      <IonContent className="leave-detail-content">
+        {state.type === "LeaveDetailLoading" && (
+          <div className="leave-detail-centre">
+            <ListSpinner />
+          </div>
+        )}
+        {record && <LeaveDetailBody record={record} withBar={decides} />}
+      </IonContent>
+      {record && decides && <LeaveDecisionBar record={record} place={place} />}
+      <SnackbarHost messenger={messenger} />
+    </IonPage>
+  );
+}
+
+function LeaveDetailBody({ record, withBar }: { record: LeaveRecord; withBar: boolean }) {
+  return (
+    <div className={`leave-detail${withBar ? " leave-detail-over-bar" : ""}`}>
+      <div className="leave-detail-header">
+        <LeaveTypeChip name={record.nama_izin} horizontalPadding={20} height={30} />
+        <LeaveStatusLines record={record} />
+      </div>
+      <hr className="leave-divider" />
+      <div className="leave-by">{`Oleh ${record.nama ?? ""}`}</div>
+      <LeavePeriod record={record} />
+      <div className="leave-detail-note">Keterangan :</div>
+      <div className="leave-detail-note">{record.ket_izin ?? ""}</div>
+      <ApprovalChips steps={record.list_approval} />
+      <hr className="leave-divider" />
+      <LeaveAttachments attachments={record.list_image} />
+    </div>
+  );
+}
+
+function LeaveAttachments({ attachments }: { attachments: readonly LeaveAttachment[] | undefined }) {
+  const context = useScreenContext();
+  if (!attachments || attachments.length === 0) {
+    return (
+      <div className="leave-no-attachment">
+        <span className="leave-no-attachment-icon">
+          <MaterialIcon glyph={0xe334} color={GREY_500} />
+        </span>
+        <span>Tidak ada lampiran gambar</span>
+      </div>
+    );
+  }
+  return (
+    <div className="leave-attachments">
+      {attachments.map((attachment, index) => {
+        const file = attachment.file;
+        if (file === undefined || file === "-") return null;
+        return (
+          <button key={index} type="button" className="leave-attachment" aria-label={`Lampiran ${index + 1}`} onClick={() => navigate(context, "OpenImageViewerEvent", file)}>
+            <img src={file} alt="" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Reject, approve (in one's own name, or as HR in place of the pending approvers) and back. */
+function LeaveDecisionBar({ record, place }: { record: LeaveRecord; place: LeaveActionPlace }) {
+  const asHr = record.button_approval_hrd === true;
+  return (
+    <div className="leave-decision-bar">
+      <span className="leave-decision-half">
+        <AppButton
+          label={asHr ? "Tolak Semua" : "Tolak"}
+          fillColor={GREY_500}
+          icon={0xe16a}
+          iconSize={16}
+          bold
+          height={28}
+          cornerRadius={22}
+          verticalPadding={0}
+          stretch
+          onPressed={() => confirmLeaveRejection(place, record, "detailIzin")}
+        />
+      </span>
+      <span className="leave-decision-half">
+        <AppButton
+          label={asHr ? "Setujui Semua" : "Setujui"}
+          fillColor={AppColors.primary}
+          icon={0xe156}
+          iconSize={16}
+          bold
+          height={28}
+          cornerRadius={22}
+          verticalPadding={0}
+          stretch
+          onPressed={() => confirmLeaveApproval(place, record, "detailIzin")}
+        />
+      </span>
+      <button type="button" className="leave-decision-back" aria-label="Tutup detail" onClick={() => requestPop(place.context)}>
+        <MaterialIcon glyph={0xe15e} size={34} color={AppColors.grey600} />
+      </button>
+    </div>
+  );
+}

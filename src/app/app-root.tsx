@@ -17,6 +17,7 @@ import {
   StatusDropdownController,
 } from "../kit/options/option-list-controllers";
 import { LeaveService } from "../features/leave-overtime/leave/leave-service";
+import { MyOvertimeController, StaffOvertimeController } from "../features/leave-overtime/overtime/overtime-list-controllers";
 import { MyLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
 import { MyLeaveController } from "../features/leave-overtime/leave/my-leave-controller";
 import { StaffLeaveController } from "../features/leave-overtime/leave/staff-leave-controller";
@@ -62,6 +63,8 @@ export interface AppRootProps {
 const REFRESHES: RefreshActions = {
   // back on the recap tab, the chosen month is the current one again
   chosenMonth: (context) => context.find(ValueController).add({ type: "ValueSetEvent", value: new Date() }),
+  // back from the overtime clock, the own overtime list starts again unfiltered
+  overtimeClock: (context) => context.find(MyOvertimeController).add({ type: "MyOvertimeLoadEvent" }),
 };
 
 /**
@@ -77,6 +80,8 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(MyLeaveController, () => new MyLeaveController(environment));
   scope.provide(MyLeaveRecapController, () => new MyLeaveRecapController(environment));
   scope.provide(StaffLeaveController, () => new StaffLeaveController(environment));
+  scope.provide(MyOvertimeController, () => new MyOvertimeController(environment));
+  scope.provide(StaffOvertimeController, () => new StaffOvertimeController(environment));
   scope.provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(environment)));
   scope.provide(ClaimTypeDropdownController, () => new ClaimTypeDropdownController(environment));
   scope.provide(BranchDropdownController, () => new BranchDropdownController(environment));

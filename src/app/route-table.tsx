@@ -27,6 +27,12 @@ import { PayslipPage } from "../features/info/payslip/payslip-page";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
 import { ShiftColleaguesPage, ShiftPage, ShiftStaffPage } from "../features/info/shifts/shift-pages";
 import { ShiftSwapPage } from "../features/info/shifts/shift-swap-page";
+import { OvertimeClockController } from "../features/leave-overtime/overtime/overtime-clock-controller";
+import { OvertimeClockPage } from "../features/leave-overtime/overtime/overtime-clock-page";
+import { OvertimeDetailController } from "../features/leave-overtime/overtime/overtime-detail-controller";
+import { OvertimeDetailPage } from "../features/leave-overtime/overtime/overtime-detail-page";
+import { MyOvertimeRecapController, StaffOvertimeRecapController } from "../features/leave-overtime/overtime/overtime-list-controllers";
+import { OvertimeListPage, OvertimeRecapPage } from "../features/leave-overtime/overtime/overtime-list-pages";
 import { guardedRoute } from "./error-boundary";
 import { createPhotoAttachmentController } from "./photo-sources";
 import { DateSelectionController } from "../kit/holders/date-selection-controller";
@@ -153,6 +159,35 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
         routeScope(context).provide(LeaveDetailController, () => new LeaveDetailController(context.environment)),
       );
     },
+  ],
+  ["/list_lembur", () => pageRoute(<OvertimeListPage />)],
+  [
+    "/list_rekap_lembur",
+    (_argument, context) =>
+      pageRoute(
+        <OvertimeRecapPage />,
+        routeScope(context)
+          .provide(MyOvertimeRecapController, () => new MyOvertimeRecapController(context.environment))
+          .provide(StaffOvertimeRecapController, () => new StaffOvertimeRecapController(context.environment)),
+      ),
+  ],
+  [
+    "/detail_lembur",
+    (argument, context) => {
+      const [id, kind] = Array.isArray(argument) ? argument : [];
+      return pageRoute(
+        <OvertimeDetailPage id={typeof id === "string" ? id : ""} kind={typeof kind === "string" ? kind : ""} />,
+        routeScope(context).provide(OvertimeDetailController, () => new OvertimeDetailController(context.environment)),
+      );
+    },
+  ],
+  [
+    "/pengajuan_lembur",
+    (_argument, context) =>
+      pageRoute(
+        <OvertimeClockPage environment={context.environment} appWide={context.rootScope} />,
+        routeScope(context).provide(OvertimeClockController, () => new OvertimeClockController(context.environment)),
+      ),
   ],
   ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];

@@ -1,7 +1,7 @@
 import { localDay } from "../stand-in/routes/attendance-data";
 import { AT_OFFICE, clockButton, dialogNamed } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
-import { expect, test, type Page } from "./support/fixtures";
+import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, logInAndOpenOvertime, overtimeCard } from "./support/overtime-pages";
 
 test.use({ ...fakeCameraLaunch({ deviceCount: 2 }), geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
@@ -148,5 +148,32 @@ test.describe("a plain employee", () => {
     await expect(overtimeCard(page, PENDING)).toHaveCount(0);
     await chooseFromMenu(page, "2026-11-13", "Detail");
     await expect(page.getByRole("region", { name: "Lembur Mulai" })).toBeVisible(ready);
+  });
+});
+
+test.describe("the clock page's check", () => {
+  test("a reply without its record shows the map without the clock button, and a refresh brings it", async ({ page, openScenario, service }) => {
+    await service.control.fail("lembur/cek_absen", { kind: "status", status: 204 });
+    await logInAndOpenOvertime(page, openScenario, "budi");
+    await page.getByRole("button", { name: "Tambah" }).click();
+    await expect(page.getByText("Data lembur belum tersedia, silahkan muat ulang")).toBeVisible(ready);
+    await expect(page.getByText("13 Meter")).toBeVisible();
+    await expect(clockButton(page, "Mulai Lembur")).toHaveCount(0);
+    await page.getByRole("button", { name: "Muat ulang" }).click();
+    await expect(clockButton(page, "Mulai Lembur")).toBeVisible(ready);
+    await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible();
+  });
+
+  test("a server error of the check is the GPS notice; the back key leaves and the list is still usable", async ({ page, openScenario, service, expectConsoleError }) => {
+    expectConsoleError(FAILED_REQUEST);
+    await service.control.fail("lembur/cek_absen", { kind: "status", status: 500 });
+    await logInAndOpenOvertime(page, openScenario, "budi");
+    await page.getByRole("button", { name: "Tambah" }).click();
+    await expect(page.getByText("Harap menyalakan GPS untuk menggunakan fitur ini")).toBeVisible(ready);
+    await expect(page.getByRole("button", { name: "Muat ulang" })).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(overtimeCard(page, PENDING)).toBeVisible(ready);
+    await page.getByRole("button", { name: "Tambah" }).click();
+    await expect(clockButton(page, "Mulai Lembur")).toBeVisible(ready);
   });
 });

@@ -35,8 +35,9 @@ const image = (path: string) => `${import.meta.env.BASE_URL}images/${path}`;
 
 type Ready = Extract<OvertimeClockState, { type: "OvertimeClockReady" }>;
 
-/** A date and a time of today's overtime; a part the service left out shows as "-". */
+/** A date and a time of today's overtime; a part the service left out shows as "-", both as one "-". */
 export function dateAndTime(date: string | undefined, time: string | undefined): string {
+  if (date === undefined && time === undefined) return "-";
   return `${date ?? "-"} - ${time ?? "-"}`;
 }
 

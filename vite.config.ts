@@ -25,6 +25,13 @@ function tfliteWithoutEarlyLoad(): Plugin {
 export default defineConfig({
   plugins: [react(), tfliteWithoutEarlyLoad()],
   server: { host: "127.0.0.1" },
+  build: {
+    rolldownOptions: {
+      // @ionic/react names every Ionic component; its package does not say that their modules are free of side
+      // effects, so without this every component would be bundled into the first screen's code, used or not
+      treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
+    },
+  },
   optimizeDeps: {
     // The dependency scan starts from the pages and does not follow `new Worker(...)`: unless the detector
     // worker is an entry too, its dependencies are found only when it loads, and the dev server reloads the page.

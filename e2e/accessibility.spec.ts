@@ -1,30 +1,44 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "./support/fixtures";
+import { meanBrightness } from "./support/screen-pixels";
 
 const MAIN_ROUTE = "Menu Utama";
-// the grey the layout fixes for "TIDAK" and "SKIP" (white on 0xFF9E9E9E, 2.67:1) is kept as it is
-const FIXED_GREY_BUTTON = "Element has insufficient color contrast of 2.67 (foreground color: #ffffff, background color: #9e9e9e";
+// the button colours the layout fixes are kept as they are: white on the grey 0xFF9E9E9E of "TIDAK" and "SKIP"
+// (2.67:1) and on the blue 0xFF2196F3 of "UPDATE" (3.12:1)
+const FIXED_BUTTON_COLOURS = ["(foreground color: #ffffff, background color: #9e9e9e", "(foreground color: #ffffff, background color: #2196f3"];
 
 async function openLogin(page: Page, openScenario: (name: string) => Promise<void>) {
   await openScenario("app");
   await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
 }
 
-/** axe-core's findings, less the fixed grey buttons. */
+const isFixedButtonColour = (summary = "") => FIXED_BUTTON_COLOURS.some((colours) => summary.includes(colours));
+
+/** axe-core's findings, less the buttons in the layout's fixed colours. */
 async function accessibilityFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.flatMap(({ id, nodes }) =>
-    nodes.filter((node) => !(id === "color-contrast" && node.failureSummary?.includes(FIXED_GREY_BUTTON))).map((node) => `${id}: ${node.target.join(" ")}`),
+    nodes.filter((node) => !(id === "color-contrast" && isFixedButtonColour(node.failureSummary))).map((node) => `${id}: ${node.target.join(" ")}`),
   );
 }
 
 test.describe("the login page for assistive technology and keyboards", () => {
-  test("axe-core finds nothing on the page or in its exit question but the fixed grey button", async ({ page, openScenario }) => {
+  test("axe-core finds nothing on the page or in its exit question but the fixed button colours", async ({ page, openScenario }) => {
     await openLogin(page, openScenario);
     expect(await accessibilityFindings(page)).toEqual([]);
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog", { name: "Apakah anda akan keluar aplikasi" })).toBeVisible();
     expect(await accessibilityFindings(page)).toEqual([]);
+  });
+
+  test("axe-core finds nothing in the update dialog but the fixed button colours, and the focus starts in it", async ({ page, service, openScenario }) => {
+    await service.control.setData({ version: { offered: true, forced: false, notes: "<p>Perbaikan absensi</p>", link: "https://unduh.kelvora.example/app" } });
+    await openScenario("app");
+    const dialog = page.getByRole("dialog", { name: "Versi terbaru tersedia" });
+    await expect(dialog).toBeFocused();
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await dialog.getByRole("button", { name: "SKIP" }).click();
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
   });
 
   test("the focus moves into the exit question when it opens and back to the field when it closes", async ({ page, openScenario }) => {
@@ -84,12 +98,3 @@ test("a dialog dims the page under it", async ({ page, openScenario }) => {
   await expect(dialog).toHaveCount(0);
   expect(await meanBrightness(page, probe)).toBeGreaterThan(240);
 });
-
-/** The mean of the red, green and blue of a small screen area, from a screenshot. */
-async function meanBrightness(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
-  const { decode } = await import("jpeg-js");
-  const shot = decode(await page.screenshot({ clip, type: "jpeg", quality: 100, animations: "disabled" }), { useTArray: true });
-  let sum = 0;
-  for (let index = 0; index < shot.data.length; index += 4) sum += shot.data[index] + shot.data[index + 1] + shot.data[index + 2];
-  return sum / ((shot.data.length / 4) * 3);
-}

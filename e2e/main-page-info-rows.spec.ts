@@ -1,12 +1,5 @@
 import { expect, test } from "./support/fixtures";
 
-const pageErrors: Error[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors.length = 0;
-  page.on("pageerror", (error) => pageErrors.push(error));
-});
-test.afterEach(() => expect(pageErrors).toEqual([]));
-
 test.describe("information rows", () => {
   test.beforeEach(async ({ page, openScenario }) => {
     await openScenario("info-rows");

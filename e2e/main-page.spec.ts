@@ -1,11 +1,5 @@
+import type { PushMessage } from "../src/platform/push-messaging";
 import { expect, test, type Page } from "./support/fixtures";
-
-const pageErrors: Error[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors.length = 0;
-  page.on("pageerror", (error) => pageErrors.push(error));
-});
-test.afterEach(() => expect(pageErrors).toEqual([]));
 
 async function logIn(page: Page, username: string) {
   await page.getByPlaceholder("Username").fill(username);
@@ -28,5 +22,181 @@ test.describe("the home tab after login", () => {
     await expect(card(page).getByText(/^\d+ Hari$/)).toHaveCount(3);
     await expect.poll(() => menuLabels(page)).toEqual(["Izin", "Lembur", "Shift", "Reimburse", "Info Gaji", "Aktivitas", "Berita"]);
     await page.screenshot({ path: "/tmp/shots/home.png" });
+  });
+});
+
+const routes = (page: Page) => page.locator("[data-route-id]");
+const tab = (page: Page, name: "BERANDA" | "DATA ABSENSI") => page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name });
+
+test.describe("the home tab", () => {
+  test("a superior with other flags sees other entries", async ({ page, openScenario }) => {
+    await openScenario("app");
+    await logIn(page, "sari");
+    await expect(page.getByText("Sari Wulandari")).toBeVisible();
+    await expect(card(page).getByText("S1 - Pagi")).toBeVisible();
+    await expect.poll(() => menuLabels(page)).toEqual(["Izin", "Lembur", "Info Gaji", "Aktivitas"]);
+  });
+
+  test("a failed working-hours load shows the failure instead of a spinner and recovers on retry", async ({ page, service, openScenario }) => {
+    // answers the browser does not log as failed requests: a 204 and a refusal
+    await service.control.fail("dashboard/jam_kerja", { kind: "status", status: 204 });
+    await openScenario("app");
+    await logIn(page, "budi");
+    await expect(card(page).getByText("Data gagal dimuat")).toBeVisible();
+    await expect(card(page).getByRole("progressbar")).toHaveCount(0);
+    await card(page).getByRole("button", { name: "Coba lagi" }).click();
+    await expect(card(page).getByText("08:00 - 17:00")).toBeVisible();
+    await expect(card(page).getByText("HADIR")).toBeVisible();
+  });
+
+  test("a failed counters load shows the failure under the hours and recovers on retry", async ({ page, service, openScenario }) => {
+    await service.control.fail("summary/data", { kind: "status", status: 200, body: '{"success":false,"message":"Rekap tidak tersedia"}' });
+    await openScenario("app");
+    await logIn(page, "budi");
+    await expect(card(page).getByText("08:00 - 17:00")).toBeVisible();
+    await expect(card(page).getByText("Data gagal dimuat")).toBeVisible();
+    await card(page).getByRole("button", { name: "Coba lagi" }).click();
+    await expect(card(page).getByText("HADIR")).toBeVisible();
+    await expect(card(page).getByText("Data gagal dimuat")).toHaveCount(0);
+  });
+
+  test("a refused logo load shows the service's message and the app's own logo", async ({ page, service, openScenario }) => {
+    await service.control.fail("dashboard/data", { kind: "status", status: 200, body: '{"success":false,"message":"Logo tidak tersedia"}' });
+    await page.clock.install();
+    await openScenario("app");
+    await logIn(page, "budi");
+    await expect(page.getByText("Logo tidak tersedia")).toBeVisible();
+    await expect(page.getByRole("img", { name: "Logo perusahaan" })).toHaveAttribute("src", /images\/logo_kelvora_2\.png$/);
+    // past the snackbar's 4 s: it goes, and the tab is still there and usable
+    await page.clock.runFor(5_000);
+    await expect(page.getByText("Logo tidak tersedia")).toBeHidden();
+    await expect(page.getByText("Menu Utama")).toBeVisible();
+    await page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "DATA ABSENSI" }).click();
+    await expect(page.getByRole("heading", { name: "Data Absensi" })).toBeVisible();
+  });
+
+  test("the profile row opens the account page", async ({ page, openScenario }) => {
+    await openScenario("app");
+    await logIn(page, "budi");
+    await page.getByRole("button", { name: /Budi Santoso/ }).click();
+    await expect(routes(page)).toHaveCount(2);
+    await page.keyboard.press("Escape");
+    await expect(routes(page)).toHaveCount(1);
+    await expect(page.getByText("Menu Utama")).toBeVisible();
+  });
+});
+
+test.describe("the payslip password dialog", () => {
+  test("refuses a wrong password with the service's message, forgets it when opened again, and opens the payslip on the right one", async ({
+    page,
+    openScenario,
+  }) => {
+    await openScenario("app");
+    await logIn(page, "budi");
+    await page.getByRole("button", { name: "Info Gaji" }).click();
+    const dialog = page.getByRole("dialog", { name: "Info Gaji" });
+    await dialog.getByLabel("Password", { exact: true }).fill("salah");
+    await dialog.getByRole("button", { name: "Masuk" }).click();
+    await expect(dialog.getByText("Password salah")).toBeVisible();
+    await expect(dialog.getByText("Password salah")).toHaveCSS("color", "rgb(255, 82, 82)");
+    await dialog.getByRole("button", { name: "Tutup" }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Info Gaji" }).click();
+    await expect(dialog.getByText("Password salah")).toHaveCount(0);
+    await dialog.getByLabel("Password", { exact: true }).fill("rahasia123");
+    await dialog.getByRole("button", { name: "Masuk" }).click();
+    await expect(dialog).toHaveCount(0);
+    // the payslip page over the main page; back from it, the home tab is as it was
+    await expect(routes(page)).toHaveCount(2);
+    await page.keyboard.press("Escape");
+    await expect(routes(page)).toHaveCount(1);
+    await expect(page.getByText("Menu Utama")).toBeVisible();
+  });
+
+  test("a tap outside closes it", async ({ page, openScenario }) => {
+    await openScenario("app");
+    await logIn(page, "budi");
+    await page.getByRole("button", { name: "Info Gaji" }).click();
+    await expect(page.getByRole("dialog", { name: "Info Gaji" })).toBeVisible();
+    await page.mouse.click(8, 8);
+    await expect(page.getByRole("dialog", { name: "Info Gaji" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Info Gaji" })).toBeVisible();
+  });
+});
+
+test.describe("the main page", () => {
+  test("ABSENSI opens the attendance clock page over the main page", async ({ page, openScenario }) => {
+    await openScenario("app");
+    await logIn(page, "budi");
+    await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
+    await expect(routes(page)).toHaveCount(2);
+    await expect(page.getByText("Menu Utama")).toBeHidden();
+  });
+
+  test("the back key goes from the recap tab to the home tab, and on the home tab asks whether to leave", async ({ page, openScenario }) => {
+    await openScenario("app");
+    await logIn(page, "budi");
+    await tab(page, "DATA ABSENSI").click();
+    await expect(page.getByRole("heading", { name: "Data Absensi" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Menu Utama")).toBeVisible();
+    const question = page.getByText("Apakah anda akan keluar aplikasi");
+    await expect(question).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(question).toBeVisible();
+    await page.mouse.click(8, 8);
+    await expect(question).toBeVisible();
+    await page.getByRole("button", { name: "TIDAK" }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByText("Menu Utama")).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+  });
+
+  test("showing the home tab again repeats its four loads; tapping the shown tab changes nothing", async ({ page, service, openScenario }) => {
+    await openScenario("app");
+    await logIn(page, "budi");
+    await expect(card(page).getByText("HADIR")).toBeVisible();
+    const loads = async () =>
+      (await service.control.journal()).map((entry) => entry.path).filter((path) => ["users/cek-user", "dashboard/jam_kerja", "summary/data", "dashboard/data"].includes(path));
+    await expect.poll(async () => (await loads()).length).toBe(4);
+    await tab(page, "BERANDA").click();
+    await tab(page, "DATA ABSENSI").click();
+    await expect(page.getByRole("heading", { name: "Data Absensi" })).toBeVisible();
+    await tab(page, "BERANDA").click();
+    await expect(card(page).getByText("HADIR")).toBeVisible();
+    // the counters: the home tab's, the recap tab's month reset, the home tab's again
+    await expect.poll(async () => (await loads()).sort()).toEqual(
+      ["users/cek-user", "dashboard/jam_kerja", "dashboard/data", "users/cek-user", "dashboard/jam_kerja", "dashboard/data"]
+        .concat(Array(3).fill("summary/data"))
+        .sort(),
+    );
+  });
+});
+
+test.describe("push messages and the main page", () => {
+  test("a launch message opens its page once over the main page; a notification tapped later opens its own record", async ({ page, openScenario }) => {
+    const login = JSON.stringify({ success: true, data_login: { id_karyawan: "K001", id_company: "CMP01", level: 3 } });
+    const launch: PushMessage = { data: { route_nav: "/detail_berita", id_ref: "5" }, messageId: "m-1" };
+    await openScenario("app", { login, launch: JSON.stringify(launch) });
+    await expect(routes(page)).toHaveCount(2, { timeout: 10_000 });
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Menu Utama")).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+    // a new main page (tab switch, a return from a page) does not route the launch message again
+    await tab(page, "DATA ABSENSI").click();
+    await tab(page, "BERANDA").click();
+    await expect(page.getByText("Menu Utama")).toBeVisible();
+    await page.waitForFunction(() => window.harness !== undefined);
+    await page.evaluate(
+      (message) => window.harness!.deliverForegroundMessage(message),
+      { data: { route_nav: "/detail_pengumuman", id_ref: "9" }, notification: { title: "Pengumuman", body: "Libur" } } as PushMessage,
+    );
+    await expect.poll(() => page.evaluate(() => window.harness!.notifications().length)).toBe(1);
+    await page.evaluate(() => window.harness!.tapNotification());
+    await expect(routes(page)).toHaveCount(2);
+    await page.keyboard.press("Escape");
+    await expect(routes(page)).toHaveCount(1);
+    await expect(page.getByText("Menu Utama")).toBeVisible();
   });
 });

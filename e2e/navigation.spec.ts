@@ -34,6 +34,8 @@ test.describe("navigation through the application root", () => {
   for (const name of ["/tidak_ada", "/Login", "/login/"]) {
     test(`an unknown route name ${name} shows the no-route page`, async ({ page, openScenario }) => {
       await openApp(page, openScenario);
+      // after the splash has given way: its replacement would otherwise take the pushed page's place
+      await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
       await page.evaluate((route) => window.harness!.openRoute(route), name);
       await expect(page.getByText(`No route defined for ${name}`, { exact: true })).toBeVisible();
     });

@@ -1,5 +1,5 @@
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 // The layer rules are only worth something if a wrong import really fails the lint.
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -10,6 +10,9 @@ async function restrictedImports(filePath: string, source: string): Promise<numb
 }
 
 describe("layer rules", () => {
+  // the first lint loads the parser and the plugins, which on a busy machine takes longer than a test may
+  beforeAll(() => eslint.lintText("", { filePath: "src/kit/probe.ts" }), 60_000);
+
   it.each([
     ["kit imports a feature", "src/kit/probe.ts", 'import "../features/account/login-page";'],
     ["a feature imports another feature", "src/features/home/probe.ts", 'import "../account/login-page";'],

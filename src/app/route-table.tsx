@@ -4,16 +4,12 @@ import { ControllerScope, type ControllerLookup } from "../core/controller-scope
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
-import { LoginPage } from "../features/account/login-page";
+import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { DashboardController } from "../features/home/dashboard-controller";
-import { MainPage } from "../features/home/main-page";
 import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
-import { AttendanceClockPage } from "../features/attendance/attendance-clock-page";
-import { AttendanceController } from "../features/attendance/attendance-controller";
-import { LocationMapPage } from "../features/attendance/location-map/location-map-page";
 import type { MapLocation } from "../kit/info-rows/map-location";
 import {
   AnnouncementDetailController,
@@ -21,31 +17,50 @@ import {
   NewsDetailController,
   NewsListController,
 } from "../features/info/news/news-controllers";
-import { AnnouncementDetailPage, NewsDetailPage, NewsPage } from "../features/info/news/news-pages";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
-import { PayslipPage } from "../features/info/payslip/payslip-page";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
-import { ShiftColleaguesPage, ShiftPage, ShiftStaffPage } from "../features/info/shifts/shift-pages";
-import { ShiftSwapPage } from "../features/info/shifts/shift-swap-page";
-import { OvertimeClockController } from "../features/leave-overtime/overtime/overtime-clock-controller";
-import { OvertimeClockPage } from "../features/leave-overtime/overtime/overtime-clock-page";
-import { OvertimeDetailController } from "../features/leave-overtime/overtime/overtime-detail-controller";
-import { OvertimeDetailPage } from "../features/leave-overtime/overtime/overtime-detail-page";
-import { MyOvertimeRecapController, StaffOvertimeRecapController } from "../features/leave-overtime/overtime/overtime-list-controllers";
-import { OvertimeListPage, OvertimeRecapPage } from "../features/leave-overtime/overtime/overtime-list-pages";
-import { guardedRoute } from "./error-boundary";
-import { createPhotoAttachmentController } from "./photo-sources";
+import { AttendanceController } from "../features/attendance/attendance-controller";
 import { DateSelectionController } from "../kit/holders/date-selection-controller";
 import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
 import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
 import { LeaveBalanceFactoryContext } from "../features/leave-overtime/leave/leave-balance-box";
 import { LeaveDetailController } from "../features/leave-overtime/leave/leave-detail-controller";
-import { LeaveDetailPage } from "../features/leave-overtime/leave/leave-detail-page";
 import { LeaveBalanceController, LeaveDaysController } from "../features/leave-overtime/leave/leave-form-controllers";
-import { LeaveListPage, LeaveRecapPage } from "../features/leave-overtime/leave/leave-list-pages";
 import { MyLeaveRecapController, StaffLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
-import { LeaveRequestPage } from "../features/leave-overtime/leave/leave-request-page";
 import { LeaveService } from "../features/leave-overtime/leave/leave-service";
+import { OvertimeClockController } from "../features/leave-overtime/overtime/overtime-clock-controller";
+import { OvertimeDetailController } from "../features/leave-overtime/overtime/overtime-detail-controller";
+import { MyOvertimeRecapController, StaffOvertimeRecapController } from "../features/leave-overtime/overtime/overtime-list-controllers";
+import { guardedRoute } from "./error-boundary";
+import { lazyPage } from "./lazy-page";
+import { createPhotoAttachmentController } from "./photo-sources";
+
+// pages fetched when first shown; the login page is fetched while the splash waits
+const Login = lazyPage(() => import("../features/account/login-page").then((module) => module.LoginPage));
+const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
+const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
+const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
+const newsPages = () => import("../features/info/news/news-pages");
+const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
+const NewsDetail = lazyPage(() => newsPages().then((module) => module.NewsDetailPage));
+const AnnouncementDetail = lazyPage(() => newsPages().then((module) => module.AnnouncementDetailPage));
+const shiftPages = () => import("../features/info/shifts/shift-pages");
+const Shift = lazyPage(() => shiftPages().then((module) => module.ShiftPage));
+const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaffPage));
+const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
+const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
+const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
+const AttendanceClock = lazyPage(() => import("../features/attendance/attendance-clock-page").then((module) => module.AttendanceClockPage));
+const leaveListPages = () => import("../features/leave-overtime/leave/leave-list-pages");
+const LeaveList = lazyPage(() => leaveListPages().then((module) => module.LeaveListPage));
+const LeaveRecap = lazyPage(() => leaveListPages().then((module) => module.LeaveRecapPage));
+const LeaveRequest = lazyPage(() => import("../features/leave-overtime/leave/leave-request-page").then((module) => module.LeaveRequestPage));
+const LeaveDetail = lazyPage(() => import("../features/leave-overtime/leave/leave-detail-page").then((module) => module.LeaveDetailPage));
+const overtimeListPages = () => import("../features/leave-overtime/overtime/overtime-list-pages");
+const OvertimeList = lazyPage(() => overtimeListPages().then((module) => module.OvertimeListPage));
+const OvertimeRecap = lazyPage(() => overtimeListPages().then((module) => module.OvertimeRecapPage));
+const OvertimeDetail = lazyPage(() => import("../features/leave-overtime/overtime/overtime-detail-page").then((module) => module.OvertimeDetailPage));
+const OvertimeClock = lazyPage(() => import("../features/leave-overtime/overtime/overtime-clock-page").then((module) => module.OvertimeClockPage));
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -70,13 +85,26 @@ export function routeScope(context: RouteFactoryContext): ControllerScope {
 
 /** Named routes, compared by exact text; the first match wins. */
 const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
-  ["splash_screen", (_argument, { environment }) => pageRoute(<SplashPage exitApp={exitAppOf(environment)} />)],
-  ["/login", (_argument, { environment }) => pageRoute(<LoginPage exitApp={exitAppOf(environment)} />)],
+  [
+    "splash_screen",
+    (_argument, { environment }) => {
+      Login.preload();
+      return pageRoute(<SplashPage exitApp={exitAppOf(environment)} />);
+    },
+  ],
+  [
+    "/login",
+    (_argument, { environment }) => {
+      // the main page follows the login: its code is fetched once the login page is up
+      requestIdle(Main.preload);
+      return pageRoute(<Login.Page exitApp={exitAppOf(environment)} />);
+    },
+  ],
   [
     "/",
     (_argument, context) =>
       pageRoute(
-        <MainPage payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
+        <Main.Page payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(DashboardController, () => new DashboardController(context.environment)),
@@ -86,7 +114,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     "/absensi",
     (_argument, context) =>
       pageRoute(
-        <AttendanceClockPage environment={context.environment} appWide={context.rootScope} />,
+        <AttendanceClock.Page environment={context.environment} appWide={context.rootScope} />,
         routeScope(context).provide(AttendanceController, () => new AttendanceController(context.environment)),
       ),
   ],
@@ -95,12 +123,20 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (title, { rootScope, environment }) =>
       cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
   ],
-  ["/detail_map", (location, { environment }) => pageRoute(<LocationMapPage location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/rekap_karyawan",
+    (_argument, context) =>
+      pageRoute(
+        <EmployeeRecap.Page />,
+        routeScope(context).provide(AttendanceSummaryController, () => new AttendanceSummaryController(context.environment, { type: "SummaryFailed" })),
+      ),
+  ],
+  ["/detail_map", (location, { environment }) => pageRoute(<LocationMap.Page location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
   [
     "/list_berita",
     (_argument, context) =>
       pageRoute(
-        <NewsPage />,
+        <News.Page />,
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(NewsListController, () => new NewsListController(context.environment))
@@ -110,27 +146,27 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
   [
     "/detail_berita",
     (id, context) =>
-      pageRoute(<NewsDetailPage id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
+      pageRoute(<NewsDetail.Page id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
   ],
   [
     "/detail_pengumuman",
     (id, context) =>
       pageRoute(
-        <AnnouncementDetailPage id={textArgument(id)} />,
+        <AnnouncementDetail.Page id={textArgument(id)} />,
         routeScope(context).provide(AnnouncementDetailController, () => new AnnouncementDetailController(context.environment)),
       ),
   ],
-  ["/parent_shift", () => pageRoute(<ShiftPage />)],
-  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaffPage record={(record ?? {}) as ShiftRecord} />)],
-  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleaguesPage record={(record ?? {}) as ShiftRecord} />)],
+  ["/parent_shift", () => pageRoute(<Shift.Page />)],
+  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaff.Page record={(record ?? {}) as ShiftRecord} />)],
+  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleagues.Page record={(record ?? {}) as ShiftRecord} />)],
   // the argument, if any, is not the page's
-  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwapPage />)],
-  ["/list_izin", (_argument, context) => pageRoute(withLeaveBalances(context, <LeaveListPage />))],
+  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwap.Page />)],
+  ["/list_izin", (_argument, context) => pageRoute(withLeaveBalances(context, <LeaveList.Page />))],
   [
     "/list_rekap_izin",
     (_argument, context) =>
       pageRoute(
-        withLeaveBalances(context, <LeaveRecapPage />),
+        withLeaveBalances(context, <LeaveRecap.Page />),
         routeScope(context)
           .provide(MyLeaveRecapController, () => new MyLeaveRecapController(context.environment))
           .provide(StaffLeaveRecapController, () => new StaffLeaveRecapController(context.environment)),
@@ -140,7 +176,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     "/pengajuan_izin",
     (_argument, context) =>
       pageRoute(
-        <LeaveRequestPage />,
+        <LeaveRequest.Page />,
         routeScope(context)
           // held for the page's date pickers, which read the app-wide range instead
           .provide(DateSelectionController, () => new DateSelectionController())
@@ -155,17 +191,17 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (argument, context) => {
       const [leaveId, kind] = Array.isArray(argument) ? argument : [];
       return pageRoute(
-        withLeaveBalances(context, <LeaveDetailPage leaveId={typeof leaveId === "string" ? leaveId : ""} kind={typeof kind === "string" ? kind : ""} />),
+        withLeaveBalances(context, <LeaveDetail.Page leaveId={typeof leaveId === "string" ? leaveId : ""} kind={typeof kind === "string" ? kind : ""} />),
         routeScope(context).provide(LeaveDetailController, () => new LeaveDetailController(context.environment)),
       );
     },
   ],
-  ["/list_lembur", () => pageRoute(<OvertimeListPage />)],
+  ["/list_lembur", () => pageRoute(<OvertimeList.Page />)],
   [
     "/list_rekap_lembur",
     (_argument, context) =>
       pageRoute(
-        <OvertimeRecapPage />,
+        <OvertimeRecap.Page />,
         routeScope(context)
           .provide(MyOvertimeRecapController, () => new MyOvertimeRecapController(context.environment))
           .provide(StaffOvertimeRecapController, () => new StaffOvertimeRecapController(context.environment)),
@@ -176,7 +212,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (argument, context) => {
       const [id, kind] = Array.isArray(argument) ? argument : [];
       return pageRoute(
-        <OvertimeDetailPage id={typeof id === "string" ? id : ""} kind={typeof kind === "string" ? kind : ""} />,
+        <OvertimeDetail.Page id={typeof id === "string" ? id : ""} kind={typeof kind === "string" ? kind : ""} />,
         routeScope(context).provide(OvertimeDetailController, () => new OvertimeDetailController(context.environment)),
       );
     },
@@ -185,11 +221,11 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     "/pengajuan_lembur",
     (_argument, context) =>
       pageRoute(
-        <OvertimeClockPage environment={context.environment} appWide={context.rootScope} />,
+        <OvertimeClock.Page environment={context.environment} appWide={context.rootScope} />,
         routeScope(context).provide(OvertimeClockController, () => new OvertimeClockController(context.environment)),
       ),
   ],
-  ["/info_gaji", (_argument, context) => pageRoute(<PayslipPage />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
+  ["/info_gaji", (_argument, context) => pageRoute(<Payslip.Page />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];
 
 function noLaunchMessage(): void {}
@@ -197,6 +233,12 @@ function noLaunchMessage(): void {}
 /** Pages whose approval dialogs each ask for the employee's remaining leave with a controller of their own. */
 function withLeaveBalances(context: RouteFactoryContext, page: ReactElement): ReactElement {
   return <LeaveBalanceFactoryContext value={() => new LeaveBalanceController(context.environment)}>{page}</LeaveBalanceFactoryContext>;
+}
+
+/** Runs work when the browser has nothing else to do (WebKit has no idle callbacks: soon after the current task). */
+function requestIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
 }
 
 /** A route argument that should be a text: anything else counts as none. */

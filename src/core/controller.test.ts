@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureLog } from "./log-capture";
 import { Controller } from "./controller";
 
 type CounterEvent = { type: "add"; amount: number; delayMs?: number } | { type: "fail" } | { type: "startTimer" };
@@ -45,13 +46,15 @@ describe("event handling", () => {
     expect(seen).toEqual(["working 1", "total 1", "working 2", "total 3"]);
   });
 
-  it("goes on with the next event after a handler throws", async () => {
+  it("goes on with the next event after a handler throws, and logs the failure", async () => {
+    const logged = captureLog();
     const controller = new CounterController();
     const seen = record(controller);
     controller.add({ type: "fail" });
     controller.add({ type: "add", amount: 5 });
     await settle();
     expect(seen).toEqual(["working 5", "total 5"]);
+    expect(logged).toEqual(["CounterController: fail failed: Error: boom"]);
   });
 
   it("does not hold the queue for a timer a handler started", async () => {

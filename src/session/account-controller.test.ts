@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../core/log-capture";
 import type { Fault } from "../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import { AccountController, NO_REPLY_MESSAGE, type AccountEvent } from "./account-controller";
@@ -35,13 +36,17 @@ async function given(options: { storedLogin?: LoginRecord; page?: string } = {})
   return { ...bench, controller, states, send };
 }
 
-/** The four ways a request can fail to succeed; only the refusal carries a message. */
-const failures: ReadonlyArray<[string, Fault, string[]]> = [
-  ["a refused reply", { kind: "status", status: 200, body: '{"success":false,"message":"Ditolak server"}' }, ["Ditolak server"]],
-  ["a 204 reply", { kind: "status", status: 204 }, []],
-  ["a 500 reply", { kind: "status", status: 500 }, [NO_REPLY_MESSAGE]],
-  ["a dropped connection", { kind: "drop" }, [NO_REPLY_MESSAGE]],
-  ["a reply without success", { kind: "status", status: 200, body: '{"message":"Aneh"}' }, [NO_REPLY_MESSAGE]],
+/** The log line of a call that got no usable reply: its failure's kind, the call, what went wrong. */
+const noReply = (call: string) => expect.stringMatching(new RegExp(`^Account: no reply: \\w+: ${call.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}: `));
+const WITHOUT_SUCCESS = "Account: a reply without success";
+
+/** The ways a request can fail to succeed: the snackbars (only the refusal carries a message) and the log lines for a call. */
+const failures: ReadonlyArray<[string, Fault, string[], (call: string) => unknown[]]> = [
+  ["a refused reply", { kind: "status", status: 200, body: '{"success":false,"message":"Ditolak server"}' }, ["Ditolak server"], () => []],
+  ["a 204 reply", { kind: "status", status: 204 }, [], () => []],
+  ["a 500 reply", { kind: "status", status: 500 }, [NO_REPLY_MESSAGE], (call) => [noReply(call)]],
+  ["a dropped connection", { kind: "drop" }, [NO_REPLY_MESSAGE], (call) => [noReply(call)]],
+  ["a reply without success", { kind: "status", status: 200, body: '{"message":"Aneh"}' }, [NO_REPLY_MESSAGE], () => [WITHOUT_SUCCESS]],
 ];
 
 describe("LoginEvent", () => {
@@ -69,7 +74,8 @@ describe("LoginEvent", () => {
     expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
   });
 
-  it.each(failures)("after %s the dialog closes, nothing claims success and nothing is stored", async (_case, fault, snackbars) => {
+  it.each(failures)("after %s the dialog closes, nothing claims success and nothing is stored", async (_case, fault, snackbars, logs) => {
+    const logged = captureLog();
     await standIn.control.fail("users/login", fault);
     const bench = await given();
     await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" });
@@ -77,15 +83,18 @@ describe("LoginEvent", () => {
     expect(bench.states.every((state) => state.success !== true)).toBe(true);
     expect(bench.snackbars).toEqual(snackbars);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
+    expect(logged).toEqual(logs("GET users/login"));
   });
 
   it("sends nothing when the device record could not be collected", async () => {
+    const logged = captureLog();
     const bench = await given();
     bench.deviceInfo.fails = true;
     await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" });
     expect(await standIn.control.journal()).toEqual([]);
     expect(bench.states).toEqual([]);
     expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(logged).toEqual(["Device record incomplete: Device information failed", "Account: no reply: Error: The device record is incomplete"]);
   });
 
   it("sends empty texts as empty values", async () => {
@@ -105,7 +114,8 @@ describe("LogoutEvent", () => {
     expect(bench.routes()).toEqual(["/", "/login"]);
   });
 
-  it.each(failures)("after %s the user stays logged in on the page", async (_case, fault, snackbars) => {
+  it.each(failures)("after %s the user stays logged in on the page", async (_case, fault, snackbars, logs) => {
+    const logged = captureLog();
     await standIn.control.fail("users/logout", fault);
     const bench = await given({ storedLogin: budi, page: "/akun" });
     await bench.send({ type: "LogoutEvent" });
@@ -113,6 +123,7 @@ describe("LogoutEvent", () => {
     expect(bench.snackbars).toEqual(snackbars);
     expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
     expect(bench.states).toEqual([]);
+    expect(logged).toEqual(logs("GET users/logout"));
   });
 });
 
@@ -143,6 +154,7 @@ describe("RefreshUserEvent", () => {
     ["a 500 reply", { kind: "status", status: 500 }],
     ["a dropped connection", { kind: "drop" }],
   ] as const)("after %s changes nothing and says nothing", async (_case, fault) => {
+    const logged = captureLog();
     await standIn.control.fail("users/cek-user", fault);
     const bench = await given({ storedLogin: budi, page: "/akun" });
     await bench.send({ type: "RefreshUserEvent" });
@@ -150,6 +162,7 @@ describe("RefreshUserEvent", () => {
     expect(bench.snackbars).toEqual([]);
     expect(bench.routes()).toEqual(["/", "/akun"]);
     expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
+    expect(logged).toEqual([noReply("GET users/cek-user")]);
   });
 });
 
@@ -177,13 +190,16 @@ describe("ChangePasswordEvent", () => {
     expect(bench.states).toEqual([]);
   });
 
-  it.each(failures)("after %s the page stays", async (_case, fault, snackbars) => {
+  it.each(failures)("after %s the page stays", async (_case, fault, snackbars, logs) => {
+    const logged = captureLog();
     await standIn.control.fail("users/ubah-password/", fault);
     const bench = await given({ storedLogin: budi, page: "/ubah_password" });
     await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "baru", confirmation: "baru" });
     await settle(1500);
     expect(bench.routes()).toEqual(["/", "/ubah_password"]);
     expect(bench.snackbars).toEqual(snackbars);
+    // the passwords in the path are not logged
+    expect(logged).toEqual(logs("PATCH users/ubah-password/…"));
   });
 });
 
@@ -199,7 +215,8 @@ describe("UpdatePhoneEvent", () => {
     expect((await standIn.control.journal())[0].path).toBe("users/ubah-profil/K001/0899%20111");
   });
 
-  it.each(failures)("after %s the dialog stays and no refresh follows", async (_case, fault, snackbars) => {
+  it.each(failures)("after %s the dialog stays and no refresh follows", async (_case, fault, snackbars, logs) => {
+    const logged = captureLog();
     await standIn.control.fail("users/ubah-profil/", fault);
     const bench = await given({ storedLogin: budi, page: "phone dialog" });
     await bench.send({ type: "UpdatePhoneEvent", phone: "0899" });
@@ -207,6 +224,7 @@ describe("UpdatePhoneEvent", () => {
     expect(bench.routes()).toEqual(["/", "phone dialog"]);
     expect(bench.snackbars).toEqual(snackbars);
     expect(bench.states).toEqual([]);
+    expect(logged).toEqual(logs("PATCH users/ubah-profil/…"));
   });
 });
 
@@ -222,7 +240,8 @@ describe("ProfilePhotoUploadEvent", () => {
     expect(upload?.body).toBe("foto=aGVsbG8%3D&token_fcm=fake-push-token&id_company=CMP01");
   });
 
-  it.each(failures)("after %s nothing is refreshed", async (_case, fault, snackbars) => {
+  it.each(failures)("after %s nothing is refreshed", async (_case, fault, snackbars, logs) => {
+    const logged = captureLog();
     await standIn.control.fail("users/upload-foto", fault);
     const bench = await given({ storedLogin: budi, page: "/akun" });
     await bench.send({ type: "ProfilePhotoUploadEvent", photoBase64: "aGVsbG8=" });
@@ -230,5 +249,6 @@ describe("ProfilePhotoUploadEvent", () => {
     expect(bench.states).toEqual([]);
     // a faulted call never reaches the journal; a refresh would
     expect((await standIn.control.journal()).map((request) => request.path)).not.toContain("users/cek-user");
+    expect(logged).toEqual(logs("POST users/upload-foto"));
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureLog } from "../core/log-capture";
 import type { PlatformDeviceInfo } from "../platform/device-info";
 import { FAKE_ANDROID_PHONE, FakeDeviceInfoSource, FakePushMessaging } from "../platform/fake-platform";
 import { DeviceInfoService } from "./device-info-service";
@@ -29,12 +30,16 @@ describe("collecting the device record", () => {
   });
 
   it("keeps every device field when the token request fails, and leaves the token absent", async () => {
+    const logged = captureLog();
     const record = await collect(FAKE_ANDROID_PHONE, pushWith("tok", true));
     expect(record).toEqual({ physicalDevice: true, osName: "Android", osVersion: "14", brand: "samsung", model: "SM-A546E", deviceId: "a1b2c3d4e5f60718" });
+    expect(logged).toEqual(["Device record incomplete: Push token failed"]);
   });
 
   it("returns an empty record when the device plugin fails", async () => {
+    const logged = captureLog();
     expect(await collect(FAKE_ANDROID_PHONE, pushWith("tok"), true)).toEqual({});
+    expect(logged).toEqual(["Device record incomplete: Device information failed"]);
   });
 
   it("leaves the token absent when the phone has none", async () => {

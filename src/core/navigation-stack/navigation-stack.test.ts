@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureLog } from "../log-capture";
 import { Controller } from "../controller";
 import { ControllerScope } from "../controller-scope";
 import { NavigationStack, type RouteSpec } from "./navigation-stack";
@@ -32,9 +33,11 @@ describe("push and pop", () => {
   });
 
   it("never pops the last route", () => {
+    const logged = captureLog();
     const stack = stackWith(page("home"));
     expect(stack.pop()).toBe(false);
     expect(names(stack)).toEqual(["home"]);
+    expect(logged).toEqual(["Navigation: pop on the last route ignored"]);
   });
 
   it("closes a route's own controllers when the route goes", () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../../core/log-capture";
 import type { Fault } from "../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { accountTestBench, settle } from "../../session/account-test-bench";
@@ -41,16 +42,18 @@ describe("ResetPasswordEvent", () => {
     expect(bench.routes()).toEqual(["/", "reset page"]);
   });
 
-  it.each<[string, Fault, ResetPasswordState[]]>([
-    ["a 204", { kind: "status", status: 204 }, [{ type: "ResetPasswordFailed", message: undefined }]],
-    ["a 500", { kind: "status", status: 500 }, []],
-    ["a dropped connection", { kind: "drop" }, []],
-  ])("after %s closes its dialog and claims no success", async (_case, fault, states) => {
+  it.each<[string, Fault, ResetPasswordState[], number]>([
+    ["a 204", { kind: "status", status: 204 }, [{ type: "ResetPasswordFailed", message: undefined }], 0],
+    ["a 500", { kind: "status", status: 500 }, [], 1],
+    ["a dropped connection", { kind: "drop" }, [], 1],
+  ])("after %s closes its dialog and claims no success", async (_case, fault, states, noReplyLines) => {
+    const logged = captureLog();
     await standIn.control.fail("users/reset-password", fault);
     const bench = await given();
     await bench.send("budi@kelvora.example");
     await settle(600);
     expect(bench.states).toEqual(states);
     expect(bench.routes()).toEqual(["/", "reset page"]);
+    expect(logged).toEqual(Array(noReplyLines).fill(expect.stringMatching(/^Password reset: no reply: \w+: PATCH users\/reset-password: /)));
   });
 });

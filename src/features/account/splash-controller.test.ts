@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../../core/log-capture";
 import type { Fault } from "../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { accountTestBench, settle } from "../../session/account-test-bench";
@@ -43,14 +44,16 @@ describe("SplashStartEvent", () => {
     expect([check.path, check.query]).toEqual(["cek-version", "versi_mobile=8&os=Android"]);
   });
 
-  it.each<[string, Fault]>([
-    ["a 500", { kind: "status", status: 500 }],
-    ["a dropped connection", { kind: "drop" }],
-    ["a broken body", { kind: "malformed" }],
-    ["a 204", { kind: "status", status: 204 }],
-  ])("a version check that fails with %s goes on as without an update", async (_case, fault) => {
+  it.each<[string, Fault, RegExp[]]>([
+    ["a 500", { kind: "status", status: 500 }, [/^Splash: version check failed: \w+: GET cek-version: /]],
+    ["a dropped connection", { kind: "drop" }, [/^Splash: version check failed: \w+: GET cek-version: /]],
+    ["a broken body", { kind: "malformed" }, [/^Splash: version check failed: RecordFormatError: /]],
+    ["a 204", { kind: "status", status: 204 }, []],
+  ])("a version check that fails with %s goes on as without an update", async (_case, fault, logs) => {
+    const logged = captureLog();
     await standIn.control.fail("cek-version", fault);
     expect((await startSplash(stored)).routes()).toEqual(["/"]);
+    expect(logged).toEqual(logs.map((line) => expect.stringMatching(line)));
   });
 
   it("shows the update dialog over the splash and goes nowhere while it is open", async () => {
@@ -61,11 +64,13 @@ describe("SplashStartEvent", () => {
   });
 
   it("reads an unreadable stored login as none", async () => {
+    const logged = captureLog();
     const run = await accountTestBench(standIn.baseUrl);
     await run.environment.platform.preferences.set("user", "{not json");
     run.navigator.pop();
     new SplashController(run.environment, async () => undefined).add({ type: "SplashStartEvent", context: { ...run.context, route: run.navigator.top! } });
     await settle(2300);
     expect(run.routes()).toEqual(["/login"]);
+    expect(logged).toEqual(["Splash: the stored login is unreadable: RecordFormatError: Reply is not JSON"]);
   });
 });

@@ -3,10 +3,9 @@ import type { Fault } from "../../../stand-in/control";
 import { createDashboardSeed } from "../../../stand-in/routes/dashboard-seed";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { FilterParams } from "../../kit/holders/filter-params";
-import { settle } from "../../session/account-test-bench";
 import type { LoginRecord } from "../../session/user-records";
 import { AttendanceSummaryController, type SummaryState } from "./attendance-summary-controller";
-import { controllerBench, STORED_BUDI } from "./home-test-bench";
+import { controllerBench, STORED_BUDI, until } from "./home-test-bench";
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -33,8 +32,9 @@ async function given(storedLogin: LoginRecord | null = STORED_BUDI) {
     storedLogin,
   );
   const load = async (filter: FilterParams | undefined) => {
+    const before = bench.states.length;
     bench.controller.add({ type: "SummaryLoadEvent", filter });
-    await settle();
+    await until(() => bench.states.length > before + 1);
   };
   return { ...bench, load };
 }

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../stand-in/control";
 import { createDashboardSeed } from "../../../stand-in/routes/dashboard-seed";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
-import { settle } from "../../session/account-test-bench";
 import { DashboardController, type DashboardState } from "./dashboard-controller";
-import { controllerBench } from "./home-test-bench";
+import { controllerBench, until } from "./home-test-bench";
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -17,8 +16,9 @@ async function given() {
   const bench = await controllerBench<DashboardState, DashboardController>(standIn.baseUrl, ({ environment }) => new DashboardController(environment));
   await bench.environment.platform.preferences.set("initialPermanentStatus", "true");
   const load = async () => {
+    const before = bench.states.length;
     bench.controller.add({ type: "DashboardLoadEvent", messenger: bench.messenger });
-    await settle();
+    await until(() => bench.states.length > before + 1);
   };
   return { ...bench, load };
 }

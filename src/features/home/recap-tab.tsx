@@ -2,6 +2,7 @@ import { Fragment } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../core/controller-react";
 import { assetUrl } from "../../kit/asset-url";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
+import { MonthYearField } from "../../kit/date-fields/month-year-field";
 import { ValueController } from "../../kit/holders/value-controller";
 import { LoadingSpinner } from "../../kit/loading-spinner";
 import { DividerLine, ImageMenuTile } from "../../kit/tiles/list-tiles";
@@ -85,6 +86,9 @@ function LoadedCounters({ recap }: { recap: AttendanceRecap | undefined }) {
     <>
       <div className="recap-heading">
         <span className="recap-heading-title">Rekap Absensi</span>
+        <span className="recap-month">
+          <MonthYearField />
+        </span>
       </div>
       {RECAP_LINES.map(([from, to], line) => (
         <Fragment key={line}>

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fault } from "../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { settle } from "../../session/account-test-bench";
-import { controllerBench } from "./home-test-bench";
+import { controllerBench, until } from "./home-test-bench";
 import { WorkingHoursController, type WorkingHoursState } from "./working-hours-controller";
 
 let standIn: TestStandIn;
@@ -16,8 +16,9 @@ afterEach(() => vi.useRealTimers());
 async function given() {
   const bench = await controllerBench<WorkingHoursState, WorkingHoursController>(standIn.baseUrl, ({ environment }) => new WorkingHoursController(environment));
   const load = async () => {
+    const before = bench.states.length;
     bench.controller.add({ type: "WorkingHoursLoadEvent" });
-    await settle();
+    await until(() => bench.states.length > before);
   };
   return { ...bench, load };
 }
@@ -48,7 +49,7 @@ describe("WorkingHoursLoadEvent", () => {
     await settle(150);
     expect(bench.states.map((state) => state.type)).toEqual(["WorkingHoursLoaded"]);
     expect(bench.controller.state.type).toBe("WorkingHoursLoaded");
-    await settle(300);
+    await until(() => bench.states.length > 1);
     expect(bench.states.map((state) => state.type)).toEqual(["WorkingHoursLoaded", "WorkingHoursFailed"]);
   });
 

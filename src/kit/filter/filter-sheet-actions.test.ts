@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../core/log-capture";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
 import { accountTestBench } from "../../session/account-test-bench";
@@ -251,6 +252,7 @@ describe("clearFilter and closeFilterSheet", () => {
   });
 
   it("a status list that fails on 'Reset' keeps the chosen status", async () => {
+    const logged = captureLog();
     const bench = await chosen();
     await standIn.control.fail("dropdown/status", { kind: "status", status: 500 });
     clearFilter(bench.holders, bench.flags);
@@ -260,6 +262,7 @@ describe("clearFilter and closeFilterSheet", () => {
       expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoading");
     });
     expect(await bench.apply()).toEqual([expect.objectContaining({ statusId: "1", branchId: undefined })]);
+    expect(logged).toEqual([expect.stringMatching(/^StatusDropdownController: DropdownLoadEvent failed: \w+: GET dropdown\/status: /)]);
   });
 
   it("the close icon closes the sheet and drops the choices, even once its listeners are gone", async () => {

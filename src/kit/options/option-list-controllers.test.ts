@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../core/log-capture";
 import type { Fault } from "../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../../http/environment";
@@ -92,12 +93,13 @@ describe.each(lists)("$name", ({ name, path, create, firstOption }) => {
       expect(loaded.selected).toBeUndefined();
     });
 
-    it.each<[string, Fault]>([
-      ["a 500", { kind: "status", status: 500 }],
-      ["a dropped connection", { kind: "drop" }],
-      ["a body that is not JSON", { kind: "malformed" }],
-      ["a name that is not text", { kind: "wrongType", key: "data", value: [{ id: "X", nama: 7 }] }],
-    ])("stays loading after %s, and the next load lists again", async (_case, fault) => {
+    it.each<[string, Fault, string]>([
+      ["a 500", { kind: "status", status: 500 }, `\\w+: GET ${path}: `],
+      ["a dropped connection", { kind: "drop" }, `\\w+: GET ${path}: `],
+      ["a body that is not JSON", { kind: "malformed" }, "RecordFormatError: Reply is not JSON"],
+      ["a name that is not text", { kind: "wrongType", key: "data", value: [{ id: "X", nama: 7 }] }, 'RecordFormatError: Unexpected value at "data.0.nama"'],
+    ])("stays loading after %s, and the next load lists again", async (_case, fault, failure) => {
+      const logged = captureLog();
       await standIn.control.fail(path, fault);
       const { controller, types, drain } = create(await environmentOf());
       controller.add({ type: "DropdownLoadEvent" });
@@ -106,6 +108,7 @@ describe.each(lists)("$name", ({ name, path, create, firstOption }) => {
       controller.add({ type: "DropdownLoadEvent" });
       await drain();
       expect(types()).toEqual([`${name}Loading`, `${name}Loading`, `${name}Loaded`]);
+      expect(logged).toEqual([expect.stringMatching(new RegExp(`^${name}Controller: DropdownLoadEvent failed: ${failure}`))]);
     });
   });
 
@@ -171,11 +174,13 @@ describe("DepartmentDropdownController's branch", () => {
   });
 
   it("without a branch and without a stored user stays loading and asks nothing", async () => {
+    const logged = captureLog();
     const { controller, types, drain } = recording(new DepartmentDropdownController(await environmentOf({ success: false })));
     controller.add({ type: "DropdownLoadEvent" });
     await drain();
     expect(types()).toEqual(["DepartmentDropdownLoading"]);
     expect(await standIn.control.journal()).toEqual([]);
+    expect(logged).toEqual(["DepartmentDropdownController: DropdownLoadEvent failed: Error: No user is logged in"]);
   });
 });
 
@@ -235,17 +240,19 @@ describe("EmployeeDropdownController", () => {
       expect(await searches()).toHaveLength(1);
     });
 
-    it.each<[string, Fault | undefined, EmployeeDropdownState[]]>([
-      ["no match", undefined, [{ type: "EmployeeDropdownLoading" }, { type: "EmployeeSearchNotFound" }]],
-      ["a 201", { kind: "status", status: 201 }, [{ type: "EmployeeDropdownLoading" }, { type: "EmployeeSearchNotFound" }]],
-      ["a reply without a verdict", { kind: "wrongType", key: "success", value: null }, [{ type: "EmployeeDropdownLoading" }]],
-      ["a 500", { kind: "status", status: 500 }, [{ type: "EmployeeDropdownLoading" }]],
-    ])("after %s", async (_case, fault, expected) => {
+    it.each<[string, Fault | undefined, EmployeeDropdownState[], RegExp[]]>([
+      ["no match", undefined, [{ type: "EmployeeDropdownLoading" }, { type: "EmployeeSearchNotFound" }], []],
+      ["a 201", { kind: "status", status: 201 }, [{ type: "EmployeeDropdownLoading" }, { type: "EmployeeSearchNotFound" }], []],
+      ["a reply without a verdict", { kind: "wrongType", key: "success", value: null }, [{ type: "EmployeeDropdownLoading" }], []],
+      ["a 500", { kind: "status", status: 500 }, [{ type: "EmployeeDropdownLoading" }], [/^EmployeeDropdownController: EmployeeSearchEvent failed: \w+: GET dropdown\/pegawai: /]],
+    ])("after %s", async (_case, fault, expected, logs) => {
+      const logged = captureLog();
       if (fault) await standIn.control.fail("dropdown/pegawai", fault);
       const { controller, states, drain } = await given();
       controller.add({ type: "EmployeeSearchEvent", keywords: fault ? "bud" : "zzz", scope: undefined });
       await drain();
       expect(states).toEqual(expected);
+      expect(logged).toEqual(logs.map((line) => expect.stringMatching(line)));
     });
   });
 

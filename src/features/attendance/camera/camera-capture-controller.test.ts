@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../../core/log-capture";
 import { FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA, FakeCameraService } from "../../../platform/fake-platform";
 import { MemoryTemporaryFiles } from "../../../platform/temporary-files";
 import { CameraCaptureController, type CameraCaptureEvent, type CameraCaptureState } from "./camera-capture-controller";
@@ -43,16 +44,18 @@ describe("OpenCameraEvent", () => {
   });
 
   it.each([
-    ["a phone with one camera, asked for the front", [FAKE_BACK_CAMERA], "front", undefined],
-    ["a camera list that cannot be read", undefined, "back", "list" as const],
-    ["a camera that fails to start", undefined, "back", "initialize" as const],
-  ])("stays loading on %s", async (_, cameras, lens, failing) => {
+    ["a phone with one camera, asked for the front", [FAKE_BACK_CAMERA], "front", undefined, "Error: This phone has no camera at position 1"],
+    ["a camera list that cannot be read", undefined, "back", "list" as const, "PlatformCallFailure: Camera list failed"],
+    ["a camera that fails to start", undefined, "back", "initialize" as const, "PlatformCallFailure: Camera initialize failed"],
+  ])("stays loading on %s", async (_, cameras, lens, failing, failure) => {
+    const logged = captureLog();
     const { camera, controller, states } = await given({ cameras });
     camera.failing = failing;
     controller.add({ type: "OpenCameraEvent", lens });
     await vi.runAllTimersAsync();
     expect(states).toEqual([LOADING]);
     expect(camera.openCameras).toEqual([]);
+    expect(logged).toEqual([`CameraCaptureController: OpenCameraEvent failed: ${failure}`]);
   });
 });
 
@@ -75,6 +78,7 @@ describe("SwitchCameraEvent", () => {
   });
 
   it("stays loading when the phone has no camera at the other position", async () => {
+    const logged = captureLog();
     const { camera, controller, states } = await given({
       cameras: [FAKE_BACK_CAMERA],
       before: [{ type: "OpenCameraEvent", lens: "back" }],
@@ -83,6 +87,7 @@ describe("SwitchCameraEvent", () => {
     await vi.runAllTimersAsync();
     expect(states).toEqual([LOADING]);
     expect(camera.created).toHaveLength(1);
+    expect(logged).toEqual(["CameraCaptureController: SwitchCameraEvent failed: Error: This phone has no camera at position 1"]);
   });
 });
 
@@ -97,12 +102,14 @@ describe("CapturePhotoEvent", () => {
   });
 
   it("stays loading when the camera fails to take the picture", async () => {
+    const logged = captureLog();
     const { camera, files, controller, states } = await given({ before: [{ type: "OpenCameraEvent", lens: "back" }] });
     camera.failing = "picture";
     controller.add({ type: "CapturePhotoEvent" });
     await vi.runAllTimersAsync();
     expect(states).toEqual([LOADING]);
     expect(files.files.size).toBe(0);
+    expect(logged).toEqual(["CameraCaptureController: CapturePhotoEvent failed: PlatformCallFailure: Camera picture failed"]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../../core/log-capture";
 import { FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA } from "../../../platform/fake-platform";
 import { FaceRecognitionController, type FaceRecognitionState } from "./face-recognition-controller";
 import type { DetectedFace } from "./face-detector-service";
@@ -43,11 +44,13 @@ describe("FaceCheckStartEvent", () => {
   });
 
   it("stays loading on a phone without a front camera", async () => {
+    const logged = captureLog();
     const { controller, context, camera, states } = await given({ started: false, cameras: [FAKE_BACK_CAMERA] });
     controller.add({ type: "FaceCheckStartEvent", context });
     await vi.waitFor(() => expect(states).toEqual([INITIAL]));
     expect(camera.created).toEqual([]);
     expect(controller.hasCamera).toBe(false);
+    expect(logged).toEqual(["FaceRecognitionController: FaceCheckStartEvent failed: Error: This phone has no front camera"]);
   });
 
   it("closes the camera of the earlier run before it opens the next, with a new detector and a reloaded model", async () => {
@@ -123,6 +126,7 @@ describe("FaceCheckCaptureEvent", () => {
   });
 
   it("stays loading with the camera held when the picture fails, so back still closes it", async () => {
+    const logged = captureLog();
     const { controller, context, camera, openCamera, states, routes } = await given();
     camera.failing = "picture";
     controller.add({ type: "FaceCheckCaptureEvent", context });
@@ -132,6 +136,7 @@ describe("FaceCheckCaptureEvent", () => {
     expect(openCamera().calls).toEqual(["initialize", "stream start", "stream stop", "focus auto", "picture"]);
     expect(controller.hasCamera).toBe(true);
     expect(routes()).toEqual(["clock page", "face page"]);
+    expect(logged).toEqual(["FaceRecognitionController: FaceCheckCaptureEvent failed: PlatformCallFailure: Camera picture failed"]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureLog } from "../../../core/log-capture";
 import { createRgbaImage, type RgbaImage } from "../../../platform/image-processing";
 import type { DetectedFace } from "./face-detector-service";
 import { FaceRecognizer, type EmbeddingModel } from "./face-recognizer";
@@ -29,12 +30,15 @@ function modelGiving(embedding: number[], inputs: Float32Array[] = []): Embeddin
 
 describe("loadFaceModel", () => {
   it("leaves the recognizer without a model when the first load fails", async () => {
+    const logged = captureLog();
     const recognizer = new FaceRecognizer(() => Promise.reject(new Error("no asset")));
     await recognizer.loadFaceModel();
     expect(() => recognizer.computeEmbedding(photoWithRedCrop(), face)).toThrow("not loaded");
+    expect(logged).toEqual(["FaceRecognizer: loading the model failed: Error: no asset"]);
   });
 
   it("keeps the earlier model when a later load fails", async () => {
+    const logged = captureLog();
     let loads = 0;
     const recognizer = new FaceRecognizer(async () => {
       loads += 1;
@@ -45,6 +49,7 @@ describe("loadFaceModel", () => {
     await recognizer.loadFaceModel();
     recognizer.computeEmbedding(photoWithRedCrop(), face);
     expect(recognizer.currentEmbedding).toEqual([expect.closeTo(0.6), expect.closeTo(0.8)]);
+    expect(logged).toEqual(["FaceRecognizer: loading the model failed: Error: no asset"]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../../core/log-capture";
 import type { Fault } from "../../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import { SessionStore } from "../../../session/session-store";
@@ -80,6 +81,7 @@ describe("FaceRegistrationStartEvent", () => {
     ["an error status", { kind: "status", status: 500 }],
     ["a dropped connection", { kind: "drop" }],
   ])("ends before the camera opens when the instructions request fails with %s", async (_, fault) => {
+    const logged = captureLog();
     const { start, states, camera, modelLoads } = await given();
     await standIn.control.fail("face/regis-info", fault);
     start();
@@ -87,6 +89,7 @@ describe("FaceRegistrationStartEvent", () => {
     expect(states).toEqual([]);
     expect(camera.created).toEqual([]);
     expect(modelLoads()).toBe(0);
+    expect(logged).toEqual([expect.stringMatching(/^FaceRegistrationController: FaceRegistrationStartEvent failed: \w+: GET face\/regis-info: /)]);
   });
 });
 

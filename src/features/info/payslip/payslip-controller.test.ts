@@ -26,7 +26,9 @@ async function given() {
     await Promise.resolve();
     await Promise.resolve();
     during.push(bench.routes());
-    await settle();
+    const before = states.length;
+    // as long as a slow shared machine needs for the reply
+    for (let waited = 0; states.length === before && waited < 5000; waited += 10) await settle(10);
   };
   return { ...bench, controller, states, during, send };
 }
@@ -57,7 +59,7 @@ describe("PayslipPasswordCheckEvent", () => {
     expect(bench.during).toEqual([["/", "password dialog", "modal"]]);
     expect(bench.states).toEqual([{ type: "PayslipPasswordAccepted", context: bench.context }]);
     expect(bench.routes()).toEqual(["/", "password dialog"]);
-    await settle(600);
+    await settle(700);
     expect(bench.routes()).toEqual(["/", "/info_gaji"]);
     const sent = (await standIn.control.journal()).find((entry) => entry.path.endsWith("users/cek-password"));
     expect(sent?.query).toBe("token_fcm=fake-push-token&password=rahasia123");
@@ -67,7 +69,7 @@ describe("PayslipPasswordCheckEvent", () => {
     const bench = await given();
     await bench.send("salah");
     await bench.send("rahasia123");
-    await settle(600);
+    await settle(700);
     expect(bench.during).toEqual([
       ["/", "password dialog", "modal"],
       ["/", "password dialog", "modal"],
@@ -88,7 +90,7 @@ describe("PayslipPasswordCheckEvent", () => {
     await standIn.control.fail("users/cek-password", fault);
     const bench = await given();
     await bench.send("rahasia123");
-    await settle(600);
+    await settle(700);
     expect(bench.states).toEqual([{ type: "PayslipPasswordRejected", message: undefined }]);
     expect(bench.routes()).toEqual(["/", "password dialog"]);
   });
@@ -100,7 +102,7 @@ describe("PayslipPasswordCheckEvent", () => {
     await settle(50);
     expect(bench.routes()).toEqual(["/", "password dialog", "modal"]);
     bench.navigator.pop();
-    await settle(400);
+    for (let waited = 0; bench.states.length === 0 && waited < 5000; waited += 10) await settle(10);
     expect(bench.routes()).toEqual(["/", "password dialog"]);
     expect(bench.states).toEqual([{ type: "PayslipPasswordRejected", message: "Password salah" }]);
   });

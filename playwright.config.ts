@@ -1,6 +1,8 @@
 import { defineConfig } from "@playwright/test";
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+// the stand-in in the workers keeps the browser's calendar, so "today" is one day for both
+process.env.TZ = "Asia/Jakarta";
 
 export default defineConfig({
   testDir: "e2e",

@@ -12,6 +12,15 @@ const ready = { timeout: 20_000 };
 /** The main page's text: the "no route" page until the main page is built, then its "ABSENSI" button. */
 const mainPageText = (page: Page) => page.getByText("No route defined for /").or(page.getByRole("button", { name: "ABSENSI", exact: true })).last();
 
+/** The tab goes to the background and comes back, as a phone's app does. */
+const leaveAndReturn = (page: Page) =>
+  page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+
 /** The main page has replaced the top route; an earlier main page may lie hidden below. */
 async function expectMainPageOnTop(page: Page) {
   await expect(mainPageText(page)).toBeVisible();
@@ -104,14 +113,6 @@ test.describe("a verdict that does not allow clocking", () => {
 });
 
 test.describe("returning to the application", () => {
-  /** The tab goes to the background and comes back, as a phone's app does. */
-  const leaveAndReturn = (page: Page) =>
-    page.evaluate(() => {
-      for (const state of ["hidden", "visible"]) {
-        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }
-    });
   const checks = async (service: { control: { journal(): Promise<{ path: string }[]> } }) =>
     (await service.control.journal()).filter((entry) => entry.path === "absensi/cek_absen").length;
 
@@ -155,7 +156,7 @@ test.describe("a clock event that gets no reply", () => {
       test.setTimeout(60_000);
       expectConsoleError(FAILED_REQUEST);
         await logInAndOpenClock(page, openScenario);
-      await service.control.fail("absensi/tambah", fault, 2);
+      await service.control.fail("absensi/tambah", fault, 5);
       await clockButton(page, "Absensi Masuk").click(ready);
       await takeCameraPhoto(page, "Absensi Masuk");
       await dialogNamed(page, "Kirim absensi").getByRole("button", { name: "Kirim" }).click();
@@ -164,7 +165,7 @@ test.describe("a clock event that gets no reply", () => {
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(clockButton(page, "Absensi Masuk")).toBeVisible();
       expect((await storedDays(service))[0].tgl_absensi < localDay(new Date())).toBe(true);
-      // Chromium sends a POST again once when a reused connection drops: the faults go before the user's retry
+      // Chromium sends a POST again when a connection drops before any reply: the faults left go before the user's retry
       await service.control.reset();
 
       await clockButton(page, "Absensi Masuk").click();
@@ -205,27 +206,28 @@ test.describe("outside every office", () => {
 test.describe("without the location permission", () => {
   test.use({ permissions: ["camera"] });
 
-  test("the permission dialog shows once, again after \"Request Permission\", and otherwise only the spinner", async ({ page, openScenario }) => {
+  test("the permission dialog shows, again after the main page's load, and a check meanwhile shows only the spinner", async ({ page, openScenario }) => {
     await logInAndOpenClock(page, openScenario);
     const blocking = dialogNamed(page, "Anda belum menyetujui penggunaan GPS untuk absensi");
     await expect(blocking).toBeVisible(ready);
     await blocking.getByRole("button", { name: "Request Permission" }).click();
     await expect(blocking).toHaveCount(0);
 
-    // back on the main page and in again: the cleared flag lets the dialog show once more
+    // back on the main page (whose load clears the shown flag too) and in again: the dialog once more
     await page.keyboard.press("Escape");
     await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
     await expect(blocking).toBeVisible(ready);
-    await page.keyboard.press("Escape");
-    await expect(blocking).toHaveCount(0);
 
-    // denied for good and already told: only the spinner
-    await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
+    // denied for good and already told: a new check shows only the spinner, no second dialog
+    await leaveAndReturn(page);
     await expect(page.getByLabel("Memuat")).toBeVisible();
     await page.waitForTimeout(1000);
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+
+    // the back key in the dialog brings the main page in its place
     await page.keyboard.press("Escape");
-    await expect(page.getByLabel("Memuat")).toHaveCount(0);
+    await expect(blocking).toHaveCount(0);
+    await expectMainPageOnTop(page);
   });
 });
 

@@ -68,12 +68,28 @@ menu berita_icon.png '#EF5350' -draw "roundrectangle 20,22 76,74 6,6" -fill '#EF
 menu Absen_icon.png "$blue" -draw "circle 48,40 48,26" -draw "ellipse 48,78 26,16 180,360"
 convert -size 560x240 xc:none -fill white -draw "roundrectangle 20,40 200,200 40,40" -fill "$blue" -font "$font" -pointsize 110 -annotate +68+162 "K" \
   -fill white -pointsize 54 -annotate +240+112 "Kelvora" -annotate +240+178 "Mirtal" logo_kelvora_2.png
-mkdir -p absensi asset_dashboard
-convert -size 96x96 xc:none -fill "$blue" -draw "circle 48,40 48,8" -draw "polygon 22,52 74,52 48,92" -fill white -draw "circle 48,40 48,26" absensi/lokasi_icon.png
-convert -size 96x96 xc:none -stroke "$blue" -strokewidth 6 -fill none -draw "circle 48,48 48,8" -draw "circle 48,48 48,28" \
-  -fill "$blue" -stroke none -draw "circle 48,48 48,42" absensi/radius_icon.png
-convert -size 96x96 xc:none -fill "$blue" -draw "circle 48,48 48,6" -stroke white -strokewidth 7 -draw "line 48,48 48,22" -draw "line 48,48 68,58" \
-  asset_dashboard/jam_icon.png
+mkdir -p akun shift icon_bottom_nav
+convert -size 96x96 xc:none -fill '#FFE0B2' -draw "circle 48,48 48,2" -fill '#F57C00' -draw "circle 48,38 48,16" \
+  -draw "polygon 28,46 68,46 48,80" -fill '#FFE0B2' -draw "circle 48,38 48,28" akun/alamat.png
+convert -size 96x96 xc:none -fill '#C8E6C9' -draw "circle 48,48 48,2" -fill '#2E7D32' -draw "roundrectangle 32,18 64,78 8,8" \
+  -fill '#C8E6C9' -draw "rectangle 37,26 59,64" -draw "circle 48,71 48,68" akun/telpon.png
+convert -size 96x96 xc:none -fill '#BBDEFB' -draw "circle 48,48 48,2" -fill "$blue" -draw "rectangle 20,30 76,66" \
+  -stroke '#BBDEFB' -strokewidth 4 -fill none -draw "polyline 22,32 48,54 74,32" akun/email.png
+convert -size 96x96 xc:none -fill '#D7CCC8' -draw "circle 48,48 48,2" -fill '#5D4037' -draw "roundrectangle 20,34 76,72 6,6" \
+  -stroke '#5D4037' -strokewidth 5 -fill none -draw "roundrectangle 36,22 60,36 4,4" -stroke '#D7CCC8' -strokewidth 3 -draw "line 20,50 76,50" akun/jabatan.png
+convert -size 96x96 xc:none -fill '#E1BEE7' -draw "circle 48,48 48,2" -fill '#6A1B9A' -draw "rectangle 28,20 68,78" -fill '#E1BEE7' \
+  -draw "rectangle 35,28 43,36" -draw "rectangle 53,28 61,36" -draw "rectangle 35,44 43,52" -draw "rectangle 53,44 61,52" \
+  -draw "rectangle 43,62 53,78" shift/dept_icon.png
+convert -size 96x96 xc:none -fill "$blue" -draw "circle 48,32 48,14" -draw "ellipse 48,84 30,26 180,360" icon_bottom_nav/akun.png
+
+# activity clock page: the date, place and accuracy rows' icons
+mkdir -p asset_dashboard absensi
+convert -size 96x96 xc:none -fill '#E3F2FD' -draw "circle 48,48 48,2" -fill none -stroke "$blue" -strokewidth 7 -draw "circle 48,48 48,18" \
+  -draw "line 48,48 48,30" -draw "line 48,48 62,56" asset_dashboard/jam_icon.png
+convert -size 96x96 xc:none -fill '#FFEBEE' -draw "circle 48,48 48,2" -fill '#FF5252' -draw "circle 48,40 48,18" \
+  -draw "polygon 30,48 66,48 48,82" -fill '#FFEBEE' -draw "circle 48,40 48,30" absensi/lokasi_icon.png
+convert -size 96x96 xc:none -fill '#E8F5E9' -draw "circle 48,48 48,2" -fill none -stroke '#23BE5B' -strokewidth 5 -draw "circle 48,48 48,20" \
+  -draw "circle 48,48 48,34" -fill '#23BE5B' -stroke none -draw "circle 48,48 48,42" absensi/radius_icon.png
 convert -size 96x96 xc:none -fill '#23BE5B' -draw "roundrectangle 10,24 86,84 10,10" -fill none -stroke '#23BE5B' -strokewidth 7 \
   -draw "roundrectangle 32,10 64,30 6,6" -stroke white -strokewidth 6 -draw "line 10,50 86,50" absensi/jamkerja_icon.png
 convert -size 96x96 xc:none -fill '#FCB544' -draw "roundrectangle 14,30 70,84 12,12" -fill none -stroke '#FCB544' -strokewidth 7 \

@@ -3,8 +3,8 @@ import { seedOvertimes, type DemoOvertime } from "./routes/overtime-data";
 import { createInfoData, type InfoData } from "./routes/info-seed";
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
-import { createOptionData, type OptionData } from "./routes/option-data";
 import { createDemoAttendanceDays, createDemoOffices, type DemoAttendanceDay, type DemoOffice } from "./routes/attendance-data";
+import { createOptionData, type OptionData } from "./routes/option-data";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
@@ -62,13 +62,15 @@ export interface DemoData extends InfoData {
   overtimes: DemoOvertime[];
   /** Activity reports, filed ones appended. */
   activities: DemoActivity[];
-  options: OptionData;
   dashboard: DashboardSeed;
   offices: DemoOffice[];
   /** Clock events by employee and day, seeded with past days. */
   attendanceDays: DemoAttendanceDay[];
   /** Clock photos by file name, as base64 text of their bytes. */
   attendancePhotos: Record<string, string>;
+  options: OptionData;
+  /** Uploaded profile photos by file name: their JPEG bytes as base64 text. */
+  uploadedPhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -147,11 +149,12 @@ export function createDemoData(): DemoData {
     overtimes: seedOvertimes("K001"),
     ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
     activities: seedActivities(new Date()),
-    options: createOptionData(),
     dashboard: createDashboardSeed(),
     offices: createDemoOffices(),
     attendanceDays: createDemoAttendanceDays(),
     attendancePhotos: {},
+    options: createOptionData(),
+    uploadedPhotos: {},
   };
 }
 

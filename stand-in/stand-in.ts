@@ -37,8 +37,8 @@ interface FormBody {
 
 const BODY_LIMIT = 64 * 1024 * 1024;
 
-/** Paths that carry no common headers: identity travels in the query, form or path. */
-const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/, /^files\//, /^uploads\//];
+/** Paths that carry no common headers: identity travels in the query, form or path; uploaded photos are plain images. */
+const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/, /^uploads\//, /^files\//];
 
 export async function createStandIn(routes: readonly RouteModule[], options: StandInOptions = {}): Promise<FastifyInstance> {
   const apiKey = options.apiKey ?? DEFAULT_API_KEY;

@@ -1,10 +1,10 @@
 import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
-import { CapacitorAppLifecycleService } from "../../src/platform/app-lifecycle";
+import { CapacitorAppLifecycle } from "../../src/platform/app-lifecycle";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
-import { createFakePlatform, FakeLocalNotifications, FakePushMessaging, FakeUrlOpener } from "../../src/platform/fake-platform";
 import { WebCameraService } from "../../src/platform/camera";
-import { WebLocationService } from "../../src/platform/location";
+import { createFakePlatform, FakeLocalNotifications, FakeLocationService, FakePushMessaging, FakeUrlOpener } from "../../src/platform/fake-platform";
+import { WebLocationService, type LocationPermission } from "../../src/platform/location";
 import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import { CapacitorPreferenceStore } from "../../src/platform/preference-store";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
@@ -47,9 +47,10 @@ declare global {
  * - "login": a `LoginRecord` JSON text stored under "user" before start-up
  *   (preferences are the real web store, so what the application saves survives a reload);
  * - "launch": a `PushMessage` JSON text, the message that launched the application;
+ * - "camera" "browser": the browser's own cameras (Chromium's fake devices) in place of the fake camera;
+ * - "location": the fake location's permission status ("denied", "permanentlyDenied", ...); granted when absent;
  * - "phone": "web" gives the application the browser's camera and location (Chromium's
- *   fake camera, Playwright's geolocation) and the tab's visibility as the application's
- *   resume; the system photo picker is always the browser's file input.
+ *   fake camera, Playwright's geolocation) and the tab's visibility as the application's resume.
  * A test opens it with `openScenario("app", { login })` and waits for
  * `window.harness` before it drives messages or routes.
  */
@@ -67,7 +68,9 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   // the browser's own file input stands in for the system picker, on the filesystem plugin's web store
   const temporaryFiles = new CapacitorTemporaryFiles();
   const browserPhone =
-    query.get("phone") === "web" ? { camera: new WebCameraService(temporaryFiles), location: new WebLocationService(), appLifecycle: new CapacitorAppLifecycleService() } : {};
+    query.get("phone") === "web"
+      ? { camera: new WebCameraService(temporaryFiles), location: new WebLocationService(), lifecycle: new CapacitorAppLifecycle() }
+      : {};
   const platform = createFakePlatform({
     preferences,
     pushMessaging,
@@ -76,6 +79,8 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
     backKey: new CapacitorBackKeyService(),
     temporaryFiles,
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+    ...(query.get("camera") === "browser" ? { camera: new WebCameraService(temporaryFiles) } : {}),
+    location: fakeLocation(query.get("location")),
     ...browserPhone,
   });
   const settings = { serviceBaseUrl, apiKey: STAND_IN_API_KEY, mapTileUrl: "" };
@@ -113,6 +118,12 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
       <Started root={started} />
     </Suspense>
   );
+}
+
+function fakeLocation(permission: string | null): FakeLocationService {
+  const location = new FakeLocationService();
+  if (permission) location.permission = permission as LocationPermission;
+  return location;
 }
 
 function FailingView(): ReactNode {

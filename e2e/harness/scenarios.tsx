@@ -6,6 +6,7 @@ import { filterScenario } from "./filter-scenario";
 import { foundationScenario } from "./foundation-scenario";
 import { infoRowsScenario } from "./info-rows-scenario";
 import { kitScenario } from "./kit-scenario";
+import { photoAttachmentScenario } from "./photo-attachment-scenario";
 import { serverHtmlScenario } from "./server-html-scenario";
 
 export interface ScenarioOptions {
@@ -18,7 +19,8 @@ export const scenarios: Record<string, (options: ScenarioOptions) => ReactNode> 
   camera: cameraScenario,
   face: faceScenario,
   kit: kitScenario,
-  filters: filterScenario,
   "info-rows": infoRowsScenario,
+  filters: filterScenario,
+  "photo-attachment": photoAttachmentScenario,
   "server-html": serverHtmlScenario,
 };

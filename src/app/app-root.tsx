@@ -30,6 +30,8 @@ import { AccountController } from "../session/account-controller";
 import type { LoginRecord } from "../session/user-records";
 import { SplashController } from "../features/account/splash-controller";
 import { AttendanceController } from "../features/attendance/attendance-controller";
+import { ActivityController } from "../features/attendance/activity/activity-controller";
+import { ActivityListController, EmployeeActivityListController } from "../features/attendance/activity/activity-list-controllers";
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { WorkingHoursController } from "../features/home/working-hours-controller";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
@@ -48,8 +50,6 @@ const TITLE = "Kelvora Mirtal";
 
 const INITIAL_ROUTE = "splash_screen";
 
-/** The application's route table over its app-wide controllers, once the root exists (the test harness opens pages with it). */
-export const appRoutesKey: { current: RouteGenerator | undefined } = { current: undefined };
 
 export interface AppRootProps {
   readonly environment: AppEnvironment;
@@ -100,7 +100,17 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(ShiftColleaguesController, () => new ShiftColleaguesController(environment));
   scope.provide(ShiftStaffController, () => new ShiftStaffController(environment));
   scope.provide(PayslipController, () => new PayslipController(environment));
+  // no page sends events to the app-wide one; the clock page's route makes its own
+  scope.provide(ActivityController, () => new ActivityController(environment, "ActivityInitial"));
+  scope.provide(ActivityListController, () => new ActivityListController(environment));
+  scope.provide(EmployeeActivityListController, () => new EmployeeActivityListController(environment));
 }
+
+/**
+ * The application's named routes with its app-wide controllers, once the root
+ * exists: for code without a screen of its own that opens a page by name.
+ */
+export const appRoutesKey: { current: RouteGenerator | undefined } = { current: undefined };
 
 /** The root navigator, starting on the splash route, under the app-wide controllers. */
 function buildRoot(props: AppRootProps) {

@@ -4,13 +4,19 @@ import { ControllerScope, type ControllerLookup } from "../core/controller-scope
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
 import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
+import { sessionStoreOf } from "../http/environment";
 import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
 import { DashboardController } from "../features/home/dashboard-controller";
 import { TabIndexController } from "../kit/holders/tab-index-controller";
 import { payslipGateOf } from "./payslip-gate";
 import { SplashPage } from "../features/account/splash-page";
 import { cameraPageRoute } from "../features/attendance/camera/camera-page";
+import { AttendanceController } from "../features/attendance/attendance-controller";
 import type { MapLocation } from "../kit/info-rows/map-location";
+import { AttendanceListController, EmployeeAttendanceListController } from "../features/attendance/history/attendance-list-controllers";
+import { ActivityController } from "../features/attendance/activity/activity-controller";
+import { ActivityDetailController } from "../features/attendance/activity/activity-list-controllers";
+import { createPhotoAttachmentController } from "./photo-sources";
 import {
   AnnouncementDetailController,
   AnnouncementListController,
@@ -19,7 +25,6 @@ import {
 } from "../features/info/news/news-controllers";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
-import { AttendanceController } from "../features/attendance/attendance-controller";
 import { DateSelectionController } from "../kit/holders/date-selection-controller";
 import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
 import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
@@ -33,23 +38,11 @@ import { OvertimeDetailController } from "../features/leave-overtime/overtime/ov
 import { MyOvertimeRecapController, StaffOvertimeRecapController } from "../features/leave-overtime/overtime/overtime-list-controllers";
 import { guardedRoute } from "./error-boundary";
 import { lazyPage } from "./lazy-page";
-import { createPhotoAttachmentController } from "./photo-sources";
 
 // pages fetched when first shown; the login page is fetched while the splash waits
 const Login = lazyPage(() => import("../features/account/login-page").then((module) => module.LoginPage));
 const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
 const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
-const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
-const newsPages = () => import("../features/info/news/news-pages");
-const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
-const NewsDetail = lazyPage(() => newsPages().then((module) => module.NewsDetailPage));
-const AnnouncementDetail = lazyPage(() => newsPages().then((module) => module.AnnouncementDetailPage));
-const shiftPages = () => import("../features/info/shifts/shift-pages");
-const Shift = lazyPage(() => shiftPages().then((module) => module.ShiftPage));
-const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaffPage));
-const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
-const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
-const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
 const AttendanceClock = lazyPage(() => import("../features/attendance/attendance-clock-page").then((module) => module.AttendanceClockPage));
 const leaveListPages = () => import("../features/leave-overtime/leave/leave-list-pages");
 const LeaveList = lazyPage(() => leaveListPages().then((module) => module.LeaveListPage));
@@ -61,6 +54,25 @@ const OvertimeList = lazyPage(() => overtimeListPages().then((module) => module.
 const OvertimeRecap = lazyPage(() => overtimeListPages().then((module) => module.OvertimeRecapPage));
 const OvertimeDetail = lazyPage(() => import("../features/leave-overtime/overtime/overtime-detail-page").then((module) => module.OvertimeDetailPage));
 const OvertimeClock = lazyPage(() => import("../features/leave-overtime/overtime/overtime-clock-page").then((module) => module.OvertimeClockPage));
+const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
+const newsPages = () => import("../features/info/news/news-pages");
+const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
+const NewsDetail = lazyPage(() => newsPages().then((module) => module.NewsDetailPage));
+const AnnouncementDetail = lazyPage(() => newsPages().then((module) => module.AnnouncementDetailPage));
+const shiftPages = () => import("../features/info/shifts/shift-pages");
+const Shift = lazyPage(() => shiftPages().then((module) => module.ShiftPage));
+const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaffPage));
+const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
+const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
+const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
+const Account = lazyPage(() => import("../features/account/account-page").then((module) => module.AccountPage));
+const ProfilePhoto = lazyPage(() => import("../features/account/profile-photo-page").then((module) => module.ProfilePhotoPage));
+const ImageViewer = lazyPage(() => import("../features/account/image-viewer-page").then((module) => module.ImageViewerPage));
+const ChangePassword = lazyPage(() => import("../features/account/change-password-page").then((module) => module.ChangePasswordPage));
+const AttendanceData = lazyPage(() => import("../features/attendance/history/attendance-data-page").then((module) => module.AttendanceDataPage));
+const ActivityReport = lazyPage(() => import("../features/attendance/activity/activity-report-page").then((module) => module.ActivityReportPage));
+const ActivityClock = lazyPage(() => import("../features/attendance/activity/activity-clock-page").then((module) => module.ActivityClockPage));
+const ActivityDetail = lazyPage(() => import("../features/attendance/activity/activity-detail-page").then((module) => module.ActivityDetailPage));
 
 /** What a route needs to build its page: the app-wide controllers and the environment. */
 export interface RouteFactoryContext {
@@ -100,6 +112,17 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       return pageRoute(<Login.Page exitApp={exitAppOf(environment)} />);
     },
   ],
+  ["/akun", (_argument, { environment }) => pageRoute(<Account.Page store={sessionStoreOf(environment)} />)],
+  [
+    "/detail_image_clicked_akun",
+    (url, context) =>
+      pageRoute(
+        <ProfilePhoto.Page photoUrl={textOf(url)} />,
+        routeScope(context).provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform)),
+      ),
+  ],
+  ["/detail_image_clicked", (url) => pageRoute(<ImageViewer.Page imageUrl={textOf(url)} />)],
+  ["/ubah_password", () => pageRoute(<ChangePassword.Page />)],
   [
     "/",
     (_argument, context) =>
@@ -132,6 +155,33 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       ),
   ],
   ["/detail_map", (location, { environment }) => pageRoute(<LocationMap.Page location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
+  [
+    "/list_absensi",
+    (_argument, context) =>
+      pageRoute(
+        <AttendanceData.Page />,
+        routeScope(context)
+          .provide(AttendanceListController, () => new AttendanceListController(context.environment))
+          .provide(EmployeeAttendanceListController, () => new EmployeeAttendanceListController(context.environment)),
+      ),
+  ],
+  ["/list_aktivitas", () => pageRoute(<ActivityReport.Page />)],
+  [
+    "/pengajuan_aktivitas",
+    (_argument, context) =>
+      pageRoute(
+        <ActivityClock.Page environment={context.environment} />,
+        routeScope(context).provide(ActivityController, () => new ActivityController(context.environment, "ActivityLoading")),
+      ),
+  ],
+  [
+    "/detail_aktivitas",
+    (id, context) =>
+      pageRoute(
+        <ActivityDetail.Page id={typeof id === "string" ? id : ""} />,
+        routeScope(context).provide(ActivityDetailController, () => new ActivityDetailController(context.environment)),
+      ),
+  ],
   [
     "/list_berita",
     (_argument, context) =>
@@ -233,6 +283,11 @@ function noLaunchMessage(): void {}
 /** Pages whose approval dialogs each ask for the employee's remaining leave with a controller of their own. */
 function withLeaveBalances(context: RouteFactoryContext, page: ReactElement): ReactElement {
   return <LeaveBalanceFactoryContext value={() => new LeaveBalanceController(context.environment)}>{page}</LeaveBalanceFactoryContext>;
+}
+
+/** An address argument; anything else shows no image. */
+function textOf(argument: unknown): string {
+  return typeof argument === "string" ? argument : "-";
 }
 
 /** Runs work when the browser has nothing else to do (WebKit has no idle callbacks: soon after the current task). */

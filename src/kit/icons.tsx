@@ -10,6 +10,7 @@ import "./icons.css";
  */
 export const MATERIAL_GLYPHS = {
   0xe047: "add",
+  0xe092: "arrow_back",
   0xe09c: "arrow_forward_ios",
   0xe130: "camera_alt",
   0xe156: "check",
@@ -19,6 +20,7 @@ export const MATERIAL_GLYPHS = {
   0xe21a: "add_photo_alternate",
   0xe237: "error",
   0xe27a: "filter_list",
+  0xe332: "image",
   0xe33d: "info_outline",
   0xe334: "image",
   0xe353: "arrow_drop_down",
@@ -26,8 +28,8 @@ export const MATERIAL_GLYPHS = {
   0xe355: "login",
   0xe3ae: "lock",
   0xe3b1: "lock_outline",
-  0xe514: "refresh",
   0xe491: "person",
+  0xe514: "refresh",
   0xe567: "search",
   0xe614: "exit_to_app",
   0xe5cf: "expand_more",
@@ -35,7 +37,7 @@ export const MATERIAL_GLYPHS = {
   0xe6cb: "error_outline",
   0xe6cf: "schedule",
   0xe6be: "visibility_off",
-  0xe81f: "more_time",
+  0xe81f: "calendar_today",
   0xeafd: "more_vert",
   0xef28: "person_off",
   0xf20e: "newspaper",
@@ -48,7 +50,7 @@ export const MATERIAL_GLYPHS = {
 export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
 
 /** Glyphs that point along the reading direction and turn round in right-to-left text. */
-const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe09c, 0xe15e]);
+const MIRRORED: ReadonlySet<MaterialGlyph> = new Set([0xe092, 0xe09c, 0xe15e]);
 
 export interface MaterialIconProps {
   readonly glyph: MaterialGlyph;

@@ -73,3 +73,12 @@ export function navigate(context: ScreenContext, type: NavigationEventType, argu
 export function requestPop(context: ScreenContext): void {
   navigate(context, "NavigationPopEvent");
 }
+
+/**
+ * A pop that runs later than the tap that caused it: it closes the sender's
+ * route only while that route is still on top, so a dialog the user closed in
+ * the meantime does not take the page under it along.
+ */
+export function requestPopIfOnTop(context: ScreenContext): void {
+  if (context.navigator.top?.id === context.route.id) requestPop(context);
+}

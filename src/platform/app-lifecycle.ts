@@ -1,13 +1,13 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 
-/** Tells when the application comes back to the foreground. */
-export interface AppLifecycleService {
+/** The application's return to the foreground, which the clock pages watch while open. */
+export interface AppLifecycle {
   onResume(listener: () => void): () => void;
 }
 
-/** Capacitor's resume on a phone; in a browser the tab becoming visible again. */
-export class CapacitorAppLifecycleService implements AppLifecycleService {
+/** The App plugin's resume on a phone; in a browser, the tab becoming visible again. */
+export class CapacitorAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): () => void {
     if (Capacitor.isNativePlatform()) {
       const handle = App.addListener("resume", listener);

@@ -1,13 +1,13 @@
+import type { AppLifecycle } from "./app-lifecycle";
 import type { BackKeyService } from "./back-key";
 import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "./camera";
 import type { DeviceInfoSource, PlatformDeviceInfo } from "./device-info";
-import type { AppLifecycleService } from "./app-lifecycle";
-import type { PickedPhoto, PhotoPicker, PhotoPickerOptions, PhotoPickRequest } from "./photo-picker";
 import type { GeoPosition, LocationPermission, LocationService, LocationServiceState, PermissionResultListener } from "./location";
 import type { LocalNotification, LocalNotificationService, LocalNotificationSettings } from "./local-notifications";
 import type { RgbaImage } from "./image-processing";
 import type { Platform } from "./platform";
 import { PlatformCallFailure } from "./platform-call-failure";
+import type { PhotoPicker, PhotoPickRequest } from "./photo-picker";
 import { MemoryPreferenceStore } from "./preference-store";
 import type { PushMessage, PushMessageListener, PushMessagingService } from "./push-messaging";
 import type { ScreenOrientationService } from "./screen-orientation";
@@ -362,34 +362,12 @@ export class FakeLocationService implements LocationService {
   }
 }
 
-/** Returning to the application when a test says so. */
-export class FakeAppLifecycle implements AppLifecycleService {
-  readonly #listeners = new Set<() => void>();
-
-  get listenerCount(): number {
-    return this.#listeners.size;
-  }
-
-  onResume(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  resume(): void {
-    for (const listener of [...this.#listeners]) listener();
-  }
-}
-
 /**
  * The system picker as a test drives it: each pick takes the next answer a test
  * queued (the photos the user chooses; an empty list for a cancel, also when
- * nothing is queued) and writes those photos into the temporary directory;
- * the system camera hands out `photo` and records what it was asked with.
+ * nothing is queued) and writes those photos into the temporary directory.
  */
 export class FakePhotoPicker implements PhotoPicker {
-  /** What the system camera hands out (undefined: the user cancels). */
-  photo: PickedPhoto | undefined = { path: "/DCIM/fake-photo.jpg", base64: "/9j/4AAQSkZJRgABAQ==" };
-  readonly asked: PhotoPickerOptions[] = [];
   readonly requests: PhotoPickRequest[] = [];
   readonly #answers: Blob[][] = [];
   #picked = 0;
@@ -413,10 +391,19 @@ export class FakePhotoPicker implements PhotoPicker {
     }
     return paths;
   }
+}
 
-  async takePhoto(options: PhotoPickerOptions): Promise<PickedPhoto | undefined> {
-    this.asked.push(options);
-    return this.photo;
+/** The application's lifecycle as a test drives it: `resume()` brings it back to the foreground. */
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly #listeners = new Set<() => void>();
+
+  onResume(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  resume(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 }
 
@@ -434,8 +421,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     temporaryFiles,
     screenOrientation: new FakeScreenOrientation(),
     location: new FakeLocationService(),
-    appLifecycle: new FakeAppLifecycle(),
     photoPicker: new FakePhotoPicker(temporaryFiles),
+    lifecycle: new FakeAppLifecycle(),
     ...overrides,
   };
 }

@@ -1,7 +1,6 @@
-import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
-import { PlatformCallFailure } from "./platform-call-failure";
-import { blobToBase64, type TemporaryFiles } from "./temporary-files";
+import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
+import type { TemporaryFiles } from "./temporary-files";
 
 export interface PhotoPickRequest {
   /** The system camera, or the gallery. */
@@ -14,27 +13,12 @@ export interface PhotoPickRequest {
   readonly several?: boolean;
 }
 
-/** A photo as the system camera wrote it: its file and the file's bytes as base64 text. */
-export interface PickedPhoto {
-  readonly path: string;
-  readonly base64: string;
-}
-
-export interface PhotoPickerOptions {
-  /** JPEG quality, 0-100. */
-  readonly quality: number;
-  readonly maxWidth: number;
-}
-
-/** The system image picker. */
+/**
+ * The system image picker. Each chosen photo is handed back as a file in the
+ * temporary directory, in the order chosen; none when the user cancelled.
+ */
 export interface PhotoPicker {
-  /**
-   * Each chosen photo handed back as a file in the temporary directory, in the
-   * order chosen; none when the user cancelled.
-   */
   pickPhotos(request: PhotoPickRequest): Promise<string[]>;
-  /** A photo from the system camera with its bytes; undefined when the user cancelled. */
-  takePhoto(options: PhotoPickerOptions): Promise<PickedPhoto | undefined>;
 }
 
 /** The camera plugin on a phone; a file input in a browser (several files where several are asked for). */
@@ -48,30 +32,6 @@ export class CapacitorPhotoPicker implements PhotoPicker {
   async pickPhotos(request: PhotoPickRequest): Promise<string[]> {
     const photos = Capacitor.isNativePlatform() ? await pickNative(request) : await pickWithFileInput(request);
     return Promise.all(photos.map((photo, index) => this.#keep(photo, index)));
-  }
-
-  /**
-   * `@capacitor/camera` `getPhoto`. In a browser it opens a file or camera input,
-   * which hands the chosen file over as it is (quality and width apply on phones).
-   */
-  async takePhoto({ quality, maxWidth }: PhotoPickerOptions): Promise<PickedPhoto | undefined> {
-    let photo;
-    try {
-      photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
-        resultType: CameraResultType.Uri,
-        quality,
-        width: maxWidth,
-        webUseInput: !Capacitor.isNativePlatform(),
-      });
-    } catch (error) {
-      if (isCancel(error)) return undefined;
-      throw new PlatformCallFailure("System camera", error);
-    }
-    const webPath = photo.webPath;
-    if (!webPath) throw new PlatformCallFailure("System camera (no file)");
-    const bytes = await (await fetch(webPath)).blob();
-    return { path: photo.path ?? webPath, base64: await blobToBase64(bytes) };
   }
 
   async #keep(photo: Blob, index: number): Promise<string> {
@@ -125,8 +85,4 @@ function pickWithFileInput(request: PhotoPickRequest): Promise<Blob[]> {
     document.body.append(input);
     input.click();
   });
-}
-
-function isCancel(error: unknown): boolean {
-  return error instanceof Error && /cancel/i.test(error.message);
 }

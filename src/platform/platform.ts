@@ -1,4 +1,4 @@
-import { CapacitorAppLifecycleService, type AppLifecycleService } from "./app-lifecycle";
+import { CapacitorAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
@@ -26,9 +26,8 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly screenOrientation: ScreenOrientationService;
   readonly location: LocationService;
-  readonly appLifecycle: AppLifecycleService;
-  /** The system photo picker and camera. */
   readonly photoPicker: PhotoPicker;
+  readonly lifecycle: AppLifecycle;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -44,7 +43,7 @@ export function createCapacitorPlatform(): Platform {
     temporaryFiles,
     screenOrientation: new CapacitorScreenOrientationService(),
     location: createLocationService(),
-    appLifecycle: new CapacitorAppLifecycleService(),
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
+    lifecycle: new CapacitorAppLifecycle(),
   };
 }

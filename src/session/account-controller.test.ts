@@ -23,7 +23,7 @@ const budi: LoginRecord = {
 type Sent<E> = E extends unknown ? Omit<E, "context" | "messenger"> : never;
 
 /** A controller seeded with `storedLogin` (also in the store when given), recording what it emits. */
-async function given(options: { storedLogin?: LoginRecord; page?: string } = {}) {
+async function given(options: { storedLogin?: LoginRecord; page?: string; under?: readonly string[] } = {}) {
   const bench = await accountTestBench(standIn.baseUrl, options);
   const controller = new AccountController(bench.environment, options.storedLogin ?? { success: false });
   bench.scope.provide(AccountController, () => controller);
@@ -190,6 +190,14 @@ describe("ChangePasswordEvent", () => {
     expect(bench.states).toEqual([]);
   });
 
+  it("leaves the account page open when the user went back from the page before the delayed close", async () => {
+    const bench = await given({ storedLogin: budi, under: ["/", "/akun"], page: "/ubah_password" });
+    await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "baru", confirmation: "baru" });
+    bench.navigator.pop();
+    await settle(1600);
+    expect(bench.routes()).toEqual(["/", "/akun"]);
+  });
+
   it.each(failures)("after %s the page stays", async (_case, fault, snackbars, logs) => {
     const logged = captureLog();
     await standIn.control.fail("users/ubah-password/", fault);
@@ -215,6 +223,19 @@ describe("UpdatePhoneEvent", () => {
     expect((await standIn.control.journal())[0].path).toBe("users/ubah-profil/K001/0899%20111");
   });
 
+  it("still refreshes, but closes neither the account page nor a later dialog, when the user closed the dialog first", async () => {
+    const bench = await given({ storedLogin: budi, under: ["/", "/akun"], page: "phone dialog" });
+    await bench.send({ type: "UpdatePhoneEvent", phone: "0899 111" });
+    bench.navigator.pop();
+    void bench.navigator.push({ layer: "page", element: "phone dialog again" });
+    await settle(1600);
+    expect(bench.routes()).toEqual(["/", "/akun", "phone dialog again"]);
+    bench.navigator.pop();
+    await settle(50);
+    expect(bench.routes()).toEqual(["/", "/akun"]);
+    expect(bench.states.map((state) => state.data_login?.no_telp)).toEqual(["0899 111"]);
+  });
+
   it.each(failures)("after %s the dialog stays and no refresh follows", async (_case, fault, snackbars, logs) => {
     const logged = captureLog();
     await standIn.control.fail("users/ubah-profil/", fault);
@@ -235,7 +256,10 @@ describe("ProfilePhotoUploadEvent", () => {
     await bench.send({ type: "ProfilePhotoUploadEvent", photoBase64: "aGVsbG8=" });
     expect(bench.snackbars).toEqual(["Foto profil berhasil diubah"]);
     expect(bench.states).toHaveLength(2);
-    expect(bench.states[1].data_login?.foto).toMatch(/^foto-K001-/);
+    // the refreshed user names the photo by an address that serves the bytes sent
+    const photoUrl = bench.states[1].data_login?.foto ?? "";
+    expect(photoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api_v3\.1\.0\/users\/foto\/foto-K001-\d+\.jpg$/);
+    expect(Buffer.from(await (await fetch(photoUrl)).arrayBuffer()).toString()).toBe("hello");
     const upload = (await standIn.control.journal()).find((request) => request.path === "users/upload-foto");
     expect(upload?.body).toBe("foto=aGVsbG8%3D&token_fcm=fake-push-token&id_company=CMP01");
   });

@@ -1,7 +1,7 @@
 import { Controller, describeError } from "../core/controller";
 import type { ScreenContext } from "../core/navigation-stack/screen-context";
 import { showAppSnackbar, type SnackbarMessenger } from "../core/snackbar-messenger";
-import { navigate } from "../navigation/navigation-controller";
+import { navigate, requestPopIfOnTop } from "../navigation/navigation-controller";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../navigation/progress-dialog";
 import { sessionStoreOf, type AppEnvironment } from "../http/environment";
 import { DeviceInfoService } from "./device-info-service";
@@ -129,7 +129,7 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     if (!reply) return;
     showServerMessage(event, reply);
     if (reply.success !== true) return;
-    setTimeout(() => navigate(event.context, "NavigationPopEvent"), AFTER_SUCCESS_DELAY_MS);
+    setTimeout(() => requestPopIfOnTop(event.context), AFTER_SUCCESS_DELAY_MS);
   }
 
   async #updatePhone(event: UpdatePhoneEvent): Promise<void> {
@@ -139,7 +139,7 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     if (reply.success !== true) return;
     setTimeout(() => {
       this.add(refreshOf(event));
-      navigate(event.context, "NavigationPopEvent");
+      requestPopIfOnTop(event.context);
     }, AFTER_SUCCESS_DELAY_MS);
   }
 

@@ -15,7 +15,7 @@ import type { LoginRecord } from "./user-records";
  * stand-in service. Routes are named by their element, so a test reads the
  * stack as a list of route names.
  */
-export async function accountTestBench(serviceBaseUrl: string, options: { storedLogin?: LoginRecord; page?: string } = {}) {
+export async function accountTestBench(serviceBaseUrl: string, options: { storedLogin?: LoginRecord; page?: string; under?: readonly string[] } = {}) {
   const preferences = new MemoryPreferenceStore();
   const store = new SessionStore(preferences);
   if (options.storedLogin) await store.saveUser(options.storedLogin);
@@ -28,7 +28,7 @@ export async function accountTestBench(serviceBaseUrl: string, options: { stored
   const navigator = new NavigationStack();
   const scope = new ControllerScope();
   scope.provide(NavigationController, () => new NavigationController((name) => ({ layer: "page", element: name }), { current: navigator }));
-  void navigator.push({ layer: "page", element: "/" });
+  for (const name of options.under ?? ["/"]) void navigator.push({ layer: "page", element: name });
   void navigator.push({ layer: "page", element: options.page ?? "/login" });
   const context: ScreenContext = { navigator, route: navigator.top!, find: (kind) => scope.find(kind) };
   const messenger = new SnackbarMessenger();

@@ -1,5 +1,6 @@
 import { addDays, format } from "date-fns";
 import { id as indonesian } from "date-fns/locale";
+import { createDemoOffices } from "./attendance-data";
 
 /** An activity report as the stand-in keeps it: the record the app receives, its day and its photo. */
 export interface DemoActivity {
@@ -25,23 +26,9 @@ export interface DemoActivity {
   day: string;
   id_cabang: string;
   id_departemen: string;
-  /** Base64 JPEG of a filed report; seeded reports share a drawn picture. */
+  /** Base64 JPEG of a filed report; seeded reports share the stand-in's drawn picture. */
   photo?: string;
 }
-
-/** A place the activity check names when a position lies within its radius. */
-export interface ActivityPlace {
-  name: string;
-  description: string;
-  latitude: number;
-  longitude: number;
-  radiusMetres: number;
-}
-
-export const ACTIVITY_PLACES: readonly ActivityPlace[] = [
-  { name: "Kantor Pusat Semarang", description: "Jl. Pemuda No. 1, Semarang", latitude: -6.9932, longitude: 110.4203, radiusMetres: 300 },
-  { name: "Gudang Kaligawe", description: "Jl. Kaligawe Raya No. 8, Semarang", latitude: -6.9541, longitude: 110.4459, radiusMetres: 300 },
-];
 
 export const ACTIVITY_OUTSIDE = { name: "Luar Kantor", description: "Di luar area kantor" };
 
@@ -63,6 +50,7 @@ const NOTES = ["Kunjungan pelanggan", "Pengecekan stok gudang", "Rapat koordinas
 export function seedActivities(now: Date): DemoActivity[] {
   const budi: Author = { id: "K001", name: "Budi Santoso", branch: "CB01", department: "DP01", departmentName: "Operasional" };
   const rina: Author = { id: "K003", name: "Rina Kartika", branch: "CB01", department: "DP02", departmentName: "HRD" };
+  const offices = createDemoOffices();
   const rows: DemoActivity[] = [];
   let serial = 1;
   for (let daysAgo = 0; daysAgo < 16; daysAgo += 1) {
@@ -70,7 +58,7 @@ export function seedActivities(now: Date): DemoActivity[] {
       const day = addDays(now, -daysAgo);
       // today's two stay before the present moment, so a report filed now is the newest
       const at = daysAgo === 0 ? earlierToday(now, hour === 10 ? 20 : 40) : new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 15);
-      const place = ACTIVITY_PLACES[serial % 2];
+      const place = offices[serial % offices.length];
       // one older report without photo, note or position, as the service sends such reports
       const bare = daysAgo === 5 && author === budi;
       rows.push({
@@ -106,10 +94,3 @@ function earlierToday(now: Date, minutes: number): Date {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return new Date(Math.max(midnight.getTime() + (60 - minutes) * 1000, now.getTime() - minutes * 60_000));
 }
-
-/** The picture seeded reports show: a drawn scene, no real photo. */
-export const SEED_ACTIVITY_PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">' +
-  '<rect width="400" height="300" fill="#cfe3f7"/><rect y="200" width="400" height="100" fill="#7fb069"/>' +
-  '<rect x="140" y="110" width="120" height="90" fill="#f4d58d"/><polygon points="130,110 200,60 270,110" fill="#bf4e30"/>' +
-  "</svg>";

@@ -1,8 +1,11 @@
 import { format } from "date-fns";
 import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../stand-in";
-import { ACTIVITY_OUTSIDE, ACTIVITY_PLACES, SEED_ACTIVITY_PICTURE, serviceDate, type DemoActivity } from "./activity-data";
+import { ACTIVITY_OUTSIDE, serviceDate, type DemoActivity } from "./activity-data";
+import { distanceMeters, seedPhotoBytes } from "./attendance-data";
 import { given, inRange, pageOf, visibleStaff } from "./staff-scope";
+
+let seedPicture: Buffer | undefined;
 
 /** The activity location check, the lists and detail, the report, and the reports' photos. */
 export const activityRoutes: RouteModule = (app, context) => {
@@ -14,7 +17,10 @@ export const activityRoutes: RouteModule = (app, context) => {
     const latitude = Number(query.latitude);
     const longitude = Number(query.longitude);
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return { success: false, message: "Lokasi tidak terbaca" };
-    const place = ACTIVITY_PLACES.find((candidate) => metresBetween(candidate, { latitude, longitude }) <= candidate.radiusMetres);
+    // activities may be filed anywhere; the office whose radius holds the position names the place
+    const place = context
+      .data()
+      .offices.find((office) => distanceMeters(latitude, longitude, office.latitude, office.longitude) <= office.radiusMeters);
     return {
       success: true,
       message: place ? "Lokasi dikenali" : "Di luar area kantor",
@@ -24,7 +30,7 @@ export const activityRoutes: RouteModule = (app, context) => {
         lock_lokasi: false,
         boleh_absen: true,
         nama_lokasi: place?.name ?? ACTIVITY_OUTSIDE.name,
-        ket_lokasi: place?.description ?? ACTIVITY_OUTSIDE.description,
+        ket_lokasi: place?.address ?? ACTIVITY_OUTSIDE.description,
       },
     };
   });
@@ -111,11 +117,11 @@ export const activityRoutes: RouteModule = (app, context) => {
   });
 
   // Photos load in image views, which send no headers.
-  app.get<{ Params: { id: string } }>("/files/aktivitas/:id", async (request, reply) => {
+  app.get<{ Params: { id: string } }>("/uploads/aktivitas/:id", async (request, reply) => {
     const row = activities().find((candidate) => candidate.record.id_aktivitas === request.params.id);
     if (!row || row.record.image === "-") return reply.code(404).send();
     if (row.photo) return reply.type("image/jpeg").send(Buffer.from(row.photo, "base64"));
-    return reply.type("image/svg+xml").send(SEED_ACTIVITY_PICTURE);
+    return reply.type("image/jpeg").send((seedPicture ??= seedPhotoBytes()));
   });
 };
 
@@ -123,13 +129,5 @@ export const activityRoutes: RouteModule = (app, context) => {
 function recordOf(request: FastifyRequest, row: DemoActivity): DemoActivity["record"] {
   if (row.record.image === "-") return row.record;
   const base = `${request.protocol}://${request.headers.host ?? "127.0.0.1"}${request.url.slice(0, request.url.indexOf("aktivitas/"))}`;
-  return { ...row.record, image: `${base}files/aktivitas/${row.record.id_aktivitas}` };
-}
-
-function metresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = radians(b.latitude - a.latitude);
-  const dLon = radians(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+  return { ...row.record, image: `${base}uploads/aktivitas/${row.record.id_aktivitas}` };
 }

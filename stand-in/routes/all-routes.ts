@@ -2,8 +2,8 @@ import type { RouteModule } from "../stand-in";
 import { uploadRoutes } from "../uploads";
 import { accountRoutes } from "./account-routes";
 import { activityRoutes } from "./activity-routes";
-import { dashboardRoutes } from "./dashboard-routes";
 import { attendanceRoutes } from "./attendance-routes";
+import { dashboardRoutes } from "./dashboard-routes";
 import { faceRoutes } from "./face-routes";
 import { leaveRoutes } from "./leave-routes";
 import { newsRoutes } from "./news-routes";
@@ -18,6 +18,7 @@ export const allRoutes: readonly RouteModule[] = [
   faceRoutes,
   accountRoutes,
   versionRoutes,
+  attendanceRoutes,
   activityRoutes,
   dashboardRoutes,
   optionRoutes,
@@ -27,5 +28,4 @@ export const allRoutes: readonly RouteModule[] = [
   leaveRoutes,
   overtimeRoutes,
   uploadRoutes,
-  attendanceRoutes,
 ];

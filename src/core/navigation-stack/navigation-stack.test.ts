@@ -100,6 +100,16 @@ describe("back key", () => {
     expect(stack.handleBackKey()).toBe("exit");
   });
 
+  it("hands the back key to a dialog that intercepts it: a blocking dialog closes itself and its page", () => {
+    const stack = stackWith(page("home"), page("clock"), dialog("blocked", false));
+    stack.interceptBackKey(stack.top!, () => {
+      stack.pop();
+      stack.pop();
+    });
+    expect(stack.handleBackKey()).toBe("handled");
+    expect(names(stack)).toEqual(["home"]);
+  });
+
   it("hands the back key to a dialog that intercepts it instead of closing the dialog", () => {
     const stack = stackWith(page("splash"), dialog("update", true));
     let asked = 0;

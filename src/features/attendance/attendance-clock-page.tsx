@@ -22,6 +22,7 @@ import { AttendanceController, type AttendanceBlockedKind, type AttendanceState 
 import type { AttendanceData, AttendanceStatusResponse } from "./attendance-records";
 import { chooseCaptureRoute } from "./camera/capture-route";
 import type { CapturedPhoto } from "./camera/captured-photo";
+import { pickWithSystemCamera } from "./camera/system-camera";
 import { PositionMap } from "./position-map";
 import "./attendance-clock-page.css";
 
@@ -31,7 +32,6 @@ const OUTSIDE_OFFICE = "Anda tidak diperbolehkan absen diluar kantor";
 const CAMERA_PERMISSION_MESSAGE = "Anda belum menyetujui penggunaan Camera untuk absensi";
 /** How long the submit dialog waits for "Kirim" before the main page takes over. */
 const SUBMIT_DIALOG_TIMEOUT_MS = 60_000;
-const SYSTEM_CAMERA = { quality: 75, maxWidth: 400 };
 
 const image = (path: string) => `${import.meta.env.BASE_URL}images/${path}`;
 
@@ -92,7 +92,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
   useStartOnce(() => controller.add({ type: "CheckAttendanceEvent", context }));
   useEffect(
     () =>
-      platform.appLifecycle.onResume(() => {
+      platform.lifecycle.onResume(() => {
         if (memory.resumeCheck) controller.add({ type: "CheckAttendanceEvent", context });
       }),
     [platform, controller, context, memory],
@@ -130,9 +130,9 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
       const label = button === "work" ? (buttons?.toggle_absen_kerja ? "Absensi Masuk" : "Absensi Pulang") : buttons?.toggle_absen_istirahat ? "Mulai Istirahat" : "Selesai Istirahat";
       memory.photo = await context.navigator.push<CapturedPhoto>(chooseCaptureRoute(user, label, appWide, environment));
     } else {
-      const picked = await platform.photoPicker.takePhoto(SYSTEM_CAMERA);
+      const picked = await pickWithSystemCamera(environment);
       if (!picked) return;
-      memory.photo = { base64: picked.base64, path: picked.path };
+      memory.photo = picked;
     }
     const photo = memory.photo;
     const readyData = memory.readyData;

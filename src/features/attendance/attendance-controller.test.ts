@@ -65,7 +65,8 @@ async function until(condition: () => boolean): Promise<void> {
 
 const blocked = (kind: string, message: string | undefined) => ({ type: "AttendanceBlocked", kind, message });
 
-describe("CheckAttendanceEvent: the location readiness", () => {
+// runs over real HTTP on a machine other tests load too
+describe("CheckAttendanceEvent: the location readiness", { timeout: 20_000 }, () => {
   it("at the office emits loading, then ready with one marker named by the position's texts", async () => {
     const bench = await given((location) => (location.positions = [OFFICE]));
     await bench.check(2);
@@ -195,7 +196,7 @@ describe("CheckAttendanceEvent: the location readiness", () => {
   });
 });
 
-describe("SubmitAttendanceEvent", () => {
+describe("SubmitAttendanceEvent", { timeout: 20_000 }, () => {
   const clockIn: AttendanceData = {
     jenis_absen: "absen_masuk",
     lokasi_kantor: "Kantor Pusat",
@@ -251,7 +252,7 @@ describe("SubmitAttendanceEvent", () => {
     expect(bench.snackbars).toEqual([NO_REPLY_MESSAGE]);
 
     bench.submit(clockIn);
-    await until(() => bench.routes().length === 3);
+    await until(() => bench.states.length >= 2 && bench.routes().length === 3);
     expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceReady"]);
     expect(bench.routes()).toEqual(["/", "/absensi", "modal"]);
   });

@@ -10,6 +10,7 @@ import type { GeoPosition } from "../../platform/location";
 import { NO_REPLY_MESSAGE } from "../../session/account-controller";
 import type { AttendanceData, AttendanceStatusResponse } from "./attendance-records";
 import { AttendanceService } from "./attendance-service";
+import { readClockLocation } from "./location-readiness";
 import { positionMarker, type PositionMarker } from "./map-position";
 
 export interface CheckAttendanceEvent {
@@ -43,7 +44,6 @@ export type AttendanceState =
 export const GPS_PERMISSION_MESSAGE = "Anda belum menyetujui penggunaan GPS untuk absensi";
 export const GPS_OFF_NOTICE = "Harap menyalakan GPS untuk menggunakan fitur ini";
 export const FAKE_GPS_MESSAGE = "Anda terdeteksi menggunakan fake GPS";
-const RETRY_DELAY_MS = 600;
 
 /**
  * The clock page's controller: makes the location ready (permission, service,
@@ -91,29 +91,18 @@ export class AttendanceController extends Controller<AttendanceEvent, Attendance
     }
     if (permission !== "granted") return;
 
-    if ((await location.serviceState()) === "disabled") {
-      try {
-        await location.currentPosition();
-        await delay(RETRY_DELAY_MS);
+    const readiness = await readClockLocation(this.#environment);
+    switch (readiness.kind) {
+      case "retry":
         return this.#checkAgain(event);
-      } catch (error) {
-        console.log(`Attendance: no position with the location service off: ${describeError(error)}`);
+      case "serviceOff":
         this.emit({ type: "AttendanceNotice", text: GPS_OFF_NOTICE });
         return;
-      }
-    }
-
-    if (await location.isMocked()) {
-      if (!(await store.loadMockLocationFlag())) {
+      case "mocked":
         this.emit({ type: "AttendanceBlocked", kind: "fakeGPS", message: FAKE_GPS_MESSAGE });
         return;
-      }
-      await delay(RETRY_DELAY_MS);
-      return this.#checkAgain(event);
     }
-    await store.saveMockLocationFlag(false);
-
-    const position = await location.currentPosition();
+    const position = readiness.position;
     this.#markers.clear();
     this.#markers.add(positionMarker(position.latitude, position.longitude));
 
@@ -165,8 +154,4 @@ export class AttendanceController extends Controller<AttendanceEvent, Attendance
   #checkAgain(event: CheckAttendanceEvent): void {
     event.context.find(AttendanceController).add({ type: "CheckAttendanceEvent", context: event.context });
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -108,7 +108,7 @@ export const AttendanceColorRecordSchema = z
   .partial();
 export type AttendanceColorRecord = z.output<typeof AttendanceColorRecordSchema>;
 
-const DateTimeTextSchema = z.string().transform((text, context) => {
+export const DateTimeTextSchema = z.string().transform((text, context) => {
   try {
     return parseDateTime(text);
   } catch {

@@ -65,7 +65,7 @@ export function PlainInfoRow({ label, value, labelColor, latitude, longitude }: 
 }
 
 /** Shown whenever a latitude is given; a tap opens the map only when both texts are numbers. */
-function LocationButton({ latitude, longitude }: { latitude: string | undefined; longitude: string | undefined }) {
+export function LocationButton({ latitude, longitude }: { latitude: string | undefined; longitude: string | undefined }) {
   const context = useScreenContext();
   if (latitude === undefined || latitude === "-") return null;
   const open = () => {

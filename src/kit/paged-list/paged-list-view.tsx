@@ -1,5 +1,7 @@
 import { IonContent, IonInfiniteScroll, type InfiniteScrollCustomEvent } from "@ionic/react";
 import { memo, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { assetUrl } from "../asset-url";
+import { LoadingSpinner } from "../loading-spinner";
 import type { ListScrollController } from "./paged-list";
 import "./paged-list-view.css";
 
@@ -64,13 +66,13 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
       )}
       {phase === "loading" && (
         <div className="paged-list-centre">
-          <ListSpinner />
+          <LoadingSpinner />
         </div>
       )}
       {phase === "empty" && <NoDataImage />}
       {phase === "loadingMore" && (
         <div slot="fixed" className="paged-list-more">
-          <ListSpinner />
+          <LoadingSpinner />
         </div>
       )}
       {floating && (
@@ -85,14 +87,14 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
 function NoDataImage() {
   return (
     <div className="paged-list-centre">
-      <img className="paged-list-no-data" src={`${import.meta.env.BASE_URL}images/no_data.png`} alt="Tidak ada data" />
+      <img className="paged-list-no-data" src={assetUrl("images/no_data.png")} alt="Tidak ada data" />
     </div>
   );
 }
 
-/** The list's circular spinner, stroke width 8. */
+/** The list's circular spinner (stroke width 8), for pages that draw a list's loading state themselves. */
 export function ListSpinner() {
-  return <div className="list-spinner" role="progressbar" aria-label="Memuat" />;
+  return <LoadingSpinner />;
 }
 
 // A page appends rows; earlier rows keep their objects, so they are not drawn again.

@@ -1,16 +1,6 @@
 import { z } from "zod";
-import { parseDateTime } from "../../../core/formats";
 import { parseJsonRecord } from "../../../core/json-record";
-
-// An ISO 8601 date-time text read as an instant; any other text fails the reply.
-const dateTimeText = z.string().transform((text, context) => {
-  try {
-    return parseDateTime(text);
-  } catch {
-    context.addIssue({ code: "custom", message: "not a date-time" });
-    return z.NEVER;
-  }
-});
+import { DateTimeTextSchema } from "../attendance-records";
 
 export const ActivityRecordSchema = z
   .object({
@@ -26,7 +16,7 @@ export const ActivityRecordSchema = z
     /** The photo's URL; "-" when the report has none. */
     image: z.string(),
     id_company: z.string(),
-    tgl_input: dateTimeText,
+    tgl_input: DateTimeTextSchema,
     nama_departemen: z.string(),
     nama_cabang: z.string(),
     nama_karyawan: z.string(),

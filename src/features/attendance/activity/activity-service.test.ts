@@ -100,17 +100,17 @@ describe("replies", () => {
 describe("location check and report", () => {
   it("names the office a position lies in, and sends the coordinates as given", async () => {
     const reply = await (await serviceFor("budi")).checkActivityLocation({ latitude: "-6.9932", longitude: "110.4203" });
-    expect(reply?.CekLokasi?.nama_lokasi).toBe("Kantor Pusat Semarang");
+    expect(reply?.CekLokasi?.nama_lokasi).toBe("Kantor Pusat");
     expect(reply?.tanggal).toBeTruthy();
     expect((await lastQuery("aktivitas/lokasi")).query).toBe("latitude=-6.9932&longitude=110.4203");
   });
 
   it("sends all six fields in order, the overtime kind bare, and the report lands on top of the own list", async () => {
     const service = await serviceFor("budi");
-    const result = await service.submitActivity({ lokasi_absen: "Kantor Pusat Semarang", latitude: "-6.9932", longitude: "110.4203", keterangan: "Cek gudang & stok", image: "/9j/4A+QAA==" });
+    const result = await service.submitActivity({ lokasi_absen: "Kantor Pusat", latitude: "-6.9932", longitude: "110.4203", keterangan: "Cek gudang & stok", image: "/9j/4A+QAA==" });
     expect(result).toEqual({ success: true, message: "Aktivitas berhasil disimpan" });
     expect((await lastQuery("aktivitas/tambah")).body).toBe(
-      "lokasi_absen=Kantor%20Pusat%20Semarang&jenis_lembur&latitude=-6.9932&longitude=110.4203&keterangan=Cek%20gudang%20%26%20stok&image=%2F9j%2F4A%2BQAA%3D%3D",
+      "lokasi_absen=Kantor%20Pusat&jenis_lembur&latitude=-6.9932&longitude=110.4203&keterangan=Cek%20gudang%20%26%20stok&image=%2F9j%2F4A%2BQAA%3D%3D",
     );
     const today = new Date();
     const top = (await service.fetchMyActivities(0, { dates: [today, today] })).data![0];

@@ -12,7 +12,7 @@ import "./location-map-page.css";
 const TILE_ATTRIBUTION = "&copy; OpenStreetMap contributors";
 
 // the default marker, anchored at its bottom centre; bundled, so the map needs no network for it
-const MARKER_ICON = icon({
+export const MARKER_ICON = icon({
   iconUrl: markerIcon,
   iconRetinaUrl: markerIcon2x,
   shadowUrl: markerShadow,

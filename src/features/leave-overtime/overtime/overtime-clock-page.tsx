@@ -19,6 +19,7 @@ import { navigate, requestPop } from "../../../navigation/navigation-controller"
 import { AccountController } from "../../../session/account-controller";
 import { chooseCaptureRoute } from "../../attendance/camera/capture-route";
 import type { CapturedPhoto } from "../../attendance/camera/captured-photo";
+import { pickWithSystemCamera } from "../../attendance/camera/system-camera";
 import { PositionMap } from "../../attendance/position-map";
 import { OvertimeClockController, type OvertimeBlockedKind, type OvertimeClockState } from "./overtime-clock-controller";
 import type { OvertimeClockStatus } from "./overtime-records";
@@ -29,7 +30,6 @@ const RED_ACCENT = 0xffff5252;
 const CAMERA_PERMISSION_MESSAGE = "Anda belum menyetujui penggunaan Camera untuk absensi";
 /** Shown in place of the panel when the check came back without its record. */
 export const NO_STATUS_TEXT = "Data lembur belum tersedia, silahkan muat ulang";
-const SYSTEM_CAMERA = { quality: 75, maxWidth: 400 };
 
 const image = (path: string) => `${import.meta.env.BASE_URL}images/${path}`;
 
@@ -67,7 +67,7 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
   useStartOnce(() => controller.add({ type: "CheckOvertimeEvent", context }));
   useEffect(
     () =>
-      platform.appLifecycle.onResume(() => {
+      platform.lifecycle.onResume(() => {
         if (memory.resumeCheck) controller.add({ type: "CheckOvertimeEvent", context });
       }),
     [platform, controller, context, memory],
@@ -105,8 +105,8 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
         const label = starting ? "Mulai Lembur" : "Selesai Lembur";
         memory.photo = await context.navigator.push<CapturedPhoto>(chooseCaptureRoute(user, label, appWide, environment));
       } else {
-        const picked = await platform.photoPicker.takePhoto(SYSTEM_CAMERA);
-        if (picked) memory.photo = { base64: picked.base64, path: picked.path };
+        // a cancelled picker keeps the photo held from before
+        memory.photo = (await pickWithSystemCamera(environment)) ?? memory.photo;
       }
     }
     const photo = memory.photo;

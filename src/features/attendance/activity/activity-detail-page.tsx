@@ -1,0 +1,85 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack, documentTextOutline, imageOutline } from "ionicons/icons";
+import { useController, useControllerState, useStartOnce } from "../../../core/controller-react";
+import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { argbToCss } from "../../../core/formats";
+import { AppColors } from "../../../kit/app-colors";
+import { InfoRow } from "../../../kit/info-rows/info-row";
+import { LoadingSpinner } from "../../../kit/loading-spinner";
+import { requestPop } from "../../../navigation/navigation-controller";
+import { ActivityDetailController } from "./activity-list-controllers";
+import type { ActivityRecord } from "./activity-records";
+import "./activity-pages.css";
+
+const ACTIVITY_GREEN = 0xff4caf50;
+
+/** One activity report, read by its id; it offers no action. */
+export function ActivityDetailPage({ id }: { id: string }) {
+  const context = useScreenContext();
+  const controller = useController(ActivityDetailController);
+  const state = useControllerState(controller);
+  useStartOnce(() => controller.add({ type: "ActivityDetailLoadEvent", id }));
+  const record = state.type === "ActivityDetailLoaded" ? state.response.data?.[0] : undefined;
+  return (
+    <IonPage>
+      <IonHeader className="history-app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Kembali" onClick={() => requestPop(context)}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Detail Aktivitas</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="activity-detail">
+        {state.type === "ActivityDetailLoading" && (
+          <div className="activity-detail-centre">
+            <LoadingSpinner />
+          </div>
+        )}
+        {record && <ActivityDetailBody record={record} />}
+        {state.type === "ActivityDetailLoaded" && !record && <p className="activity-detail-missing">Data tidak ditemukan</p>}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ActivityDetailBody({ record }: { record: ActivityRecord }) {
+  return (
+    <div className="activity-detail-body" role="region" aria-label="Isi aktivitas">
+      <header className="activity-detail-header">
+        <IonIcon icon={documentTextOutline} className="activity-detail-icon" aria-hidden="true" />
+        <div>
+          <p className="activity-detail-strong">{record.tanggal ?? "-"}</p>
+          <p className="activity-detail-strong">{`Oleh ${record.nama_karyawan ?? "-"}`}</p>
+        </div>
+      </header>
+      <hr className="activity-divider" />
+      <h2 className="activity-detail-section" style={{ color: argbToCss(ACTIVITY_GREEN) }}>
+        Aktivitas
+      </h2>
+      <div className="activity-detail-rows">
+        <InfoRow label="Tanggal" value={record.tanggal ?? "-"} labelColor={AppColors.grey800} colon={false} latitude="-" longitude="-" />
+        <InfoRow label="Jam" value={record.waktu ?? "-"} labelColor={AppColors.grey800} colon={false} latitude="-" longitude="-" />
+        <InfoRow label="Lokasi" value={record.lokasi ?? "-"} labelColor={AppColors.grey800} colon={false} latitude={record.latitude} longitude={record.longitude} />
+        <InfoRow
+          label="Keterangan"
+          value={record.keterangan ? record.keterangan : "-"}
+          labelColor={AppColors.grey800}
+          colon={false}
+          latitude="-"
+          longitude="-"
+        />
+      </div>
+      {record.image === undefined || record.image === "-" ? (
+        <div className="activity-detail-no-photo">
+          <IonIcon icon={imageOutline} className="activity-detail-no-photo-icon" aria-hidden="true" />
+          <p>Tidak ada lampiran gambar</p>
+        </div>
+      ) : (
+        <img className="activity-detail-photo" src={record.image} alt="Foto aktivitas" />
+      )}
+    </div>
+  );
+}

@@ -7,6 +7,8 @@ test.use(fakeCameraLaunch({ video: straightFaceVideo() }));
 test.describe("face registration in front of a face", () => {
   test("stores the face, refreshes the user, and the face check then passes for that face", async ({ page, openScenario, service }) => {
     test.setTimeout(90_000);
+    // the photo travels in the body: keep it whole
+    await service.control.keepBodies(4_000_000);
     await openClockPage(page, openScenario);
     await expect(page.getByText("Wajah belum terdaftar")).toBeVisible();
 

@@ -40,6 +40,17 @@ test.describe("a field of several photos from the gallery", () => {
     await pickFiles(page, add, [await jpegPhoto(page, 300, 600)]);
     await expect(reports(page, "Lampiran").last()).toHaveText("1066×800 jpeg, 400×800 jpeg");
   });
+
+  test("a picked file that is no picture adds nothing and emits nothing; the photos stay and the next one is added", async ({ page, openScenario }) => {
+    await openScenario("photo-attachment");
+    const add = () => addButton(page, "Lampiran", "Ambil Gambar").click();
+    await pickFiles(page, add, [await jpegPhoto(page, 400, 300)]);
+    await expect(reports(page, "Lampiran")).toHaveText(["1066×800 jpeg"]);
+    await pickFiles(page, add, [{ name: "rusak.jpg", mimeType: "image/jpeg", buffer: Buffer.from("bukan gambar") }]);
+    await pickFiles(page, add, [await jpegPhoto(page, 300, 600)]);
+    await expect(reports(page, "Lampiran")).toHaveText(["1066×800 jpeg", "1066×800 jpeg, 400×800 jpeg"]);
+    await expect(section(page, "Lampiran").getByRole("img")).toHaveCount(2);
+  });
 });
 
 test.describe("a field of one camera photo", () => {

@@ -1,5 +1,6 @@
 import type {} from "./pages/photo-pipeline";
 import { appOrigin, expect, test, type Page } from "./support/fixtures";
+import { jpegQuantisationTables, standardLuminanceTable } from "./support/jpeg-tables";
 
 const RED = "256,0,0";
 const BLUE = "0,0,256";
@@ -40,6 +41,14 @@ test.describe("compressing a photo into the temporary directory", () => {
     expect(compressed).toMatch(DATE_TIME_NAME);
     expect(await facts(page, compressed)).toEqual({ kind: "jpeg", size: [400, 533], colours: { top: RED, bottom: BLUE } });
     expect((await facts(page, "/CACHE/CAP2.jpg")).kind).toBe("png");
+  });
+
+  test("encodes at JPEG quality 75", async ({ page }) => {
+    await writePhoto(page, "/CACHE/CAP4.jpg", [800, 600]);
+    const compressed = await page.evaluate(() => window.photoPipeline.scaleAndCompress("/CACHE/CAP4.jpg"));
+    const head = Uint8Array.from(await page.evaluate((p) => window.photoPipeline.head(p, 4096), compressed));
+    const luminance = jpegQuantisationTables(head).get(0);
+    expect(luminance).toEqual(standardLuminanceTable(75));
   });
 
   for (const [name, size, sideways, expected] of [

@@ -78,7 +78,8 @@ try {
     const verdict = await page.evaluate((runs) => window.facePagesBench.captureToVerdict(runs), CAPTURE_RUNS);
     console.log(`live face box, one thread (${LIVE_SECONDS} s):        ${live.framesPerSecond.toFixed(1)} frames/s   target ≥ 8 frames/s`);
     console.log(`  camera frames dropped while busy:        ${live.dropped} of ${live.offered}`);
-    console.log(`  longest main-thread task meanwhile:      ${ms(live.longestTask)} (${live.longTasks} tasks over 50 ms)   target ≤ 50 ms`);
+    console.log(`  tasks over 50 ms meanwhile:              ${live.longTasks}   target 0`);
+    console.log(`  longest gap between main-thread ticks:   ${ms(live.longestTickGap)}   target ≤ 50 ms`);
     console.log(`capture to verdict, face check (median ${CAPTURE_RUNS}): ${ms(verdict)}   (includes the 500 ms focus wait)`);
   } finally {
     await camera.browser.close();

@@ -19,6 +19,11 @@ export class StandInControl {
     return this.#post("/__control/data", data);
   }
 
+  /** Journals request bodies up to `characters` long (a photo upload, say) until the next reset. */
+  keepBodies(characters: number): Promise<void> {
+    return this.#post("/__control/journal-limit", { characters });
+  }
+
   async journal(): Promise<JournalEntry[]> {
     const reply = await fetch(`${this.origin}/__control/journal`);
     return (await reply.json()) as JournalEntry[];

@@ -1,13 +1,17 @@
 /**
  * Ways the next calls of a path can fail or be answered, for tests of the app's
  * failure handling. A delay holds a call and hands it on to the next fault.
+ * A redirect answers 302 to a path that answers 200 with `body`; a half reply
+ * announces a 200 with a body, sends half of it and drops the connection.
  */
 export type Fault =
   | { kind: "status"; status: number; body?: string }
   | { kind: "malformed" }
   | { kind: "wrongType"; key: string; value: unknown }
   | { kind: "delay"; ms: number }
-  | { kind: "drop" };
+  | { kind: "drop" }
+  | { kind: "redirect"; body: string }
+  | { kind: "halfReply"; body: string };
 
 export interface FaultRule {
   /** A path under the API base ("users/login"); one ending in "/" covers every path below it. */
@@ -23,12 +27,19 @@ export interface JournalEntry {
   path: string;
   query: string;
   headers: Record<string, string>;
+  /** The body's first `bodyLimit` characters. */
   body: string;
+  /** The whole body's length. */
+  bodyLength: number;
 }
+
+/** Bodies are journaled cut to this many characters unless a test asks for more. */
+export const DEFAULT_JOURNAL_BODY_LIMIT = 4096;
 
 export class ControlState {
   faults: FaultRule[] = [];
   journal: JournalEntry[] = [];
+  bodyLimit = DEFAULT_JOURNAL_BODY_LIMIT;
 
   /** Takes the first fault that covers the path, counting it down. */
   takeFault(path: string): Fault | undefined {

@@ -40,9 +40,9 @@ export interface VersionOffer {
   link: string;
 }
 
-/** A phone that logged in: its push token (null when it had none) and whose it is. */
+/** A phone that logged in with a push token, and whose it is. */
 export interface DemoDevice {
-  token: string | null;
+  token: string;
   employeeId: string;
 }
 
@@ -158,13 +158,18 @@ export function createDemoData(): DemoData {
   };
 }
 
-/** Remembers which employee a phone belongs to, as its login tells. */
+/** Remembers which employee a phone belongs to, as its login tells; a login without a token names no phone. */
 export function rememberDevice(data: DemoData, token: string | null, employeeId: string): void {
+  if (!token) return;
   data.devices = [...data.devices.filter((device) => device.token !== token), { token, employeeId }];
 }
 
-/** The employee whose phone sent this token; a phone without a token is the last one that logged in without one. */
+/**
+ * The employee whose phone sent this token. Without a token the call names
+ * nobody: tying it to some earlier tokenless login would act for whoever that was.
+ */
 export function employeeOfDevice(data: DemoData, token: string | null): DemoEmployee | undefined {
+  if (!token) return undefined;
   const device = data.devices.findLast((candidate) => candidate.token === token);
   return device && data.employees.find((employee) => employee.record.id_karyawan === device.employeeId);
 }

@@ -1,6 +1,7 @@
-import { afterEach, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "./routes/all-routes";
 import { startStandIn } from "./stand-in";
+import { startTestStandIn, type TestStandIn } from "./test-stand-in";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,4 +23,87 @@ it("logs each call by its route alone: no password, token, api-key or photo", as
   }
   expect(lines).toHaveLength(4);
   expect(lines.join("\n")).not.toMatch(/s3cret|tok3n|demo-api-key|cGhvdG8/);
+});
+
+describe("the test-mode stand-in", () => {
+  let standIn: TestStandIn;
+  beforeAll(async () => {
+    standIn = await startTestStandIn();
+  });
+  afterAll(() => standIn.close());
+  beforeEach(() => standIn.control.reset());
+
+  const form = (path: string, body: string) =>
+    fetch(`${standIn.baseUrl}${path}`, { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body });
+
+  describe("a broken percent-encoding", () => {
+    it.each([
+      ["a query value cut short", "GET", "users/login?username=budi&password=%E0%A4%A"],
+      ["a lone percent sign", "GET", "cek-version?versi_mobile=%"],
+      ["bytes that are not UTF-8", "GET", "users/login?username=%FF%FE"],
+      ["a path segment", "PATCH", "users/ubah-password/K001/%E0%A4%A/s3cret"],
+    ])("in %s answers 400 without the value, and the stand-in keeps answering", async (_case, method, path) => {
+      const reply = await fetch(`${standIn.baseUrl}${path}`, { method });
+      expect(reply.status).toBe(400);
+      expect(await reply.text()).not.toMatch(/%E0|%FF|budi|s3cret|ubah-password/);
+      const next = await fetch(`${standIn.baseUrl}users/login?username=budi&password=rahasia123`);
+      expect(await next.json()).toMatchObject({ success: true });
+    });
+
+    it("in a form body answers 400 without the value", async () => {
+      const reply = await form("users/upload-foto", "token_fcm=s3cret&foto=%E0%A4%A");
+      expect(reply.status).toBe(400);
+      expect(await reply.text()).not.toMatch(/s3cret|%E0/);
+    });
+  });
+
+  describe("a call that names the user only by the push token", () => {
+    const logIn = (token: string | undefined) =>
+      fetch(`${standIn.baseUrl}users/login?username=budi&password=rahasia123${token === undefined ? "&token_fcm" : `&token_fcm=${token}`}`);
+
+    it.each([
+      ["no token", "token_fcm&face_data=%5B0.1%5D&image=aW1n", "token_fcm&password=rahasia123"],
+      ["an empty token", "token_fcm=&face_data=%5B0.1%5D&image=aW1n", "token_fcm=&password=rahasia123"],
+    ])("with %s is refused after a login without one", async (_case, registration, passwordQuery) => {
+      await logIn(undefined);
+      expect(await (await form("users/face-registration", registration)).json()).toMatchObject({ success: false });
+      expect(await (await form("users/upload-foto", `${registration}&foto=aW1n&id_company=CMP01`)).json()).toMatchObject({ success: false });
+      expect(await (await fetch(`${standIn.baseUrl}users/cek-password?${passwordQuery}`)).json()).toMatchObject({ success: false });
+      const user = await (await fetch(`${standIn.baseUrl}users/cek-user?id_karyawan=K001&id_company=CMP01`)).json();
+      expect(user.data_login).toMatchObject({ face_data: "", foto: "-" });
+    });
+
+    it("with the token of the phone that logged in acts for its user", async () => {
+      await logIn("phone-1");
+      expect(await (await form("users/face-registration", "token_fcm=phone-1&face_data=%5B0.1%5D&image=aW1n")).json()).toMatchObject({ success: true });
+      const user = await (await fetch(`${standIn.baseUrl}users/cek-user?id_karyawan=K001&id_company=CMP01`)).json();
+      expect(user.data_login.face_data).toBe("[0.1]");
+    });
+  });
+
+  describe("the journal", () => {
+    it("records the calls answered by a fault, in the order they came", async () => {
+      await standIn.control.fail("demo/aksi", { kind: "status", status: 500 });
+      await standIn.control.fail("demo/putus", { kind: "drop" });
+      await form("demo/aksi", "a=1");
+      await fetch(`${standIn.baseUrl}demo/putus?b=2`).catch(() => undefined);
+      await fetch(`${standIn.baseUrl}users/login?username=%E0`);
+      const journal = await standIn.control.journal();
+      expect(journal.map(({ method, path, query, body }) => [method, path, query, body])).toEqual([
+        ["POST", "demo/aksi", "", "a=1"],
+        ["GET", "demo/putus", "b=2", ""],
+        ["GET", "users/login", "username=%E0", ""],
+      ]);
+    });
+
+    it("keeps a long body cut to 4 KiB with its whole length, unless a test asks for more", async () => {
+      const photo = "A".repeat(1_000_000);
+      await form("users/upload-foto", `foto=${photo}`);
+      await standIn.control.keepBodies(2_000_000);
+      await form("users/upload-foto", `foto=${photo}`);
+      const [cut, whole] = await standIn.control.journal();
+      expect([cut.body.length, cut.bodyLength]).toEqual([4096, 1_000_005]);
+      expect(whole.body).toBe(`foto=${photo}`);
+    });
+  });
 });

@@ -1,10 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
-import { ControlState, withWrongType, type FaultRule } from "./control";
+import { ControlState, DEFAULT_JOURNAL_BODY_LIMIT, withWrongType, type FaultRule, type JournalEntry } from "./control";
 import { createDemoData, type DemoData, type DemoEmployee } from "./demo-data";
 import { UploadStore } from "./uploads";
-import { parseWireParams, wireRecord, type WireParam } from "./wire";
+import { MalformedWireText, parseWireParams, wireRecord, type WireParam } from "./wire";
 
 export const API_BASE = "/api_v3.1.0/";
 export const DEFAULT_API_KEY = "demo-api-key";
@@ -35,10 +35,28 @@ interface FormBody {
   raw: string;
 }
 
+/** What the hooks leave on a request for the later ones. */
+interface StandInRequest extends FastifyRequest {
+  journalEntry?: JournalEntry;
+  wrongType?: { key: string; value: unknown };
+}
+
 const BODY_LIMIT = 64 * 1024 * 1024;
+/** The refusal of a request the stand-in cannot read; it never echoes what it could not read. */
+const BAD_REQUEST = { success: false, message: "Permintaan tidak dapat dibaca" };
 
 /** Paths that carry no common headers: identity travels in the query, form or path; uploaded photos are plain images. */
 const WITHOUT_COMMON_HEADERS = [/^users\//, /^shift\//, /^cek-version$/, /^summary\/data$/, /^uploads\//, /^files\//];
+
+/** The query as route handlers read it; a broken percent-encoding is kept as a mark for a 400. */
+function readQuery(text: string): { __params: WireParam[]; __malformed?: true } {
+  try {
+    return { __params: parseWireParams(text) };
+  } catch (error) {
+    if (error instanceof MalformedWireText) return { __params: [], __malformed: true };
+    throw error;
+  }
+}
 
 export async function createStandIn(routes: readonly RouteModule[], options: StandInOptions = {}): Promise<FastifyInstance> {
   const apiKey = options.apiKey ?? DEFAULT_API_KEY;
@@ -46,24 +64,61 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
   let data = createDemoData();
   let uploads = new UploadStore();
 
+  const apiPath = (request: FastifyRequest) => request.url.split("?")[0].slice(API_BASE.length);
+  const isApi = (request: FastifyRequest) => request.url.startsWith(API_BASE);
+  const journal = (request: StandInRequest) => {
+    if (!options.testMode || !isApi(request) || request.method === "OPTIONS") return;
+    request.journalEntry = {
+      method: request.method,
+      path: apiPath(request),
+      query: request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "",
+      headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, String(value)])),
+      body: "",
+      bodyLength: 0,
+    };
+    control.journal.push(request.journalEntry);
+  };
+
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    routerOptions: { querystringParser: (text: string) => ({ __params: parseWireParams(text) }) },
+    routerOptions: { querystringParser: readQuery },
+    // a path segment with a broken percent-encoding: Fastify's own answer would echo the path
+    frameworkErrors: (error, request, reply) => {
+      journal(request);
+      return (reply as FastifyReply).code(error.code === "FST_ERR_BAD_URL" ? 400 : 500).send(BAD_REQUEST);
+    },
   });
   await app.register(cors, { origin: true, methods: ["GET", "POST", "PATCH"] });
+  // decoded in preValidation, after the journal has the raw text
   await app.register(formbody, {
     bodyLimit: BODY_LIMIT,
-    parser: (raw: string) => ({ params: parseWireParams(raw), raw }) satisfies FormBody as never,
+    parser: (raw: string) => ({ params: [], raw }) satisfies FormBody as never,
   });
 
-  const apiPath = (request: FastifyRequest) => request.url.split("?")[0].slice(API_BASE.length);
-  const isApi = (request: FastifyRequest) => request.url.startsWith(API_BASE);
-
   app.addHook("onRequest", async (request, reply) => {
-    if (!isApi(request) || request.method === "OPTIONS") return;
+    journal(request);
+    if (isApi(request) && (request.query as { __malformed?: true }).__malformed) return reply.code(400).send(BAD_REQUEST);
+  });
+
+  app.addHook("preValidation", async (request: StandInRequest, reply) => {
+    const body = request.body as FormBody | undefined;
+    if (typeof body?.raw !== "string") return;
+    if (request.journalEntry) {
+      request.journalEntry.body = body.raw.slice(0, control.bodyLimit);
+      request.journalEntry.bodyLength = body.raw.length;
+    }
+    try {
+      body.params = parseWireParams(body.raw);
+    } catch (error) {
+      if (error instanceof MalformedWireText) return reply.code(400).send(BAD_REQUEST);
+      throw error;
+    }
+  });
+
+  app.addHook("preHandler", async (request: StandInRequest, reply) => {
+    if (!options.testMode || !isApi(request) || request.method === "OPTIONS") return;
     const path = apiPath(request);
-    if (!options.testMode) return;
     let fault = control.takeFault(path);
     // a delay holds the call, then lets the next fault of the path (if any) answer it
     while (fault?.kind === "delay") {
@@ -81,21 +136,13 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
       case "malformed":
         return reply.code(200).type("text/html").send("<html><body>Service unavailable</body></html>");
       case "wrongType":
-        (request as FastifyRequest & { wrongType?: typeof fault }).wrongType = fault;
+        request.wrongType = fault;
         return;
+      case "redirect":
+        return reply.code(302).header("location", `/__control/redirected?${new URLSearchParams({ body: fault.body })}`).send();
+      case "halfReply":
+        return sendHalfReply(request, reply, fault.body);
     }
-  });
-
-  app.addHook("preHandler", async (request) => {
-    if (!options.testMode || !isApi(request)) return;
-    const body = request.body as FormBody | undefined;
-    control.journal.push({
-      method: request.method,
-      path: apiPath(request),
-      query: request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "",
-      headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, String(value)])),
-      body: body?.raw ?? "",
-    });
   });
 
   if (options.logRequests) {
@@ -106,8 +153,8 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
     });
   }
 
-  app.addHook("onSend", async (request, _reply, payload) => {
-    const fault = (request as FastifyRequest & { wrongType?: { key: string; value: unknown } }).wrongType;
+  app.addHook("onSend", async (request: StandInRequest, _reply, payload) => {
+    const fault = request.wrongType;
     return fault && typeof payload === "string" ? withWrongType(payload, fault.key, fault.value) : payload;
   });
 
@@ -145,7 +192,18 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
       uploads = new UploadStore();
       control.faults = [];
       control.journal = [];
+      control.bodyLimit = DEFAULT_JOURNAL_BODY_LIMIT;
       return { ok: true };
+    });
+    app.post<{ Body: { characters: number } }>("/__control/journal-limit", async (request) => {
+      control.bodyLimit = request.body.characters;
+      return { ok: true };
+    });
+    // where a redirect fault sends the app: a 200 that is not the service's reply
+    app.route<{ Querystring: { __params: WireParam[] } }>({
+      method: ["GET", "POST", "PATCH"],
+      url: "/__control/redirected",
+      handler: async (request, reply) => reply.type("application/json").send(wireRecord(request.query.__params).body ?? "{}"),
     });
     app.post<{ Body: Omit<FaultRule, "times"> & { times?: number } }>("/__control/faults", async (request) => {
       control.faults.push({ path: request.body.path, times: request.body.times ?? 1, fault: request.body.fault });
@@ -158,6 +216,20 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
     });
   }
   return app;
+}
+
+/** Announces a 200 with the whole body's length, sends half of it and drops the connection. */
+function sendHalfReply(request: FastifyRequest, reply: FastifyReply, body: string): void {
+  reply.hijack();
+  const bytes = Buffer.from(body);
+  const origin = request.headers.origin;
+  reply.raw.writeHead(200, {
+    "content-type": "application/json",
+    "content-length": String(bytes.length),
+    ...(origin ? { "access-control-allow-origin": origin } : {}),
+  });
+  // the half must reach the client before the connection goes
+  reply.raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => setTimeout(() => request.raw.socket.destroy(), 50));
 }
 
 export interface RunningStandIn {

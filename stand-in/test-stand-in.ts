@@ -1,3 +1,4 @@
+import { createHttpClient } from "../src/http/http-client";
 import { StandInControl } from "./control-client";
 import { allRoutes } from "./routes/all-routes";
 import { DEFAULT_API_KEY, startStandIn, type RunningStandIn } from "./stand-in";
@@ -11,6 +12,9 @@ export interface TestStandIn extends RunningStandIn {
 /** A test-mode stand-in with every endpoint, on a free loopback port. */
 export async function startTestStandIn(): Promise<TestStandIn> {
   const running = await startStandIn(allRoutes, { testMode: true });
+  // The client's first exchange in a process loads Node's fetch and sets up axios' fetch
+  // adapter: paid here, outside the journal, not inside a test's first timed exchange.
+  await createHttpClient({ serviceBaseUrl: `${running.origin}/__control/` }).get("journal");
   const settings = { serviceBaseUrl: running.baseUrl, apiKey: DEFAULT_API_KEY, mapTileUrl: "" };
   return { ...running, control: new StandInControl(running.origin), settings };
 }

@@ -1,6 +1,14 @@
 /** One parameter as the client wrote it; null when it came as a bare name without "=". */
 export type WireParam = readonly [name: string, value: string | null];
 
+/** A query or form text with a broken percent-encoding; it never carries the text itself. */
+export class MalformedWireText extends Error {
+  override name = "MalformedWireText";
+  constructor() {
+    super("Malformed percent-encoding");
+  }
+}
+
 /** Reads a query or form text, keeping the order and telling a bare name from an empty value. */
 export function parseWireParams(text: string): WireParam[] {
   if (text === "") return [];
@@ -19,5 +27,9 @@ export function wireRecord(params: readonly WireParam[]): Record<string, string 
 }
 
 function decode(text: string): string {
-  return decodeURIComponent(text.replace(/\+/g, " "));
+  try {
+    return decodeURIComponent(text.replace(/\+/g, " "));
+  } catch {
+    throw new MalformedWireText();
+  }
 }

@@ -73,6 +73,8 @@ const photoPipeline = {
   temporaryPhotoPath: () => temporaryPhotoPath(files),
   compress: (source: string, target: string) => failure(() => compressPhotoTo(files, source, target)),
   scaleAndCompress: (source: string, target?: ScaleTarget) => scaleAndCompressPhoto(files, source, target),
+  /** A file's first bytes, where a JPEG keeps its tables. */
+  head: async (path: string, length: number) => Array.from(new Uint8Array(await (await files.read(path)).slice(0, length).arrayBuffer())),
 };
 
 declare global {

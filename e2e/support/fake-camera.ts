@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import jpeg from "jpeg-js";
 import config from "../../playwright.config";
@@ -51,7 +51,13 @@ export function writeFakeCameraVideo(name: string, picture: FakeCameraPicture): 
   const path = resolve("test-results/fake-camera", `${name}.y4m`);
   mkdirSync(dirname(path), { recursive: true });
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`, "ascii");
-  writeFileSync(path, Buffer.concat([header, luma, blue, red]));
+  const video = Buffer.concat([header, luma, blue, red]);
+  // Every worker loading a test file writes its videos while other workers' browsers may be
+  // opening them as their camera: an in-place write would show them a cut or empty file.
+  if (existsSync(path) && readFileSync(path).equals(video)) return path;
+  const partial = `${path}.${process.pid}.partial`;
+  writeFileSync(partial, video);
+  renameSync(partial, path);
   return path;
 }
 

@@ -50,27 +50,56 @@ async function registerCameraFace() {
   while (navigator.routes.length > 1) await new Promise((r) => setTimeout(r, 20));
 }
 
+/**
+ * Ticks the main thread with a short timer (browsers clamp it to about 4 ms,
+ * light enough not to slow the page) and keeps the longest gap between ticks.
+ */
+function tickGapProbe(): { stop(): number } {
+  let last = performance.now();
+  let longest = 0;
+  let timer = 0;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    timer = window.setTimeout(tick, 0);
+  };
+  timer = window.setTimeout(tick, 0);
+  return {
+    stop() {
+      clearTimeout(timer);
+      return longest;
+    },
+  };
+}
+
 const bench = {
-  /** Live box over `seconds`: finished detections per second, frames dropped, the longest main-thread task. */
+  /**
+   * Live box over `seconds`: finished detections per second, frames dropped,
+   * the tasks of 50 ms or more (all the long-task observer sees) and the
+   * longest gap between main-thread ticks, which also shows shorter stalls.
+   */
   async liveBox(seconds: number) {
     const { controller, context } = await openFaceCheck();
-    const longTasks: number[] = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => longTasks.push(entry.duration)));
+    let longTasks = 0;
+    const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
     observer.observe({ type: "longtask" });
+    const ticks = tickGapProbe();
     const before = controller.frameCounts;
     const start = performance.now();
     await new Promise((r) => setTimeout(r, seconds * 1000));
     const after = controller.frameCounts;
     const elapsed = (performance.now() - start) / 1000;
     observer.disconnect();
+    const longestTickGap = ticks.stop();
     controller.add({ type: "FaceCheckDisposeEvent", context });
     while (navigator.routes.length > 1) await new Promise((r) => setTimeout(r, 20));
     return {
       framesPerSecond: (after.analysed - before.analysed) / elapsed,
       dropped: after.dropped - before.dropped,
       offered: after.analysed - before.analysed + after.dropped - before.dropped,
-      longestTask: Math.max(0, ...longTasks),
-      longTasks: longTasks.length,
+      longTasks,
+      longestTickGap,
     };
   },
 

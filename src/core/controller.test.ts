@@ -118,3 +118,32 @@ describe("listeners", () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe("closing with events still queued", () => {
+  type SideEffectEvent = { type: "open"; name: string; delayMs?: number };
+
+  /** Records each handled event outside its states, as a camera opened or a request sent would be. */
+  class SideEffectController extends Controller<SideEffectEvent, string> {
+    readonly started: string[] = [];
+    constructor() {
+      super("idle");
+    }
+    protected async handle(event: SideEffectEvent): Promise<void> {
+      this.started.push(event.name);
+      if (event.delayMs) await new Promise((resolve) => setTimeout(resolve, event.delayMs));
+    }
+  }
+
+  it.each([
+    ["before handling starts", 0, []],
+    ["while an earlier handler waits", 10, ["camera"]],
+  ])("never runs the handlers of events queued %s", async (_case, firstDelayMs, started) => {
+    const controller = new SideEffectController();
+    controller.add({ type: "open", name: "camera", delayMs: firstDelayMs });
+    controller.add({ type: "open", name: "request" });
+    if (firstDelayMs > 0) await settle();
+    controller.close();
+    await settle(30);
+    expect(controller.started).toEqual(started);
+  });
+});

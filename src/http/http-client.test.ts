@@ -8,6 +8,7 @@ import type { AppEnvironment } from "./environment";
 import { parseActionResult, parseDataResult, refusedResult } from "./generic-replies";
 import { createHttpClient, HttpFailure } from "./http-client";
 import { buildRequestHeaders } from "./request-headers";
+import { UnsendablePathValue } from "./wire-format";
 import { readReply } from "./service-reply";
 
 let standIn: TestStandIn;
@@ -84,6 +85,21 @@ describe("parameters on the wire", () => {
     expect(request.headers["content-type"]).toBe("application/x-www-form-urlencoded;charset=utf-8");
   });
 
+  it.each([
+    ["an old password of two dots", ["K001", "..", "baru"]],
+    ["a new password of one dot", ["K001", "lama", "."]],
+  ])("refuses %s before anything is sent", async (_case, segments) => {
+    const client = createHttpClient((await environmentWith(budi)).settings);
+    await expect(client.patch("users/ubah-password/", [], { pathSegments: segments })).rejects.toBeInstanceOf(UnsendablePathValue);
+    expect(await standIn.control.journal()).toEqual([]);
+  });
+
+  it("sends dots that are not a whole segment as they are", async () => {
+    const client = createHttpClient((await environmentWith(budi)).settings);
+    await client.patch("users/ubah-password/", [], { pathSegments: ["K001", "...", ".a."] }).catch(() => undefined);
+    expect((await lastRequest()).path).toBe("users/ubah-password/K001/.../.a.");
+  });
+
   it("keeps a value with '/' or '?' as one path segment", async () => {
     const client = createHttpClient((await environmentWith(budi)).settings);
     await client.patch("users/ubah-password/", [], { pathSegments: ["K001", "a/b?c", "new pass"] }).catch(() => undefined);
@@ -119,6 +135,16 @@ describe("the reply envelope", () => {
       name: "HttpFailure",
       status: undefined,
     });
+  });
+
+  it.each([
+    ["a redirect to a page that answers 200", { kind: "redirect", body: '{"success":true,"message":"bukan layanan"}' } as const, "redirected"],
+    ["a reply cut off half-way", { kind: "halfReply", body: `{"success":true,"message":"${"x".repeat(4000)}"}` } as const, "no complete reply"],
+  ])("raises %s as a failed exchange without a status", async (_case, fault, reason) => {
+    await standIn.control.fail("demo/aksi", fault);
+    const call = createHttpClient((await environmentWith(budi)).settings).get("demo/aksi");
+    await expect(call).rejects.toBeInstanceOf(HttpFailure);
+    await expect(call).rejects.toMatchObject({ status: undefined, message: `GET demo/aksi: ${reason}` });
   });
 
   it.each([

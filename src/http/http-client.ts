@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from "axios";
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
 import { encodeWireParams, withPathSegments, type WireParams } from "./wire-format";
 import type { AppSettings } from "./settings";
 
@@ -17,7 +17,8 @@ export interface RequestOptions {
 }
 
 /**
- * A failed exchange: a status outside 200-299, a time-out or no connection.
+ * A failed exchange: a status outside 200-299, a redirect, a time-out, no
+ * connection or a reply cut off.
  * It carries the method, the endpoint's path and the status only, so that
  * logging it can never leak a header, a query or path value, or a body.
  */
@@ -47,6 +48,10 @@ export class HttpClient {
       // The browser gives no separate connect time-out; this bounds the whole exchange.
       timeout: CONNECT_TIMEOUT_MS,
       headers: { "Content-Type": FORM_CONTENT_TYPE },
+      // Only the service's own reply counts: a redirect is answered by someone else.
+      // With fetch, "manual" hands the redirect back (Node: its 3xx; a browser: an opaque status 0).
+      adapter: "fetch",
+      fetchOptions: { redirect: "manual" },
       responseType: "text",
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
@@ -67,21 +72,32 @@ export class HttpClient {
 
   async #send(method: string, path: string, query: WireParams, body: string | undefined, options: RequestOptions): Promise<HttpReply> {
     const segments = options.pathSegments ?? [];
+    // throws before anything is sent when a path value cannot travel
     const url = withQuery(withPathSegments(path, segments), query);
+    const shownPath = segments.length > 0 ? `${path}…` : path;
+    let reply: AxiosResponse<string>;
     try {
-      const reply = await this.#axios.request<string>({ method, url, data: body, headers: presentHeaders(options.headers) });
-      return { status: reply.status, body: typeof reply.data === "string" ? reply.data : "" };
+      reply = await this.#axios.request<string>({ method, url, data: body, headers: presentHeaders(options.headers) });
     } catch (error) {
-      if (axios.isAxiosError(error)) {
-        throw new HttpFailure(method, segments.length > 0 ? `${path}…` : path, error.response?.status, error.code ?? "no reply");
-      }
+      if (axios.isAxiosError(error)) throw failureOf(method, shownPath, error.response?.status, error.code);
       throw error;
     }
+    // axios passes status 0 as a success: in a browser it is the redirect that "manual" held back
+    if (reply.status === 0) throw failureOf(method, shownPath, 0, undefined);
+    return { status: reply.status, body: typeof reply.data === "string" ? reply.data : "" };
   }
 }
 
 export function createHttpClient(settings: Pick<AppSettings, "serviceBaseUrl">): HttpClient {
   return new HttpClient(settings);
+}
+
+function failureOf(method: string, path: string, status: number | undefined, code: string | undefined): HttpFailure {
+  if (status === 0 || (status !== undefined && status >= 300 && status < 400)) return new HttpFailure(method, path, undefined, "redirected");
+  if (status !== undefined) return new HttpFailure(method, path, status, "");
+  const timedOut = code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED;
+  // no status: no connection, or one that broke before the whole reply came
+  return new HttpFailure(method, path, undefined, timedOut ? "timed out" : "no complete reply");
 }
 
 function withQuery(path: string, query: WireParams): string {

@@ -15,7 +15,28 @@ export function encodeWireParams(params: WireParams): string {
     .join("&");
 }
 
-/** Appends values as path segments, each percent-encoded so that "/" or "?" cannot change the path. */
+/**
+ * A path value that no encoding can carry: URL parsers remove the segments
+ * "." and ".." (percent-encoded too), so the service would get another path.
+ * It never names the value.
+ */
+export class UnsendablePathValue extends Error {
+  override name = "UnsendablePathValue";
+  constructor() {
+    super('A path value cannot be "." or ".."');
+  }
+}
+
+/** Whether a value survives as one path segment. */
+export function isSendablePathValue(value: string): boolean {
+  return value !== "." && value !== "..";
+}
+
+/**
+ * Appends values as path segments, each percent-encoded so that "/" or "?"
+ * cannot change the path; throws `UnsendablePathValue` for "." or "..".
+ */
 export function withPathSegments(path: string, segments: readonly string[]): string {
+  if (!segments.every(isSendablePathValue)) throw new UnsendablePathValue();
   return path + segments.map(encodeURIComponent).join("/");
 }

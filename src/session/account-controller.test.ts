@@ -1,8 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../core/log-capture";
 import type { Fault } from "../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
-import { AccountController, NO_REPLY_MESSAGE, type AccountEvent } from "./account-controller";
+import {
+  AccountController,
+  NO_REPLY_MESSAGE,
+  UNSENDABLE_PASSWORD_MESSAGE,
+  UNSENDABLE_PHONE_MESSAGE,
+  type AccountEvent,
+} from "./account-controller";
 import { accountTestBench, settle } from "./account-test-bench";
 import type { LoginRecord } from "./user-records";
 
@@ -84,6 +90,17 @@ describe("LoginEvent", () => {
     expect(bench.snackbars).toEqual(snackbars);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
     expect(logged).toEqual(logs("GET users/login"));
+  });
+
+  it("keeps its progress dialog against the back key while the login waits", async () => {
+    await standIn.control.fail("users/login", { kind: "delay", ms: 300 });
+    const bench = await given();
+    await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" }, 100);
+    expect(bench.routes()).toEqual(["/", "/login", "modal"]);
+    expect(bench.navigator.handleBackKey()).toBe("handled");
+    expect(bench.routes()).toEqual(["/", "/login", "modal"]);
+    await vi.waitFor(() => expect(bench.routes()).toEqual(["/", "/"]), { timeout: 3000 });
+    expect(bench.states).toMatchObject([{ success: true }]);
   });
 
   it("sends nothing when the device record could not be collected", async () => {
@@ -178,6 +195,17 @@ describe("ChangePasswordEvent", () => {
     expect(await standIn.control.journal()).toEqual([]);
   });
 
+  it.each([
+    ["an old password of two dots", "..", "baru", "baru"],
+    ["a new password of one dot", "rahasia123", ".", "."],
+  ])("%s: says it cannot be sent, sends nothing and stays", async (_case, oldPassword, newPassword, confirmation) => {
+    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
+    await bench.send({ type: "ChangePasswordEvent", oldPassword, newPassword, confirmation });
+    expect(bench.snackbars).toEqual([UNSENDABLE_PASSWORD_MESSAGE]);
+    expect(bench.routes()).toEqual(["/", "/ubah_password"]);
+    expect(await standIn.control.journal()).toEqual([]);
+  });
+
   it("sends a short new password with '/' and '?' as one segment, then pops the page 1500 ms after the message", async () => {
     const bench = await given({ storedLogin: budi, page: "/ubah_password" });
     await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "a/?", confirmation: "a/?" });
@@ -221,6 +249,14 @@ describe("UpdatePhoneEvent", () => {
     expect(bench.routes()).toEqual(["/"]);
     expect(bench.states.map((state) => state.data_login?.no_telp)).toEqual(["0899 111"]);
     expect((await standIn.control.journal())[0].path).toBe("users/ubah-profil/K001/0899%20111");
+  });
+
+  it.each([".", ".."])("says a number %j cannot be sent, sends nothing and keeps the dialog", async (phone) => {
+    const bench = await given({ storedLogin: budi, page: "phone dialog" });
+    await bench.send({ type: "UpdatePhoneEvent", phone });
+    expect(bench.snackbars).toEqual([UNSENDABLE_PHONE_MESSAGE]);
+    expect(bench.routes()).toEqual(["/", "phone dialog"]);
+    expect(await standIn.control.journal()).toEqual([]);
   });
 
   it("still refreshes, but closes neither the account page nor a later dialog, when the user closed the dialog first", async () => {
@@ -271,7 +307,7 @@ describe("ProfilePhotoUploadEvent", () => {
     await bench.send({ type: "ProfilePhotoUploadEvent", photoBase64: "aGVsbG8=" });
     expect(bench.snackbars).toEqual(snackbars);
     expect(bench.states).toEqual([]);
-    // a faulted call never reaches the journal; a refresh would
+    // a refresh would show as its own call
     expect((await standIn.control.journal()).map((request) => request.path)).not.toContain("users/cek-user");
     expect(logged).toEqual(logs("POST users/upload-foto"));
   });

@@ -4,6 +4,7 @@ import { showAppSnackbar, type SnackbarMessenger } from "../core/snackbar-messen
 import { navigate, requestPopIfOnTop } from "../navigation/navigation-controller";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../navigation/progress-dialog";
 import { sessionStoreOf, type AppEnvironment } from "../http/environment";
+import { isSendablePathValue } from "../http/wire-format";
 import { DeviceInfoService } from "./device-info-service";
 import type { LoginRecord } from "./user-records";
 import { UserService } from "./user-service";
@@ -50,6 +51,9 @@ export type AccountEvent = LoginEvent | LogoutEvent | RefreshUserEvent | ChangeP
 const AFTER_SUCCESS_DELAY_MS = 1500;
 /** Shown when a request got no usable reply at all (no connection, an error status, a broken body). */
 export const NO_REPLY_MESSAGE = "Permintaan gagal, periksa koneksi anda";
+
+export const UNSENDABLE_PASSWORD_MESSAGE = 'Password tidak boleh hanya berisi "." atau ".."';
+export const UNSENDABLE_PHONE_MESSAGE = 'No telepon tidak boleh hanya berisi "." atau ".."';
 
 /** The logged-in user: its state is the current login, replaced by a login and by a successful refresh. */
 export class AccountController extends Controller<AccountEvent, LoginRecord> {
@@ -125,6 +129,11 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
       showAppSnackbar(event.messenger, "Password harus diisi");
       return;
     }
+    // the passwords travel as path segments, which cannot carry "." or ".."
+    if (!isSendablePathValue(event.oldPassword) || !isSendablePathValue(event.newPassword)) {
+      showAppSnackbar(event.messenger, UNSENDABLE_PASSWORD_MESSAGE);
+      return;
+    }
     const reply = await this.#underProgress(event, () => this.#service().changePassword(event.oldPassword, event.newPassword));
     if (!reply) return;
     showServerMessage(event, reply);
@@ -133,6 +142,10 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
   }
 
   async #updatePhone(event: UpdatePhoneEvent): Promise<void> {
+    if (!isSendablePathValue(event.phone)) {
+      showAppSnackbar(event.messenger, UNSENDABLE_PHONE_MESSAGE);
+      return;
+    }
     const reply = await this.#underProgress(event, () => this.#service().updatePhone(event.phone));
     if (!reply) return;
     showServerMessage(event, reply);

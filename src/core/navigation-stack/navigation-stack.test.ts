@@ -8,6 +8,19 @@ const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({ lay
 const dialog = (name: string, dismissible = true): RouteSpec => ({ layer: "modal", element: name, dismissible });
 const names = (stack: NavigationStack) => stack.routes.map((route) => route.spec.element);
 
+class Probe extends Controller<{ type: "x" }, number> {
+  constructor() {
+    super(0);
+  }
+  protected handle(): void {}
+}
+
+/** A route scope holding one controller, to see whether the route's removal closed it. */
+function probeScope() {
+  const scope = new ControllerScope().provide(Probe, () => new Probe());
+  return { scope, probe: scope.find(Probe) };
+}
+
 function stackWith(...specs: RouteSpec[]): NavigationStack {
   const stack = new NavigationStack();
   for (const spec of specs) void stack.push(spec);
@@ -41,15 +54,8 @@ describe("push and pop", () => {
   });
 
   it("closes a route's own controllers when the route goes", () => {
-    class Probe extends Controller<{ type: "x" }, number> {
-      constructor() {
-        super(0);
-      }
-      protected handle(): void {}
-    }
-    const scope = new ControllerScope().provide(Probe, () => new Probe());
+    const { scope, probe } = probeScope();
     const stack = stackWith(page("home"), page("detail", { scope }));
-    const probe = scope.find(Probe);
     stack.pop();
     expect(probe.isClosed).toBe(true);
   });
@@ -60,6 +66,13 @@ describe("replace", () => {
     const stack = stackWith(page("splash"), page("login"), dialog("exit"));
     void stack.replace(page("main"));
     expect(names(stack)).toEqual(["splash", "login", "main"]);
+  });
+
+  it("closes the replaced route's own controllers, and neither those below nor the new route's", () => {
+    const [below, replaced, next] = [probeScope(), probeScope(), probeScope()];
+    const stack = stackWith(page("home", { scope: below.scope }), page("login", { scope: replaced.scope }));
+    void stack.replace(page("main", { scope: next.scope }));
+    expect([below.probe.isClosed, replaced.probe.isClosed, next.probe.isClosed]).toEqual([false, true, false]);
   });
 
   it("leaves the replaced route's push unresolved, so what follows its closing does not run", async () => {

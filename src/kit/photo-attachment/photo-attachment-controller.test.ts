@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureLog } from "../../core/log-capture";
 import { NavigationStack } from "../../core/navigation-stack/navigation-stack";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
 import {
@@ -174,8 +175,10 @@ describe("PhotoRemoveEvent", () => {
 
 describe("a photo the pipeline cannot take", () => {
   it("ends the event without a state; the list keeps its photos and the next add works", async () => {
+    const logged = captureLog();
     const events = [addSeveral({ camera: false }), addSeveral({ camera: false }), addSeveral({ camera: false })];
     const { states } = await run(events, (s) => s.pickAnswers.push([first], new Error("Image file does not exist"), [second]));
     expect(states).toEqual([list(first), list(first, second)]);
+    expect(logged).toEqual(["PhotoAttachmentController: PhotoAddEvent failed: Error: Image file does not exist"]);
   });
 });

@@ -53,7 +53,7 @@ describe("FaceCheckStartEvent", () => {
     expect(logged).toEqual(["FaceRecognitionController: FaceCheckStartEvent failed: Error: This phone has no front camera"]);
   });
 
-  it("closes the camera of the earlier run before it opens the next, with a new detector and a reloaded model", async () => {
+  it("closes the camera of the earlier run before it opens the next, with a new detector and the model it loaded", async () => {
     const { controller, context, camera, states, detectors, modelLoads, preview } = await given();
     controller.add({ type: "FaceCheckStartEvent", context });
     await vi.waitFor(() => expect(states).toHaveLength(2));
@@ -62,7 +62,7 @@ describe("FaceCheckStartEvent", () => {
     expect(first.calls).toEqual(["initialize", "stream start", "close"]);
     expect(second.calls).toEqual(["initialize", "stream start"]);
     expect(states).toEqual([INITIAL, preview(undefined)]);
-    expect([detectors.length, modelLoads()]).toEqual([2, 2]);
+    expect([detectors.length, modelLoads()]).toEqual([2, 1]);
   });
 });
 

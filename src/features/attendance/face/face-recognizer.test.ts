@@ -37,7 +37,7 @@ describe("loadFaceModel", () => {
     expect(logged).toEqual(["FaceRecognizer: loading the model failed: Error: no asset"]);
   });
 
-  it("keeps the earlier model when a later load fails", async () => {
+  it("keeps its model: a later start loads nothing, so a load that would fail cannot touch it", async () => {
     const logged = captureLog();
     let loads = 0;
     const recognizer = new FaceRecognizer(async () => {
@@ -47,6 +47,23 @@ describe("loadFaceModel", () => {
     });
     await recognizer.loadFaceModel();
     await recognizer.loadFaceModel();
+    recognizer.computeEmbedding(photoWithRedCrop(), face);
+    expect(recognizer.currentEmbedding).toEqual([expect.closeTo(0.6), expect.closeTo(0.8)]);
+    expect([loads, logged]).toEqual([1, []]);
+  });
+
+  it("loads once for starts at the same time and after, and again only after a failure", async () => {
+    const logged = captureLog();
+    let loads = 0;
+    const recognizer = new FaceRecognizer(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error("no asset");
+      return modelGiving([0.6, 0.8]);
+    });
+    await recognizer.loadFaceModel();
+    await Promise.all([recognizer.loadFaceModel(), recognizer.loadFaceModel()]);
+    await recognizer.loadFaceModel();
+    expect(loads).toBe(2);
     recognizer.computeEmbedding(photoWithRedCrop(), face);
     expect(recognizer.currentEmbedding).toEqual([expect.closeTo(0.6), expect.closeTo(0.8)]);
     expect(logged).toEqual(["FaceRecognizer: loading the model failed: Error: no asset"]);

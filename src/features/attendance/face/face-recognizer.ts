@@ -15,6 +15,7 @@ export interface EmbeddingModel {
 export class FaceRecognizer {
   readonly #loadModel: () => Promise<EmbeddingModel>;
   #model: EmbeddingModel | undefined;
+  #loading: Promise<EmbeddingModel> | undefined;
   #embedding: readonly number[] | undefined;
 
   constructor(loadModel: () => Promise<EmbeddingModel>) {
@@ -26,10 +27,16 @@ export class FaceRecognizer {
     return this.#embedding;
   }
 
-  /** Loads the model; when that fails the recognizer keeps the model it had, if any. */
+  /**
+   * Loads the model once: every face page start asks for it, and each load
+   * holds its own runtime memory, which is never given back. Starts that come
+   * while it loads wait for that load; after a failed one the next start tries again.
+   */
   async loadFaceModel(): Promise<void> {
+    if (this.#model) return;
+    this.#loading ??= this.#loadModel().finally(() => (this.#loading = undefined));
     try {
-      this.#model = await this.#loadModel();
+      this.#model = await this.#loading;
     } catch (error) {
       console.log(`FaceRecognizer: loading the model failed: ${String(error)}`);
     }

@@ -80,8 +80,8 @@ describe("NewsListScrollEvent", () => {
       // the demo has 30: the page at 36 is empty
       ["NewsListLoaded", 24],
     ]);
-    // the failed call at 24 never reaches the journal: the fault answers it first
-    expect(await offsets()).toEqual(["0", "12", "36"]);
+    // the failed call at 24 is journaled too, before the fault answers it
+    expect(await offsets()).toEqual(["0", "12", "24", "36"]);
   });
 
   it("keeps the load's range for later pages; a load without one drops it", async () => {

@@ -42,6 +42,14 @@ async function given(user: keyof typeof USERS, options: { page?: string; dialog?
   return { ...bench, mine, staff, detail, record };
 }
 
+/** Waits for a condition that a run over real HTTP brings about; fails after 10 s. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 20) {
+    if (waited > 10_000) throw new Error("The awaited state never came");
+    await settle(20);
+  }
+}
+
 const requests = async (path: string) => (await standIn.control.journal()).filter((entry) => entry.path.startsWith(path));
 const atEnd: ListScrollController = { position: { pixels: 900, maxScrollExtent: 900, outOfRange: false } };
 const overscrolled: ListScrollController = { position: { pixels: 960, maxScrollExtent: 900, outOfRange: true } };
@@ -61,6 +69,7 @@ describe("MyOvertimeController", () => {
     bench.mine.add({ type: "MyOvertimeLoadEvent" });
     bench.mine.add({ type: "MyOvertimeScrollEvent", scroll: overscrolled });
     for (let i = 0; i < 3; i += 1) bench.mine.add({ type: "MyOvertimeScrollEvent", scroll: atEnd });
+    await until(() => states.length >= 8);
     await settle();
     expect(states).toEqual([
       "MyOvertimeLoading",
@@ -81,6 +90,7 @@ describe("MyOvertimeController", () => {
     const states = bench.record(bench.mine);
     bench.mine.add({ type: "MyOvertimeLoadEvent" });
     bench.mine.add({ type: "MyOvertimeScrollEvent", scroll: atEnd });
+    await until(() => states.length >= 2);
     await settle();
     expect(states).toEqual(["MyOvertimeLoading", "MyOvertimeFailed"]);
   });
@@ -88,7 +98,7 @@ describe("MyOvertimeController", () => {
   it("given a confirmation over a filtered list, when the cancellation succeeds, then it closes 600 ms later and the list reloads without the filter", async () => {
     const bench = await given("employee", { dialog: true });
     bench.mine.add({ type: "MyOvertimeLoadEvent", filter: { dates: [new Date(2026, 0, 1), new Date(2026, 11, 31)] } });
-    await settle();
+    await until(() => bench.mine.state.type === "MyOvertimeLoaded");
     const states = bench.record(bench.mine);
     bench.mine.add({ type: "CancelOvertimeEvent", context: bench.context, messenger: bench.messenger, id: "LM0001" });
     await settle(300);
@@ -132,7 +142,7 @@ describe("StaffOvertimeController", () => {
     const states = bench.record(bench.staff);
     bench.staff.add({ type: "StaffOvertimeLoadEvent" });
     bench.staff.add({ type: "StaffOvertimeScrollEvent", scroll: atEnd });
-    await settle();
+    await until(() => states.length >= 4);
     expect(states).toEqual(["StaffOvertimeLoading", "StaffOvertimeLoaded 12", "StaffOvertimeLoadingMore 12", "StaffOvertimeLoaded 20"]);
     expect(await offsets("lembur/data")).toEqual(["0 lemburPegawai", "12 lemburPegawai"]);
   });
@@ -141,7 +151,7 @@ describe("StaffOvertimeController", () => {
     const bench = await given("superior", { dialog: true });
     const filter = { dates: [new Date(2026, 0, 1), new Date(2026, 5, 30)] };
     bench.staff.add({ type: "StaffOvertimeLoadEvent", filter });
-    await settle();
+    await until(() => bench.staff.state.type === "StaffOvertimeLoaded");
     const states = bench.record(bench.staff);
     bench.staff.add(decision(bench, "ApproveOvertimeEvent", "LM0001", "listLemburPegawai"));
     await settle(300);
@@ -192,7 +202,7 @@ describe("the recaps and the detail", () => {
     const states = bench.record(controller as never);
     controller.add({ type: `${prefix}LoadEvent` } as never);
     controller.add({ type: `${prefix}ScrollEvent`, scroll: atEnd } as never);
-    await settle();
+    await until(() => states.length >= 4);
     expect(states).toEqual([`${prefix}Loading`, `${prefix}Loaded 5`, `${prefix}LoadingMore 5`, `${prefix}Loaded 5`]);
     expect(await offsets("lembur/rekap")).toEqual([`0 ${kind}`, `12 ${kind}`]);
   });
@@ -205,7 +215,7 @@ describe("the recaps and the detail", () => {
     const bench = await given("employee");
     const states = bench.record(bench.detail);
     bench.detail.add({ type: "OvertimeDetailLoadEvent", id, source });
-    await settle();
+    await until(() => states.length >= 2);
     expect(states).toEqual(["OvertimeDetailLoading", last]);
     expect((await requests(path)).map((entry) => entry.query)).toEqual([query]);
   });
@@ -215,7 +225,7 @@ describe("the recaps and the detail", () => {
     const bench = await given("employee");
     const states = bench.record(bench.detail);
     bench.detail.add({ type: "OvertimeDetailLoadEvent", id: "LM0001", source: "lemburSaya" });
-    await settle();
+    await until(() => states.length >= 2);
     expect(states).toEqual(["OvertimeDetailLoading", "OvertimeDetailFailed"]);
   });
 });

@@ -14,8 +14,10 @@ const layers = {
 };
 // One folder a subsystem; features do not import each other.
 const featureFolders = ["account", "home", "attendance", "leave-overtime", "reimbursement", "info"];
-// The overtime clock reuses the attendance camera and face pages (and the photo pipeline).
-const featureExceptions = { "leave-overtime": ["./attendance/camera", "./attendance/face"] };
+// The overtime clock reuses the attendance camera and face pages (and the photo pipeline), and the clock map with its marker.
+const featureExceptions = {
+  "leave-overtime": ["./attendance/camera", "./attendance/face", "./attendance/position-map.tsx", "./attendance/map-position.ts"],
+};
 
 const below = (targets, forbidden, message) => targets.map((target) => ({ target, from: forbidden, message }));
 const { base, serviceAccess, kit, features, composition } = layers;

@@ -63,12 +63,13 @@ test.describe("navigation through the application root", () => {
   });
 
   test("the message that launched the application is routed once, over the main page", async ({ page, openScenario }) => {
-    const launch: PushMessage = { data: { route_nav: "/detail_lembur_saya", id_ref: "7" }, messageId: "m-2" };
+    const launch: PushMessage = { data: { route_nav: "/detail_lembur_pegawai", id_ref: "LM0009" }, messageId: "m-2" };
     await openApp(page, openScenario, { login: STORED_LOGIN, launch: JSON.stringify(launch) });
-    await expect(page.getByText("No route defined for /detail_lembur", { exact: true })).toBeVisible({ timeout: 10_000 });
+    // the staff member's overtime, read by its start id
+    await expect(page.getByRole("region", { name: "Lembur Mulai" }).getByText("Penyelesaian laporan 9")).toBeVisible({ timeout: 10_000 });
     await expect(routes(page)).toHaveCount(2);
     await page.keyboard.press("Escape");
-    await expect(page.getByText("No route defined for /detail_lembur", { exact: true })).toBeHidden();
+    await expect(page.getByRole("region", { name: "Lembur Mulai" })).toBeHidden();
     await expect(routes(page)).toHaveCount(1);
     // a later page change does not bring it back
     await page.waitForTimeout(300);

@@ -19,6 +19,7 @@ describe("layer rules", () => {
     ["the HTTP layer imports the kit", "src/http/probe.ts", 'import "../kit/money";'],
     ["a feature imports the composition", "src/features/account/probe.ts", 'import "../../app/route-table";'],
     ["core imports the session", "src/core/probe.ts", 'import "../session/session-store";'],
+    ["overtime imports the attendance clock page", "src/features/leave-overtime/probe.ts", 'import "../attendance/attendance-clock-page";'],
   ])("refuses: %s", async (_case, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toBe(1);
   });
@@ -27,6 +28,7 @@ describe("layer rules", () => {
     ["a feature imports its own folder", "src/features/account/probe.ts", 'import "./login-page";'],
     ["a feature imports the kit", "src/features/account/probe.ts", 'import "../../kit/money";'],
     ["overtime reuses the attendance face pages", "src/features/leave-overtime/probe.ts", 'import "../attendance/face/face-check-page";'],
+    ["overtime reuses the clock map", "src/features/leave-overtime/probe.ts", 'import "../attendance/position-map";'],
   ])("allows: %s", async (_case, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toBe(0);
   });

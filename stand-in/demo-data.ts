@@ -1,5 +1,6 @@
 import { seedLeaves, type DemoLeave } from "./routes/leave-data";
 import { createReimbursementData, type ReimbursementData } from "./routes/reimbursement-data";
+import { seedOvertimes, type DemoOvertime } from "./routes/overtime-data";
 import { createInfoData, type InfoData } from "./routes/info-seed";
 import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
@@ -60,6 +61,8 @@ export interface DemoData extends InfoData {
   leaves: DemoLeave[];
   /** Claim drafts per employee and the submitted claims. */
   reimbursement: ReimbursementData;
+  /** Overtime requests, clocked ones appended. */
+  overtimes: DemoOvertime[];
   /** Activity reports, filed ones appended. */
   activities: DemoActivity[];
   dashboard: DashboardSeed;
@@ -147,6 +150,7 @@ export function createDemoData(): DemoData {
     ],
     leaves: seedLeaves("K001"),
     reimbursement: createReimbursementData(),
+    overtimes: seedOvertimes("K001"),
     ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
     activities: seedActivities(new Date()),
     dashboard: createDashboardSeed(),

@@ -17,6 +17,7 @@ import {
   StatusDropdownController,
 } from "../kit/options/option-list-controllers";
 import { LeaveService } from "../features/leave-overtime/leave/leave-service";
+import { MyOvertimeController, StaffOvertimeController } from "../features/leave-overtime/overtime/overtime-list-controllers";
 import { MyLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
 import { MyLeaveController } from "../features/leave-overtime/leave/my-leave-controller";
 import { StaffLeaveController } from "../features/leave-overtime/leave/staff-leave-controller";
@@ -85,6 +86,8 @@ const REFRESHES: RefreshActions = {
       // the recap page, whose cards open claims too, holds neither list: it is not reloaded
     }
   },
+  // back from the overtime clock, the own overtime list starts again unfiltered
+  overtimeClock: (context) => context.find(MyOvertimeController).add({ type: "MyOvertimeLoadEvent" }),
 };
 
 /**
@@ -106,6 +109,8 @@ function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteG
   scope.provide(DepartmentDropdownController, () => new DepartmentDropdownController(environment));
   scope.provide(StatusDropdownController, () => new StatusDropdownController(environment));
   scope.provide(SearchFilterController, () => new SearchFilterController());
+  scope.provide(MyOvertimeController, () => new MyOvertimeController(environment));
+  scope.provide(StaffOvertimeController, () => new StaffOvertimeController(environment));
   scope.provide(ValueController, () => new ValueController());
   scope.provide(EmployeeDropdownController, () => new EmployeeDropdownController(environment));
   scope.provide(DateListController, () => new DateListController());

@@ -26,7 +26,6 @@ import {
 } from "../features/info/news/news-controllers";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
-import { guardedRoute } from "./error-boundary";
 import { DateSelectionController } from "../kit/holders/date-selection-controller";
 import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
 import { LeaveBalanceFactoryContext } from "../features/leave-overtime/leave/leave-balance-box";
@@ -47,6 +46,10 @@ import { ReimbursementDetailPage } from "../features/reimbursement/reimbursement
 import { ReimbursementItemAddPage, ReimbursementItemEditPage } from "../features/reimbursement/reimbursement-item-pages";
 import type { ReimbursementDraftItem, ReimbursementItem } from "../features/reimbursement/reimbursement-records";
 import { ReimbursementSubmitPage } from "../features/reimbursement/reimbursement-submit-page";
+import { OvertimeClockController } from "../features/leave-overtime/overtime/overtime-clock-controller";
+import { OvertimeDetailController } from "../features/leave-overtime/overtime/overtime-detail-controller";
+import { MyOvertimeRecapController, StaffOvertimeRecapController } from "../features/leave-overtime/overtime/overtime-list-controllers";
+import { guardedRoute } from "./error-boundary";
 import { lazyPage } from "./lazy-page";
 
 // pages fetched when first shown; the login page is fetched while the splash waits
@@ -54,6 +57,16 @@ const Login = lazyPage(() => import("../features/account/login-page").then((modu
 const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
 const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
 const AttendanceClock = lazyPage(() => import("../features/attendance/attendance-clock-page").then((module) => module.AttendanceClockPage));
+const leaveListPages = () => import("../features/leave-overtime/leave/leave-list-pages");
+const LeaveList = lazyPage(() => leaveListPages().then((module) => module.LeaveListPage));
+const LeaveRecap = lazyPage(() => leaveListPages().then((module) => module.LeaveRecapPage));
+const LeaveRequest = lazyPage(() => import("../features/leave-overtime/leave/leave-request-page").then((module) => module.LeaveRequestPage));
+const LeaveDetail = lazyPage(() => import("../features/leave-overtime/leave/leave-detail-page").then((module) => module.LeaveDetailPage));
+const overtimeListPages = () => import("../features/leave-overtime/overtime/overtime-list-pages");
+const OvertimeList = lazyPage(() => overtimeListPages().then((module) => module.OvertimeListPage));
+const OvertimeRecap = lazyPage(() => overtimeListPages().then((module) => module.OvertimeRecapPage));
+const OvertimeDetail = lazyPage(() => import("../features/leave-overtime/overtime/overtime-detail-page").then((module) => module.OvertimeDetailPage));
+const OvertimeClock = lazyPage(() => import("../features/leave-overtime/overtime/overtime-clock-page").then((module) => module.OvertimeClockPage));
 const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
 const newsPages = () => import("../features/info/news/news-pages");
 const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
@@ -65,11 +78,6 @@ const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaf
 const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
 const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
 const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
-const leaveListPages = () => import("../features/leave-overtime/leave/leave-list-pages");
-const LeaveList = lazyPage(() => leaveListPages().then((module) => module.LeaveListPage));
-const LeaveRecap = lazyPage(() => leaveListPages().then((module) => module.LeaveRecapPage));
-const LeaveRequest = lazyPage(() => import("../features/leave-overtime/leave/leave-request-page").then((module) => module.LeaveRequestPage));
-const LeaveDetail = lazyPage(() => import("../features/leave-overtime/leave/leave-detail-page").then((module) => module.LeaveDetailPage));
 const Account = lazyPage(() => import("../features/account/account-page").then((module) => module.AccountPage));
 const ProfilePhoto = lazyPage(() => import("../features/account/profile-photo-page").then((module) => module.ProfilePhotoPage));
 const ImageViewer = lazyPage(() => import("../features/account/image-viewer-page").then((module) => module.ImageViewerPage));
@@ -300,6 +308,35 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
         routeScope(context).provide(ReimbursementDetailController, () => new ReimbursementDetailController(context.environment)),
       );
     },
+  ],
+  ["/list_lembur", () => pageRoute(<OvertimeList.Page />)],
+  [
+    "/list_rekap_lembur",
+    (_argument, context) =>
+      pageRoute(
+        <OvertimeRecap.Page />,
+        routeScope(context)
+          .provide(MyOvertimeRecapController, () => new MyOvertimeRecapController(context.environment))
+          .provide(StaffOvertimeRecapController, () => new StaffOvertimeRecapController(context.environment)),
+      ),
+  ],
+  [
+    "/detail_lembur",
+    (argument, context) => {
+      const [id, kind] = Array.isArray(argument) ? argument : [];
+      return pageRoute(
+        <OvertimeDetail.Page id={typeof id === "string" ? id : ""} kind={typeof kind === "string" ? kind : ""} />,
+        routeScope(context).provide(OvertimeDetailController, () => new OvertimeDetailController(context.environment)),
+      );
+    },
+  ],
+  [
+    "/pengajuan_lembur",
+    (_argument, context) =>
+      pageRoute(
+        <OvertimeClock.Page environment={context.environment} appWide={context.rootScope} />,
+        routeScope(context).provide(OvertimeClockController, () => new OvertimeClockController(context.environment)),
+      ),
   ],
   ["/info_gaji", (_argument, context) => pageRoute(<Payslip.Page />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
 ];

@@ -36,6 +36,7 @@ export const MATERIAL_GLYPHS = {
   0xe614: "exit_to_app",
   0xe5cf: "expand_more",
   0xe6bd: "visibility",
+  0xe6cb: "error_outline",
   0xe6cf: "schedule",
   0xe6be: "visibility_off",
   0xe81f: "calendar_today",

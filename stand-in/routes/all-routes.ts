@@ -8,6 +8,7 @@ import { faceRoutes } from "./face-routes";
 import { leaveRoutes } from "./leave-routes";
 import { newsRoutes } from "./news-routes";
 import { optionRoutes } from "./option-routes";
+import { overtimeRoutes } from "./overtime-routes";
 import { payslipRoutes } from "./payslip-routes";
 import { reimbursementRoutes } from "./reimbursement-routes";
 import { shiftRoutes } from "./shift-routes";
@@ -27,5 +28,6 @@ export const allRoutes: readonly RouteModule[] = [
   payslipRoutes,
   leaveRoutes,
   reimbursementRoutes,
+  overtimeRoutes,
   uploadRoutes,
 ];

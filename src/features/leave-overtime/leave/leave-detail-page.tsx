@@ -1,14 +1,13 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useController, useControllerState, useStartOnce } from "../../../core/controller-react";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
-import { AppColors } from "../../../kit/app-colors";
 import { ApprovalChips } from "../../../kit/approval-chip";
-import { AppButton } from "../../../kit/buttons/app-button";
 import { MaterialIcon } from "../../../kit/icons";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
-import { navigate, requestPop } from "../../../navigation/navigation-controller";
+import { navigate } from "../../../navigation/navigation-controller";
 import { RequestAppBar } from "../../../kit/request-list/request-list-page";
+import { RequestDecisionBar } from "../request-decision-bar";
 import { useLeaveBalanceFactory } from "./leave-balance-box";
 import { LeavePeriod, LeaveStatusLines, LeaveTypeChip } from "./leave-card";
 import { LeaveDetailController } from "./leave-detail-controller";
@@ -40,7 +39,13 @@ export function LeaveDetailPage({ leaveId, kind }: { leaveId: string; kind: stri
         )}
         {record && <LeaveDetailBody record={record} withBar={decides} />}
       </IonContent>
-      {record && decides && <LeaveDecisionBar record={record} place={place} />}
+      {record && decides && (
+        <RequestDecisionBar
+          asHr={record.button_approval_hrd === true}
+          onReject={() => confirmLeaveRejection(place, record, "detailIzin")}
+          onApprove={() => confirmLeaveApproval(place, record, "detailIzin")}
+        />
+      )}
       <SnackbarHost messenger={messenger} />
     </IonPage>
   );
@@ -88,46 +93,6 @@ function LeaveAttachments({ attachments }: { attachments: readonly LeaveAttachme
           </button>
         );
       })}
-    </div>
-  );
-}
-
-/** Reject, approve (in one's own name, or as HR in place of the pending approvers) and back. */
-function LeaveDecisionBar({ record, place }: { record: LeaveRecord; place: LeaveActionPlace }) {
-  const asHr = record.button_approval_hrd === true;
-  return (
-    <div className="leave-decision-bar">
-      <span className="leave-decision-half">
-        <AppButton
-          label={asHr ? "Tolak Semua" : "Tolak"}
-          fillColor={GREY_500}
-          icon={0xe16a}
-          iconSize={16}
-          bold
-          height={28}
-          cornerRadius={22}
-          verticalPadding={0}
-          stretch
-          onPressed={() => confirmLeaveRejection(place, record, "detailIzin")}
-        />
-      </span>
-      <span className="leave-decision-half">
-        <AppButton
-          label={asHr ? "Setujui Semua" : "Setujui"}
-          fillColor={AppColors.primary}
-          icon={0xe156}
-          iconSize={16}
-          bold
-          height={28}
-          cornerRadius={22}
-          verticalPadding={0}
-          stretch
-          onPressed={() => confirmLeaveApproval(place, record, "detailIzin")}
-        />
-      </span>
-      <button type="button" className="leave-decision-back" aria-label="Tutup detail" onClick={() => requestPop(place.context)}>
-        <MaterialIcon glyph={0xe15e} size={34} color={AppColors.grey600} />
-      </button>
     </div>
   );
 }

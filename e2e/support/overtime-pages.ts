@@ -1,0 +1,23 @@
+import { expect, type Page } from "./fixtures";
+
+type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
+
+/** From a fresh start: the login page with a demo account, then the home menu's "Lembur": the overtime list page. */
+export async function logInAndOpenOvertime(page: Page, openScenario: OpenScenario, username: string) {
+  await openScenario("app", { phone: "web" });
+  await page.getByPlaceholder("Username").fill(username);
+  await page.getByPlaceholder("Password").fill("rahasia123");
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Lembur", exact: true }).click();
+  await expect(page.getByRole("banner").getByText("Pengajuan Lembur", { exact: true })).toBeVisible();
+}
+
+/** The card of the overtime started on `date` ("yyyy-MM-dd") in the shown tab. */
+export const overtimeCard = (page: Page, date: string) => page.getByRole("article", { name: `Lembur ${date}` });
+
+/** Chooses an entry of a card's row menu. */
+export async function chooseFromMenu(page: Page, date: string, entry: string) {
+  await overtimeCard(page, date).getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByText(entry, { exact: true }).click();
+}

@@ -1,0 +1,143 @@
+import type { AppEnvironment } from "../../../http/environment";
+import { sessionStoreOf } from "../../../http/environment";
+import { parseActionResult, refusedResult, type ActionResult } from "../../../http/generic-replies";
+import { createHttpClient, type HttpClient, type HttpReply } from "../../../http/http-client";
+import { buildRequestHeaders } from "../../../http/request-headers";
+import { readReply } from "../../../http/service-reply";
+import type { WireParams } from "../../../http/wire-format";
+import { serviceDay, serviceMonth } from "../../../core/formats";
+import type { FilterParams } from "../../../kit/holders/filter-params";
+import {
+  parseOvertimeList,
+  parseOvertimeLocationCheck,
+  type OvertimeClockStatus,
+  type OvertimeListResponse,
+  type OvertimeSubmission,
+} from "./overtime-records";
+
+export const OVERTIME_PAGE_SIZE = 12;
+
+/** The list kinds of "lembur/data". */
+export type OvertimeListKind = "lemburSaya" | "lemburPegawai";
+
+/** Every "lembur/" call; one object per request, holding nothing but its client. */
+export class OvertimeService {
+  readonly #environment: AppEnvironment;
+  readonly #client: HttpClient;
+
+  constructor(environment: AppEnvironment) {
+    this.#environment = environment;
+    this.#client = createHttpClient(environment.settings);
+  }
+
+  /** Where the position lies and which clock is next; undefined for a success status other than 200. */
+  async checkOvertimeLocation(submission: OvertimeSubmission): Promise<OvertimeClockStatus | undefined> {
+    const query: WireParams = [
+      ["latitude", submission.latitude],
+      ["longitude", submission.longitude],
+    ];
+    const reply = await this.#client.get("lembur/cek_absen", query, { headers: await this.#headers() });
+    return readReply<OvertimeClockStatus | undefined>(reply, parseOvertimeLocationCheck, () => undefined);
+  }
+
+  async submitOvertimeClock(submission: OvertimeSubmission): Promise<ActionResult> {
+    const form: WireParams = [
+      ["lokasi_absen", submission.lokasi_absen],
+      ["jenis_lembur", submission.jenis_lembur],
+      ["latitude", submission.latitude],
+      ["longitude", submission.longitude],
+      ["keterangan", submission.keterangan],
+      ["image", submission.image],
+    ];
+    return actionReply(await this.#client.post("lembur/pengajuan", form, { headers: await this.#headers() }));
+  }
+
+  approveOvertime(id: string): Promise<ActionResult> {
+    return this.#decide("lembur/setujui/", id);
+  }
+
+  approveOvertimeAsHr(id: string): Promise<ActionResult> {
+    return this.#decide("lembur/hrd_mewakili_setujui/", id);
+  }
+
+  rejectOvertime(id: string): Promise<ActionResult> {
+    return this.#decide("lembur/tolak/", id);
+  }
+
+  rejectOvertimeAsHr(id: string): Promise<ActionResult> {
+    return this.#decide("lembur/hrd_mewakili_tolak/", id);
+  }
+
+  async cancelOvertime(id: string): Promise<ActionResult> {
+    // the stored login is read first, as on the phone, though nothing of it goes out besides the headers
+    await sessionStoreOf(this.#environment).loadStoredUser();
+    return this.#decide("lembur/batalkan/", id);
+  }
+
+  async fetchOvertimes(offset: number, kind: OvertimeListKind, filter?: FilterParams): Promise<OvertimeListResponse> {
+    const query: WireParams = [...paging(offset), ["konteks", kind], ...range(filter)];
+    return this.#list("lembur/data", query);
+  }
+
+  async fetchOwnOvertimeRecap(offset: number, filter?: FilterParams): Promise<OvertimeListResponse> {
+    const query: WireParams = [...paging(offset), ["konteks", "rekapSaya"], ...range(filter)];
+    return this.#list("lembur/rekap", query);
+  }
+
+  async fetchStaffOvertimeRecap(offset: number, filter?: FilterParams): Promise<OvertimeListResponse> {
+    const query: WireParams = [
+      ["id_cabang", filter?.branchId],
+      ["id_departemen", filter?.departmentId],
+      ["id_karyawan_select", filter?.employeeId],
+      ...paging(offset),
+      ["konteks", "rekapPegawai"],
+      ["month_year", filter?.month && serviceMonth(filter.month)],
+      ...range(filter),
+    ];
+    return this.#list("lembur/rekap", query);
+  }
+
+  /** One request by its "id_lemmulai". */
+  async fetchOvertimeDetail(id: string): Promise<OvertimeListResponse> {
+    return this.#list("lembur/data", [...paging(0), ["konteks", "lemburDetail"], ["id_lemmulai", id]]);
+  }
+
+  /** One recap entry by its "id_lembur". */
+  async fetchOvertimeRecapDetail(id: string): Promise<OvertimeListResponse> {
+    return this.#list("lembur/rekap", [...paging(0), ["id_lembur", id], ["konteks", "detailRekap"]]);
+  }
+
+  async #list(path: string, query: WireParams): Promise<OvertimeListResponse> {
+    const reply = await this.#client.get(path, query, { headers: await this.#headers() });
+    return readReply(reply, parseOvertimeList, refusedResult);
+  }
+
+  /** The id travels as one percent-encoded path segment, so an id with "/" cannot reach another path. */
+  async #decide(path: string, id: string): Promise<ActionResult> {
+    return actionReply(await this.#client.patch(path, [], { headers: await this.#headers(), pathSegments: [id] }));
+  }
+
+  #headers() {
+    return buildRequestHeaders(this.#environment);
+  }
+}
+
+function paging(offset: number): WireParams {
+  return [
+    ["limit", String(OVERTIME_PAGE_SIZE)],
+    ["offset", String(offset)],
+  ];
+}
+
+/** The first and second date of the filter's list, each only where the list holds it. */
+function range(filter: FilterParams | undefined): WireParams {
+  const dates = filter?.dates ?? [];
+  return [
+    ["range_tanggal_mulai", dates[0] && serviceDay(dates[0])],
+    ["range_tanggal_selesai", dates[1] && serviceDay(dates[1])],
+  ];
+}
+
+function actionReply(reply: HttpReply): ActionResult {
+  return readReply(reply, parseActionResult, refusedResult);
+}

@@ -182,7 +182,7 @@ test.describe("the detail page", () => {
       await expect(page.getByText("Detail Izin")).toBeVisible();
       await expect(page.getByText(/^Oleh Budi Santoso$/)).toBeVisible();
       await expect(page.getByText("Tidak ada lampiran gambar")).toHaveCount(0);
-      const bar = page.locator(".leave-decision-bar");
+      const bar = page.locator(".request-decision-bar");
       await expect(bar.getByRole("button", { name: /Tolak|Setujui/ })).toHaveCount(buttons.length);
       for (const name of buttons) await expect(bar.getByRole("button", { name, exact: true })).toBeVisible();
       await page.getByRole("button", { name: "Kembali" }).last().click();
@@ -193,13 +193,13 @@ test.describe("the detail page", () => {
   test("a decision here reloads the record; the bar goes with the flag", async ({ page, service, openScenario }) => {
     await service.control.setData({ leaves: THREE_LEAVES() });
     await openLeaveRoute(page, openScenario, "/detail_izin", "superior", ["IZ0001", "izinPegawai"]);
-    await page.locator(".leave-decision-bar").getByRole("button", { name: "Setujui" }).click();
+    await page.locator(".request-decision-bar").getByRole("button", { name: "Setujui" }).click();
     const dialog = page.getByRole("dialog", { name: "Apakah anda yakin akan menyetujui izin ini?" });
     await dialog.getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Pengajuan izin disetujui")).toBeVisible();
     await expect(dialog).toBeHidden();
     await expect(page.getByLabel("Persetujuan").getByRole("button")).toHaveText(["Disetujui Atasan", "Menunggu HRD"]);
-    await expect(page.locator(".leave-decision-bar")).toHaveCount(0);
+    await expect(page.locator(".request-decision-bar")).toHaveCount(0);
     await page.screenshot({ path: "test-results/screens/leave-detail.png" });
     await page.getByRole("button", { name: "Kembali" }).last().click();
     await expect(page.getByText("Detail Izin")).toHaveCount(0);

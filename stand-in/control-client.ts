@@ -14,6 +14,12 @@ export class StandInControl {
     return this.#post("/__control/faults", { path, times, fault });
   }
 
+  /** Drops every fault not yet spent. */
+  async clearFaults(): Promise<void> {
+    const reply = await fetch(`${this.origin}/__control/faults`, { method: "DELETE" });
+    if (!reply.ok) throw new Error(`Stand-in control /__control/faults answered ${reply.status}`);
+  }
+
   /** Replaces parts of the demo data (the version offer, say). */
   setData(data: Partial<DemoData>): Promise<void> {
     return this.#post("/__control/data", data);

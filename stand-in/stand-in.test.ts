@@ -96,6 +96,13 @@ describe("the test-mode stand-in", () => {
       ]);
     });
 
+    it("answers normally once the unspent faults are cleared", async () => {
+      await standIn.control.fail("demo/aksi", { kind: "status", status: 500 }, 3);
+      await form("demo/aksi", "a=1");
+      await standIn.control.clearFaults();
+      expect((await form("demo/aksi", "a=2")).status).not.toBe(500);
+    });
+
     it("keeps a long body cut to 4 KiB with its whole length, unless a test asks for more", async () => {
       const photo = "A".repeat(1_000_000);
       await form("users/upload-foto", `foto=${photo}`);

@@ -209,6 +209,11 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
       control.faults.push({ path: request.body.path, times: request.body.times ?? 1, fault: request.body.fault });
       return { ok: true };
     });
+    // faults left unspent (a browser's retry that never came) would fail the calls after them
+    app.delete("/__control/faults", async () => {
+      control.faults = [];
+      return { ok: true };
+    });
     app.get("/__control/journal", async () => control.journal);
     app.post<{ Body: Partial<DemoData> }>("/__control/data", async (request) => {
       data = { ...data, ...request.body };

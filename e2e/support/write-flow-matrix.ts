@@ -1,0 +1,158 @@
+import type { DemoData } from "../../stand-in/demo-data";
+import type { TestStandIn } from "../../stand-in/test-stand-in";
+import { expect, test, type Page } from "./fixtures";
+import { armWriteFault, WRITE_FAULT_CONSOLE_ERRORS, WRITE_FAULTS, type WriteFault } from "./write-faults";
+
+type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
+
+/** What a flow's steps drive: the page, this test's stand-in and the harness opener. */
+export interface FlowRun {
+  readonly page: Page;
+  readonly service: TestStandIn;
+  readonly openScenario: OpenScenario;
+}
+
+/** One write the user makes, as the fault matrix drives it. */
+export interface WriteFlow {
+  readonly name: string;
+  /** The write's path under the API base; one ending in "/" covers the id after it. */
+  readonly path: string;
+  /** Demo data each fault starts from; put back, and the form filled anew, when the service did the failed write. */
+  readonly data?: () => Partial<DemoData>;
+  /** Starts the application, once per test (`startAppOnClock`). */
+  readonly start: (run: FlowRun) => Promise<void>;
+  /** From the main page: reaches the form and fills it, up to the tap that sends. */
+  readonly fill: (run: FlowRun) => Promise<void>;
+  /** Sends the write from where the form stands (any confirmation included). */
+  readonly send: (run: FlowRun) => Promise<void>;
+  /** The snackbar, or other text, that only a success shows. */
+  readonly successText: string;
+  /** After a failure: the page is still there with all the user typed or picked. */
+  readonly kept: (run: FlowRun) => Promise<void>;
+  /** After a failure the service did not carry out: the page, or the service's data, shows no change. */
+  readonly unchanged?: (run: FlowRun) => Promise<void>;
+  /** After the second attempt: the success as the user sees it (the snackbar is checked already). */
+  readonly succeeded: (run: FlowRun) => Promise<void>;
+  /** The progress dialog comes only when the reply takes longer than this: a quick failure shows none. */
+  readonly progressAfterMs?: number;
+  /** A monday in Jakarta the page's clock starts at, for flows that pick dates. */
+  readonly today?: Date;
+}
+
+/**
+ * Starts the application, with `login` stored as the signed-in user when given,
+ * and moves the installed clock past the splash page's wait.
+ */
+export async function startAppOnClock({ page, openScenario }: FlowRun, login?: object): Promise<void> {
+  await openScenario("app", login ? { login: JSON.stringify({ success: true, message: "Login berhasil", data_login: login }) } : {});
+  await page.waitForFunction(() => window.harness !== undefined);
+  await expect(page.locator(".splash-page")).toBeVisible();
+  await page.clock.fastForward(SPLASH_WAIT_MS);
+  await expect(page.locator(".splash-page")).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Pushes a route by name over the application's own app-wide controllers. */
+export async function openAppRoute(page: Page, route: string, argument?: unknown): Promise<void> {
+  await page.evaluate(([name, value]) => window.harness!.openAppRoute(name as string, value), [route, argument] as const);
+}
+
+/** A little longer than the splash page waits before it checks the version. */
+const SPLASH_WAIT_MS = 2_100;
+
+const progressDialog = (page: Page) => page.getByRole("alertdialog", { name: "Mohon ditunggu..." });
+
+/** Longer than any timer a success starts (a page that closes 2 s after its message). */
+const AFTER_SUCCESS_TIMERS_MS = 2_500;
+/** Longer than a snackbar stays. */
+const SNACKBAR_MS = 4_500;
+
+/**
+ * Every flow crossed with every write fault: one test per flow, which starts
+ * the application once and runs each fault as a step of its own from the main
+ * page, on the flow's data put back.
+ */
+export function writeFlowMatrix(flows: readonly WriteFlow[]): void {
+  test.describe.configure({ mode: "parallel", timeout: 120_000 });
+  for (const flow of flows) {
+    test(`${flow.name}: no fault claims success or loses the form, and the next send succeeds`, async ({ page, service, openScenario, expectConsoleError }) => {
+      for (const pattern of WRITE_FAULT_CONSOLE_ERRORS) expectConsoleError(pattern);
+      const run = { page, service, openScenario };
+      // the clock runs on its own; it is moved on past the timers a success would start
+      await page.clock.install({ time: flow.today ?? new Date() });
+      await flow.start(run);
+      for (const fault of WRITE_FAULTS) await test.step(fault.name, () => runUnderFault(run, flow, fault));
+    });
+  }
+}
+
+async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): Promise<void> {
+  const { page, service } = run;
+  await fillFromMainPage(run, flow);
+  const sentBefore = await sentCount(service, flow.path);
+  await watchProgressDialog(page);
+
+  await armWriteFault(service.control, flow.path, fault);
+  await flow.send(run);
+  if (fault.waitMs !== undefined) {
+    await expect(progressDialog(page)).toBeVisible();
+    const shownAt = Date.now();
+    await expect(progressDialog(page)).toHaveCount(0, { timeout: fault.waitMs + 8_000 });
+    expect(Date.now() - shownAt, "the progress dialog stays up while the service keeps the write waiting").toBeGreaterThanOrEqual(fault.waitMs);
+  } else {
+    await expect(progressDialog(page)).toHaveCount(0);
+    if (flow.progressAfterMs === undefined) expect(await progressDialogWasShown(page), "a progress dialog during the write").toBe(true);
+  }
+  expect(await sentCount(service, flow.path), "the write reached the service").toBeGreaterThan(sentBefore);
+
+  await page.clock.fastForward(AFTER_SUCCESS_TIMERS_MS);
+  await expect(page.getByText(flow.successText)).toHaveCount(0);
+  await flow.kept(run);
+  // a reply of the wrong type comes from a write the service did: the page may show it
+  const serviceDidWrite = fault.faults.some((step) => step.kind === "wrongType");
+  if (!serviceDidWrite) await flow.unchanged?.(run);
+
+  await service.control.clearFaults();
+  // the second attempt meets the data the first one met
+  if (serviceDidWrite && flow.data) await fillFromMainPage(run, flow);
+  // the next message would queue behind the failure's snackbar, whose time starts once it is fully up
+  await page.clock.fastForward(SNACKBAR_MS);
+  await expect(page.locator("ion-toast")).toHaveCount(0);
+  await flow.send(run);
+  await expect(page.getByText(flow.successText)).toBeVisible();
+  await expect(progressDialog(page)).toHaveCount(0);
+  await flow.succeeded(run);
+}
+
+/** Closes what is open over the main page by the back key, puts the flow's data back and fills its form. */
+async function fillFromMainPage(run: FlowRun, flow: WriteFlow): Promise<void> {
+  const routes = run.page.locator("[data-route-id]");
+  for (let open = await routes.count(); open > 1; open -= 1) {
+    await run.page.keyboard.press("Escape");
+    await expect(routes).toHaveCount(open - 1);
+  }
+  if (flow.data) await run.service.control.setData(flow.data());
+  await flow.fill(run);
+}
+
+async function sentCount(service: TestStandIn, path: string): Promise<number> {
+  const covers = (entry: string) => (path.endsWith("/") ? entry.startsWith(path) : entry === path);
+  return (await service.control.journal()).filter((entry) => covers(entry.path)).length;
+}
+
+/** Notes whether the progress dialog comes up from now on, however briefly. */
+async function watchProgressDialog(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = () => document.querySelector('[role="alertdialog"][aria-label="Mohon ditunggu..."]') !== null;
+    const watch = window as unknown as { progressDialogShown?: boolean };
+    watch.progressDialogShown = false;
+    new MutationObserver((_changes, observer) => {
+      if (!seen()) return;
+      watch.progressDialogShown = true;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+function progressDialogWasShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { progressDialogShown?: boolean }).progressDialogShown === true);
+}

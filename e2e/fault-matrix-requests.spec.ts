@@ -4,7 +4,8 @@ import { expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu as chooseLeaveEntry, LEAVE_USERS, leaveCards, pickRange } from "./support/leave-pages";
 import { chooseFromMenu as chooseOvertimeEntry, overtimeCard } from "./support/overtime-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
-import { openAppRoute, startAppOnClock, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
+import { DEMO_LOGINS } from "./support/info-pages";
+import { mainPageNavigation, openAppRoute, progressDialogWasShown, startAppOnClock, watchProgressDialog, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
 
 // a Monday in Jakarta: the leave form's range starts here
 const TODAY = new Date("2026-12-21T09:00:00+07:00");
@@ -53,6 +54,10 @@ const FLOWS: WriteFlow[] = [
     async succeeded({ page, service }) {
       await page.clock.fastForward(2_500);
       await expect(page.getByRole("button", { name: "Kirim" })).toHaveCount(0);
+      // the failed attempt filed nothing: the three seeded requests and this one
+      await openAppRoute(page, "/list_izin");
+      await expect(leaveCards(page, "Izin Saya")).toHaveCount(4);
+      await expect(leaveCards(page, "Izin Saya").first()).toContainText("Rawat inap");
       const sent = (await service.control.journal()).filter((entry) => entry.path === "izin/pengajuan").at(-1);
       expect(sent?.body).toMatch(/^kode_izin=IZ04&jenis_izin=sakit&tgl_mulai_izin=2026-12-21&tgl_selesai_izin=2026-12-28&nama_izin=Sakit&ket_izin=Rawat%20inap&jumlah_izin=6&/);
     },
@@ -141,6 +146,7 @@ const FLOWS: WriteFlow[] = [
       await run.page.getByPlaceholder("Username").fill("budi");
       await run.page.getByPlaceholder("Password").fill("rahasia123");
       await run.page.getByRole("button", { name: "Masuk" }).click();
+      await expect(mainPageNavigation(run.page)).toBeVisible();
     },
     async fill({ page }) {
       await page.locator(".home-menu-label", { hasText: "Info Gaji" }).click();
@@ -162,4 +168,27 @@ const passwordDialog = (page: Page) => page.getByRole("dialog", { name: "Info Ga
 
 test.describe("request writes under every fault", () => {
   writeFlowMatrix(FLOWS);
+});
+
+// The shift-swap form has no write: the service offers no endpoint for it, so no fault can reach it.
+// What it has is tested: its note stays, the page stays usable, and nothing goes out.
+test("the shift-swap form keeps its note and its page, and sends nothing, on every Kirim", async ({ page, service, openScenario }) => {
+  await page.clock.install();
+  await startAppOnClock({ page, service, openScenario }, DEMO_LOGINS.superior);
+  await openAppRoute(page, "/pengajuan_tukar_shift", "ignored");
+  const note = page.getByLabel("Keterangan");
+  await note.fill("Tukar dengan shift siang hari Senin");
+  const sentBefore = (await service.control.journal()).length;
+  await watchProgressDialog(page);
+  for (let send = 0; send < 2; send += 1) {
+    await page.getByRole("button", { name: "Kirim" }).click();
+    await expect(page.getByText("Pengajuan tukar shift belum dapat dikirim")).toBeVisible();
+    await page.clock.fastForward(4_500);
+    await expect(page.getByText("Pengajuan tukar shift belum dapat dikirim")).toHaveCount(0);
+    await expect(note).toHaveValue("Tukar dengan shift siang hari Senin");
+  }
+  expect(await progressDialogWasShown(page)).toBe(false);
+  expect((await service.control.journal()).length).toBe(sentBefore);
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(mainPageNavigation(page)).toBeVisible();
 });

@@ -1,20 +1,10 @@
+import { draftRows, draftTotal, itemForm, takePhoto } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
-import { jpegPhoto, pickFiles } from "./support/picked-photos";
-
-const rows = (page: Page) => page.getByRole("list", { name: "Item reimbursement" }).getByRole("article");
-const itemForm = (page: Page) => page.locator("form.claim-form");
-const draftTotal = (page: Page) => page.locator(".claim-footer-line strong");
-
-/** "Ambil Foto" opens the system camera, which the browser offers as a file input; the photo shows on the form. */
-async function takePhoto(page: Page) {
-  await pickFiles(page, () => itemForm(page).getByRole("button", { name: "Ambil Foto" }).click(), [await jpegPhoto(page, 320, 480)]);
-  await expect(itemForm(page).getByRole("img", { name: "Foto terlampir" })).toBeVisible({ timeout: 15_000 });
-}
 
 /** On the draft page: opens the add form, fills it, saves, and waits for the form to close on its own. */
 async function addItem(page: Page, item: { type: string; digits: string; shown: string; note: string }) {
-  const before = await rows(page).count();
+  const before = await draftRows(page).count();
   await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
   await expect(page.getByText("Tambah Reimbursement")).toBeVisible();
   const form = itemForm(page);
@@ -27,7 +17,7 @@ async function addItem(page: Page, item: { type: string; digits: string; shown: 
   await takePhoto(page);
   await form.getByRole("button", { name: "Tambah" }).click();
   await expect(page.getByText("Item berhasil ditambahkan")).toBeVisible();
-  await expect(rows(page)).toHaveCount(before + 1, { timeout: 8000 });
+  await expect(draftRows(page)).toHaveCount(before + 1, { timeout: 8000 });
 }
 
 async function openDraftPage(page: Page, openScenario: Parameters<typeof openInfoRoute>[1]) {
@@ -47,10 +37,10 @@ test.describe("the claim draft", () => {
     await addItem(page, { type: "Makan", digits: "75000", shown: "Rp 75.000", note: "Makan siang" });
     await addItem(page, { type: "Kesehatan", digits: "1250000", shown: "Rp 1.250.000", note: "Obat" });
     await expect(draftTotal(page)).toHaveText("Rp 1.475.000");
-    await expect(rows(page).first().getByRole("button", { name: "Foto nota" }).locator("img")).toHaveAttribute("src", /uploads\/nota-1\.jpg$/);
+    await expect(draftRows(page).first().getByRole("button", { name: "Foto nota" }).locator("img")).toHaveAttribute("src", /uploads\/nota-1\.jpg$/);
 
     // the edit form opens with the item's amount and note; without a new photo the item keeps its own
-    await rows(page).first().getByRole("button", { name: "Menu" }).click();
+    await draftRows(page).first().getByRole("button", { name: "Menu" }).click();
     await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
     await expect(page.getByText("Edit Reimbursement")).toBeVisible();
     const amount = itemForm(page).getByLabel("Nominal");
@@ -66,10 +56,10 @@ test.describe("the claim draft", () => {
     const edit = (await service.control.journal()).find((entry) => entry.path === "reimbursement/edit-item");
     expect(edit?.body).toMatch(/^id=TMP\d+&id_jenis_reimbursement=RB01&nominal=15000&tgl_nota=\d{4}-\d{2}-\d{2}&keterangan=Taksi%20bandara&image$/);
 
-    await rows(page).nth(1).getByRole("button", { name: "Menu" }).click();
+    await draftRows(page).nth(1).getByRole("button", { name: "Menu" }).click();
     await page.locator("ion-popover").getByText("Hapus", { exact: true }).click();
     await expect(page.getByText("Item berhasil dihapus")).toBeVisible();
-    await expect(rows(page)).toHaveCount(2);
+    await expect(draftRows(page)).toHaveCount(2);
     await expect(draftTotal(page)).toHaveText("Rp 1.265.000");
 
     await page.getByRole("button", { name: "Ajukan" }).click();
@@ -105,7 +95,7 @@ test.describe("the claim draft", () => {
     await form.getByLabel("Keterangan").fill("Kopi");
     await takePhoto(page);
     await form.getByRole("button", { name: "Tambah" }).dblclick();
-    await expect(rows(page)).toHaveCount(1, { timeout: 8000 });
+    await expect(draftRows(page)).toHaveCount(1, { timeout: 8000 });
     expect((await service.control.journal()).filter((entry) => entry.path === "reimbursement/tambah-item")).toHaveLength(1);
     await expect(draftTotal(page)).toHaveText("Rp 50.000");
   });

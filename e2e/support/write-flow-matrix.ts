@@ -49,7 +49,11 @@ export async function startAppOnClock({ page, openScenario }: FlowRun, login?: o
   await expect(page.locator(".splash-page")).toBeVisible();
   await page.clock.fastForward(SPLASH_WAIT_MS);
   await expect(page.locator(".splash-page")).toHaveCount(0, { timeout: 10_000 });
+  if (login) await expect(mainPageNavigation(page)).toBeVisible();
 }
+
+/** The main page's bottom bar, shown while the main page is on top. */
+export const mainPageNavigation = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 
 /** Pushes a route by name over the application's own app-wide controllers. */
 export async function openAppRoute(page: Page, route: string, argument?: unknown): Promise<void> {
@@ -125,10 +129,13 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
 
 /** Closes what is open over the main page by the back key, puts the flow's data back and fills its form. */
 async function fillFromMainPage(run: FlowRun, flow: WriteFlow): Promise<void> {
-  const routes = run.page.locator("[data-route-id]");
-  for (let open = await routes.count(); open > 1; open -= 1) {
+  const top = run.page.locator("[data-route-id]").last();
+  // a page may answer the back key by another in its place (the draft by the claims list, that by a new main page)
+  for (let presses = 0; !(await mainPageNavigation(run.page).isVisible()); presses += 1) {
+    expect(presses, "the back key leads to the main page").toBeLessThan(5);
+    const shown = await top.getAttribute("data-route-id");
     await run.page.keyboard.press("Escape");
-    await expect(routes).toHaveCount(open - 1);
+    await expect(top).not.toHaveAttribute("data-route-id", shown ?? "");
   }
   if (flow.data) await run.service.control.setData(flow.data());
   await flow.fill(run);
@@ -140,7 +147,7 @@ async function sentCount(service: TestStandIn, path: string): Promise<number> {
 }
 
 /** Notes whether the progress dialog comes up from now on, however briefly. */
-async function watchProgressDialog(page: Page): Promise<void> {
+export async function watchProgressDialog(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen = () => document.querySelector('[role="alertdialog"][aria-label="Mohon ditunggu..."]') !== null;
     const watch = window as unknown as { progressDialogShown?: boolean };
@@ -153,6 +160,6 @@ async function watchProgressDialog(page: Page): Promise<void> {
   });
 }
 
-function progressDialogWasShown(page: Page): Promise<boolean> {
+export function progressDialogWasShown(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { progressDialogShown?: boolean }).progressDialogShown === true);
 }

@@ -118,9 +118,8 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
   await service.control.clearFaults();
   // the second attempt meets the data the first one met
   if (serviceDidWrite && flow.data) await fillFromMainPage(run, flow);
-  // the next message would queue behind the failure's snackbar, whose time starts once it is fully up
-  await page.clock.fastForward(SNACKBAR_MS);
-  await expect(page.locator("ion-toast")).toHaveCount(0);
+  // the next message would queue behind the failure's snackbar
+  await waitOutSnackbar(page);
   await flow.send(run);
   await expect(page.getByText(flow.successText)).toBeVisible();
   await expect(progressDialog(page)).toHaveCount(0);
@@ -144,6 +143,16 @@ async function fillFromMainPage(run: FlowRun, flow: WriteFlow): Promise<void> {
 async function sentCount(service: TestStandIn, path: string): Promise<number> {
   const covers = (entry: string) => (path.endsWith("/") ? entry.startsWith(path) : entry === path);
   return (await service.control.journal()).filter((entry) => covers(entry.path)).length;
+}
+
+/** Moves the clock past the snackbar shown now, if any, once it is fully up and its time runs, and waits for it to go. */
+export async function waitOutSnackbar(page: Page): Promise<void> {
+  const snackbars = page.locator("ion-toast");
+  if ((await snackbars.count()) === 0) return;
+  // the message is given to screen readers once the toast has come in, when its time starts
+  await expect(snackbars.locator(".toast-message:not([aria-hidden])")).toBeVisible();
+  await page.clock.fastForward(SNACKBAR_MS);
+  await expect(snackbars).toHaveCount(0);
 }
 
 /** Notes whether the progress dialog comes up from now on, however briefly. */

@@ -5,7 +5,7 @@ import { chooseFromMenu as chooseLeaveEntry, LEAVE_USERS, leaveCards, pickRange 
 import { chooseFromMenu as chooseOvertimeEntry, overtimeCard } from "./support/overtime-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
 import { DEMO_LOGINS } from "./support/info-pages";
-import { mainPageNavigation, openAppRoute, progressDialogWasShown, startAppOnClock, waitOutSnackbar, watchProgressDialog, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
+import { mainPageNavigation, openAppRoute, startAppOnClock, waitOutSnackbar, watchedWrite, watchWrite, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
 
 // a Monday in Jakarta: the leave form's range starts here
 const TODAY = new Date("2026-12-21T09:00:00+07:00");
@@ -179,14 +179,14 @@ test("the shift-swap form keeps its note and its page, and sends nothing, on eve
   const note = page.getByLabel("Keterangan");
   await note.fill("Tukar dengan shift siang hari Senin");
   const sentBefore = (await service.control.journal()).length;
-  await watchProgressDialog(page);
+  await watchWrite(page);
   for (let send = 0; send < 2; send += 1) {
     await page.getByRole("button", { name: "Kirim" }).click();
     await expect(page.getByText("Pengajuan tukar shift belum dapat dikirim")).toBeVisible();
     await waitOutSnackbar(page);
     await expect(note).toHaveValue("Tukar dengan shift siang hari Senin");
   }
-  expect(await progressDialogWasShown(page)).toBe(false);
+  expect(await watchedWrite(page)).toEqual({ progressDialogShown: false, snackbars: ["Pengajuan tukar shift belum dapat dikirim"] });
   expect((await service.control.journal()).length).toBe(sentBefore);
   await page.getByRole("button", { name: "Kembali" }).click();
   await expect(mainPageNavigation(page)).toBeVisible();

@@ -93,7 +93,7 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
   const { page, service } = run;
   await fillFromMainPage(run, flow);
   const sentBefore = await sentCount(service, flow.path);
-  await watchProgressDialog(page);
+  await watchWrite(page);
 
   await armWriteFault(service.control, flow.path, fault);
   await flow.send(run);
@@ -104,7 +104,7 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
     expect(Date.now() - shownAt, "the progress dialog stays up while the service keeps the write waiting").toBeGreaterThanOrEqual(fault.waitMs);
   } else {
     await expect(progressDialog(page)).toHaveCount(0);
-    if (flow.progressAfterMs === undefined) expect(await progressDialogWasShown(page), "a progress dialog during the write").toBe(true);
+    if (flow.progressAfterMs === undefined) expect((await watchedWrite(page)).progressDialogShown, "a progress dialog during the write").toBe(true);
   }
   expect(await sentCount(service, flow.path), "the write reached the service").toBeGreaterThan(sentBefore);
 
@@ -120,6 +120,8 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
   if (serviceDidWrite && flow.data) await fillFromMainPage(run, flow);
   // the next message would queue behind the failure's snackbar
   await waitOutSnackbar(page);
+  // a snackbar may come and go between two looks: every one shown is checked
+  expect((await watchedWrite(page)).snackbars).not.toContain(flow.successText);
   await flow.send(run);
   await expect(page.getByText(flow.successText)).toBeVisible();
   await expect(progressDialog(page)).toHaveCount(0);
@@ -155,20 +157,27 @@ export async function waitOutSnackbar(page: Page): Promise<void> {
   await expect(snackbars).toHaveCount(0);
 }
 
-/** Notes whether the progress dialog comes up from now on, however briefly. */
-export async function watchProgressDialog(page: Page): Promise<void> {
+interface WriteWatch {
+  progressDialogShown: boolean;
+  snackbars: string[];
+}
+
+/** Notes, from now on, whether the progress dialog comes up, however briefly, and the text of every snackbar. */
+export async function watchWrite(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const seen = () => document.querySelector('[role="alertdialog"][aria-label="Mohon ditunggu..."]') !== null;
-    const watch = window as unknown as { progressDialogShown?: boolean };
-    watch.progressDialogShown = false;
-    new MutationObserver((_changes, observer) => {
-      if (!seen()) return;
-      watch.progressDialogShown = true;
-      observer.disconnect();
+    const watch: WriteWatch = { progressDialogShown: false, snackbars: [] };
+    (window as unknown as { writeWatch?: WriteWatch }).writeWatch = watch;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="alertdialog"][aria-label="Mohon ditunggu..."]')) watch.progressDialogShown = true;
+      for (const toast of document.querySelectorAll("ion-toast")) {
+        const text = (toast as unknown as { message?: unknown }).message;
+        if (typeof text === "string" && !watch.snackbars.includes(text)) watch.snackbars.push(text);
+      }
     }).observe(document.body, { childList: true, subtree: true });
   });
 }
 
-export function progressDialogWasShown(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as { progressDialogShown?: boolean }).progressDialogShown === true);
+/** What the page showed since `watchWrite`. */
+export function watchedWrite(page: Page): Promise<WriteWatch> {
+  return page.evaluate(() => (window as unknown as { writeWatch: WriteWatch }).writeWatch);
 }

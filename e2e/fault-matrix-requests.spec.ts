@@ -1,10 +1,10 @@
 import { seedLeaves } from "../stand-in/routes/leave-data";
 import { seedOvertimes } from "../stand-in/routes/overtime-data";
 import { expect, test, type Page } from "./support/fixtures";
+import { DEMO_LOGINS } from "./support/info-pages";
 import { chooseFromMenu as chooseLeaveEntry, LEAVE_USERS, leaveCards, pickRange } from "./support/leave-pages";
 import { chooseFromMenu as chooseOvertimeEntry, overtimeCard } from "./support/overtime-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
-import { DEMO_LOGINS } from "./support/info-pages";
 import { mainPageNavigation, openAppRoute, startAppOnClock, waitOutSnackbar, watchedWrite, watchWrite, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
 
 // a Monday in Jakarta: the leave form's range starts here
@@ -86,6 +86,7 @@ const FLOWS: WriteFlow[] = [
     name: "the superior's leave approval from the detail page",
     path: "izin/setujui/",
     data: THREE_LEAVES,
+    reloadsAfterReply: true,
     start: (run) => startAppOnClock(run, LEAVE_USERS.superior),
     async fill({ page }) {
       await openAppRoute(page, "/detail_izin", ["IZ0001", "izinPegawai"]);
@@ -123,6 +124,7 @@ const FLOWS: WriteFlow[] = [
     name: "the superior's overtime approval from the card menu",
     path: "lembur/setujui/",
     data: OVERTIMES,
+    reloadsAfterReply: true,
     start: (run) => startAppOnClock(run, LEAVE_USERS.superior),
     async fill({ page }) {
       await openAppRoute(page, "/list_lembur");

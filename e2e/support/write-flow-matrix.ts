@@ -17,8 +17,10 @@ export interface WriteFlow {
   readonly name: string;
   /** The write's path under the API base; one ending in "/" covers the id after it. */
   readonly path: string;
-  /** Demo data each fault starts from; put back, and the form filled anew, when the service did the failed write. */
+  /** Demo data each fault starts from; put back when the service did the failed write. */
   readonly data?: () => Partial<DemoData>;
+  /** The page reloads what it shows after any reply: after a done write it shows the change, so the form is filled anew on the data put back. */
+  readonly reloadsAfterReply?: boolean;
   /** Starts the application, once per test (`startAppOnClock`). */
   readonly start: (run: FlowRun) => Promise<void>;
   /** From the main page: reaches the form and fills it, up to the tap that sends. */
@@ -35,7 +37,7 @@ export interface WriteFlow {
   readonly succeeded: (run: FlowRun) => Promise<void>;
   /** The progress dialog comes only when the reply takes longer than this: a quick failure shows none. */
   readonly progressAfterMs?: number;
-  /** A monday in Jakarta the page's clock starts at, for flows that pick dates. */
+  /** The day the page's clock starts at, for flows that pick dates; now when absent. */
   readonly today?: Date;
 }
 
@@ -116,8 +118,12 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
   if (!serviceDidWrite) await flow.unchanged?.(run);
 
   await service.control.clearFaults();
-  // the second attempt meets the data the first one met
-  if (serviceDidWrite && flow.data) await fillFromMainPage(run, flow);
+  // the second attempt meets the data the first one met: put back after a done write; else unchanged,
+  // or the service would refuse a decision or cancellation made twice
+  if (serviceDidWrite && flow.data) {
+    if (flow.reloadsAfterReply) await fillFromMainPage(run, flow);
+    else await service.control.setData(flow.data());
+  }
   // the next message would queue behind the failure's snackbar
   await waitOutSnackbar(page);
   // a snackbar may come and go between two looks: every one shown is checked
@@ -167,9 +173,12 @@ export async function watchWrite(page: Page): Promise<void> {
   await page.evaluate(() => {
     const watch: WriteWatch = { progressDialogShown: false, snackbars: [] };
     (window as unknown as { writeWatch?: WriteWatch }).writeWatch = watch;
+    // a snackbar of an earlier step may still be leaving
+    const earlier = new Set(document.querySelectorAll("ion-toast"));
     new MutationObserver(() => {
       if (document.querySelector('[role="alertdialog"][aria-label="Mohon ditunggu..."]')) watch.progressDialogShown = true;
       for (const toast of document.querySelectorAll("ion-toast")) {
+        if (earlier.has(toast)) continue;
         const text = (toast as unknown as { message?: unknown }).message;
         if (typeof text === "string" && !watch.snackbars.includes(text)) watch.snackbars.push(text);
       }

@@ -104,11 +104,11 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
     const shownAt = Date.now();
     await expect(progressDialog(page)).toHaveCount(0, { timeout: fault.waitMs + 8_000 });
     expect(Date.now() - shownAt, "the progress dialog stays up while the service keeps the write waiting").toBeGreaterThanOrEqual(fault.waitMs);
-  } else {
-    await expect(progressDialog(page)).toHaveCount(0);
-    if (flow.progressAfterMs === undefined) expect((await watchedWrite(page)).progressDialogShown, "a progress dialog during the write").toBe(true);
   }
-  expect(await sentCount(service, flow.path), "the write reached the service").toBeGreaterThan(sentBefore);
+  // the dialog opens before the write goes out: once the service has it, the dialog has been up
+  await expect.poll(() => sentCount(service, flow.path), { message: "the write reached the service" }).toBeGreaterThan(sentBefore);
+  await expect(progressDialog(page)).toHaveCount(0);
+  if (flow.progressAfterMs === undefined) expect((await watchedWrite(page)).progressDialogShown, "a progress dialog during the write").toBe(true);
 
   await page.clock.fastForward(AFTER_SUCCESS_TIMERS_MS);
   await expect(page.getByText(flow.successText)).toHaveCount(0);
@@ -153,14 +153,17 @@ async function sentCount(service: TestStandIn, path: string): Promise<number> {
   return (await service.control.journal()).filter((entry) => covers(entry.path)).length;
 }
 
-/** Moves the clock past the snackbar shown now, if any, once it is fully up and its time runs, and waits for it to go. */
+/** Moves the clock past the snackbars shown now, if any, once each is fully up and its time runs, and waits for them to go. */
 export async function waitOutSnackbar(page: Page): Promise<void> {
   const snackbars = page.locator("ion-toast");
-  if ((await snackbars.count()) === 0) return;
-  // the message is given to screen readers once the toast has come in, when its time starts
-  await expect(snackbars.locator(".toast-message:not([aria-hidden])")).toBeVisible();
-  await page.clock.fastForward(SNACKBAR_MS);
-  await expect(snackbars).toHaveCount(0);
+  // the message is given to screen readers once the toast has come in, when its time starts; one leaving goes by itself
+  const timed = snackbars.locator(".toast-message:not([aria-hidden])");
+  await expect
+    .poll(async () => {
+      if ((await timed.count()) > 0) await page.clock.fastForward(SNACKBAR_MS);
+      return snackbars.count();
+    })
+    .toBe(0);
 }
 
 interface WriteWatch {

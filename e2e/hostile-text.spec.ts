@@ -1,0 +1,161 @@
+import { createDemoData, type DemoData, type DemoEmployee } from "../stand-in/demo-data";
+import { seedActivities } from "../stand-in/routes/activity-data";
+import { createInfoData } from "../stand-in/routes/info-seed";
+import { seedLeaves } from "../stand-in/routes/leave-data";
+import { seedOvertimes } from "../stand-in/routes/overtime-data";
+import type { TestStandIn } from "../stand-in/test-stand-in";
+import { appOrigin, expect, test, type Page } from "./support/fixtures";
+import { DEMO_LOGINS, openInfoRoute } from "./support/info-pages";
+import { watchHostileInput, XSS_CORPUS, type HostileWatch } from "./support/xss-corpus";
+
+type Locator = ReturnType<Page["locator"]>;
+
+/** The corpus's payload at `index`, counted round. */
+const payload = (index: number) => XSS_CORPUS[index % XSS_CORPUS.length].html;
+const WHOLE_CORPUS = XSS_CORPUS.map((entry) => entry.html).join("\n");
+
+/** Sets the markers up before the page opens; the stand-in and the app are the only origins a page may reach. */
+const watch = (page: Page, service: TestStandIn) => watchHostileInput(page, [appOrigin(), new URL(service.baseUrl).origin]);
+
+async function expectNothingRan(page: Page, watched: HostileWatch) {
+  // handlers of images and media run once their load has failed: give them that time through a round trip
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+  expect(await watched.ran()).toEqual({ markers: [], dialogs: [], foreign: [], navigations: [] });
+}
+
+// what the kit's sanitiser keeps of the service's HTML; an image keeps its address and text alone
+const KEPT_TAGS = "p br hr div span b strong i em u s strike del ins sub sup small mark h1 h2 h3 h4 h5 h6 ul ol li blockquote pre code a img".split(" ");
+
+/** Elements and attributes in an HTML field that the sanitiser would not have kept. */
+async function expectSanitised(field: Locator) {
+  await expect(field).toBeAttached();
+  const unkept = await field.evaluate(
+    (box, kept) =>
+      [...box.querySelectorAll("*")].flatMap((element) => {
+        const tag = element.tagName.toLowerCase();
+        const attributes = element.getAttributeNames().filter((name) => !(tag === "img" && ["src", "alt", "width", "height"].includes(name)));
+        return [...(kept.includes(tag) ? [] : [tag]), ...attributes.map((name) => `${tag}[${name}]`)];
+      }),
+    KEPT_TAGS,
+  );
+  expect(unkept).toEqual([]);
+}
+
+/** The demo employees with hostile names, job titles and departments for the ones named. */
+function hostileEmployees(names: Record<string, number>): DemoEmployee[] {
+  return createDemoData().employees.map((employee) => {
+    const first = names[employee.record.id_karyawan];
+    if (first === undefined) return employee;
+    return { ...employee, record: { ...employee.record, nama_user: payload(first), nama_jabatan: payload(first + 1), nama_departemen: payload(first + 2) } };
+  });
+}
+
+/** The payloads from `first` on, `count` of them. */
+const payloads = (first: number, count: number) => Array.from({ length: count }, (_unused, index) => payload(first + index));
+
+/**
+ * Demo data whose every shown text is a payload, each list's first page holding
+ * a different payload in each record: K001 (the plain employee) and K002 (the
+ * superior) have hostile names, job titles and departments.
+ */
+function hostileData(): Partial<DemoData> {
+  const info = createInfoData(createDemoData().employees.map((employee) => employee.record.id_karyawan));
+  return {
+    employees: hostileEmployees({ K001: 0, K002: 3 }),
+    leaves: seedLeaves("K001")
+      .slice(0, 12)
+      .map((leave, index) => ({ ...leave, note: payload(6 + index), typeName: payload(18 + index) })),
+    overtimes: seedOvertimes("K001")
+      .slice(0, 12)
+      .map((overtime, index) => ({ ...overtime, start: { ...overtime.start, note: payload(30 + index), location: payload(index) } })),
+    activities: seedActivities(new Date()).map((activity, index) => ({
+      ...activity,
+      record: { ...activity.record, keterangan: payload(index), lokasi: payload(index + 1), nama_karyawan: payload(index + 2), nama_cabang: payload(index + 3) },
+    })),
+    news: info.news.map((news, index) => ({ ...news, judul: payload(index), content: index === 0 ? WHOLE_CORPUS : payload(index + 12), nama_pembuat: payload(index + 1) })),
+    announcements: info.announcements.map((announcement, index) => ({
+      ...announcement,
+      judul: payload(index + 20),
+      content: index === 0 ? WHOLE_CORPUS : payload(index + 30),
+    })),
+  };
+}
+
+/** The page on top of the navigation stack. */
+const topPage = (page: Page) => page.locator("[data-route-id]").last();
+
+/** Every text shows, with its literal characters, somewhere in `area`. */
+async function expectTexts(area: Locator, texts: readonly string[]) {
+  await expect
+    .poll(async () => {
+      const shown = (await area.textContent()) ?? "";
+      return texts.filter((text) => !shown.includes(text));
+    })
+    .toEqual([]);
+}
+
+test.describe("hostile texts from the service run nothing and show as text", () => {
+  test("the update dialog's title and notes, then a refused login's message", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    const version = { version_code: "9", version_name: "3.1.2", keterangan_update: WHOLE_CORPUS, aktif: "1", force_update: "0", link_update: "https://unduh.kelvora.example/app" };
+    await service.control.fail("cek-version", { kind: "status", status: 200, body: JSON.stringify({ success: true, message: payload(0), version }) });
+    await openScenario("app");
+    const dialog = page.getByRole("dialog", { name: payload(0) });
+    await expect(dialog.getByRole("heading")).toHaveText(payload(0));
+    await expectSanitised(dialog.locator(".update-dialog-notes"));
+    await expect(dialog.locator(".update-dialog-notes")).toContainText("rincian");
+    await dialog.getByRole("button", { name: "SKIP" }).click();
+
+    await service.control.fail("users/login", { kind: "status", status: 200, body: JSON.stringify({ success: false, message: payload(1), data_login: null }) });
+    await page.getByPlaceholder("Username").fill("budi");
+    await page.getByPlaceholder("Password").fill("rahasia123");
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await expect(page.locator("ion-toast .toast-message")).toHaveText(payload(1));
+    await expectNothingRan(page, watched);
+    // the page goes on: the next login is let in
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+  });
+});
+
+test.describe("hostile records from the service run nothing and show as text", () => {
+  test("the home tab and the account page show the user's hostile name, job title and department", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    await service.control.setData(hostileData());
+    await openInfoRoute(page, openScenario, "/akun");
+    await expect(page.getByText("Versi : V3.1.1")).toBeVisible();
+    await expectTexts(topPage(page), payloads(3, 3));
+    await page.keyboard.press("Escape");
+    await expect(page.locator("[data-route-id]")).toHaveCount(1);
+    await expectTexts(topPage(page), payloads(3, 2));
+    await expectNothingRan(page, watched);
+  });
+
+  test("news and announcements: titles as text, excerpts and bodies as sanitised HTML", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    await service.control.setData(hostileData());
+    await openInfoRoute(page, openScenario, "/list_berita");
+    const news = page.getByRole("list", { name: "Berita" });
+    await expect(news.getByRole("article")).toHaveCount(12);
+    await expectTexts(news, payloads(0, 12));
+    await expectSanitised(news.locator(".published-excerpt").first());
+    for (const excerpt of await news.locator(".published-excerpt").all()) await expectSanitised(excerpt);
+    await page.getByRole("tab", { name: "Pengumuman" }).click();
+    const announcements = page.getByRole("list", { name: "Pengumuman" });
+    await expect(announcements.getByRole("article")).toHaveCount(12);
+    await expectTexts(announcements, payloads(20, 12));
+    for (const excerpt of await announcements.locator(".published-excerpt").all()) await expectSanitised(excerpt);
+    await announcements.getByRole("article").first().click();
+    await expect(page.getByText("Detail Pengumuman")).toBeVisible();
+    await expectSanitised(page.locator(".published-body"));
+    await expect(page.locator(".published-body")).toContainText("rincian");
+    await expectTexts(topPage(page), [payload(20)]);
+
+    await page.evaluate(() => window.harness!.openAppRoute("/detail_berita", "100"));
+    await expect(page.getByText("Detail Berita")).toBeVisible();
+    await expectSanitised(topPage(page).locator(".published-body"));
+    await expect(topPage(page).locator(".published-body")).toContainText("rincian");
+    await expectTexts(topPage(page), [payload(0)]);
+    await expectNothingRan(page, watched);
+  });
+});

@@ -73,11 +73,48 @@ function hostileData(): Partial<DemoData> {
       record: { ...activity.record, keterangan: payload(index), lokasi: payload(index + 1), nama_karyawan: payload(index + 2), nama_cabang: payload(index + 3) },
     })),
     news: info.news.map((news, index) => ({ ...news, judul: payload(index), content: index === 0 ? WHOLE_CORPUS : payload(index + 12), nama_pembuat: payload(index + 1) })),
+    reimbursement: hostileClaims(),
+    options: hostileOptions(),
+    shiftDays: info.shiftDays.map((day) => ({ ...day, nama_shift: payload(Number(day.id_karyawan.slice(1)) + day.id_shift_karyawan), kode_shift: payload(day.id_shift_karyawan + 7) })),
     announcements: info.announcements.map((announcement, index) => ({
       ...announcement,
       judul: payload(index + 20),
       content: index === 0 ? WHOLE_CORPUS : payload(index + 30),
     })),
+  };
+}
+
+/** Six claims of the plain employee, each with a hostile note and two items with hostile notes and decision notes. */
+function hostileClaims(): DemoData["reimbursement"] {
+  const seed = createDemoData().reimbursement;
+  const [first] = seed.claims;
+  const claims = Array.from({ length: 6 }, (_unused, index) => ({
+    ...first,
+    id: `RB000${index + 1}`,
+    number: `RB/2026/12/000${index + 1}`,
+    note: payload(10 + index),
+    items: first.items.map((item, row) => ({
+      ...item,
+      id: `RBI${index}${row}`,
+      note: payload(16 + index * 2 + row),
+      history: [{ role: "atasan" as const, statusId: "4", note: payload(28 + index * 2 + row), at: "2026-12-03 09:00:00" }],
+      state: "revision" as const,
+    })),
+  }));
+  return { ...seed, claims };
+}
+
+/** Option lists whose every name is a payload: branches, departments, statuses, leave and claim types. */
+function hostileOptions(): DemoData["options"] {
+  const options = createDemoData().options;
+  let next = 0;
+  const named = <T extends { nama: string }>(list: T[]) => list.map((option) => ({ ...option, nama: payload(next++) }));
+  return {
+    branches: named(options.branches),
+    departments: named(options.departments),
+    statuses: named(options.statuses),
+    leaveTypes: named(options.leaveTypes),
+    claimTypes: named(options.claimTypes),
   };
 }
 
@@ -158,4 +195,57 @@ test.describe("hostile records from the service run nothing and show as text", (
     await expectTexts(topPage(page), [payload(0)]);
     await expectNothingRan(page, watched);
   });
+});
+
+/**
+ * A superior's staff tabs: every record's texts as the service sent them; then
+ * the detail of the card that shows `card`, with its texts.
+ */
+const STAFF_LISTS: ReadonlyArray<{
+  route: string;
+  tab: string;
+  texts: readonly string[];
+  card: string;
+  detail: readonly string[];
+  then?: (page: Page) => Promise<void>;
+}> = [
+  // leave: the note and type of each request, and the employee's name (K001)
+  { route: "/list_izin", tab: "Izin Karyawan", texts: [...payloads(6, 12), ...payloads(18, 12), payload(0)], card: payload(6), detail: [payload(6), payload(18), payload(0)] },
+  // overtime: the start note and place
+  { route: "/list_lembur", tab: "Lembur Karyawan", texts: [...payloads(30, 12), ...payloads(0, 12)], card: payload(30), detail: [payload(30), payload(0)] },
+  // activity reports: note, place and the name the report carries
+  { route: "/list_aktivitas", tab: "Aktivitas Karyawan", texts: payloads(0, 8), card: payload(0), detail: payloads(0, 3) },
+  // claims: the note, the claimant's name and department, the branch; in the detail the items' types, notes and decision notes
+  {
+    route: "/main_reimbursement",
+    tab: "Reimburse Karyawan",
+    texts: [...payloads(10, 6), payload(0), payload(2)],
+    card: payload(10),
+    detail: [payload(16), payload(17), payload(18), payload(20)],
+    // the superior's decision note of the first item, shown in its info dialog
+    then: async (page) => {
+      await topPage(page).locator(".claim-step-chip").first().click();
+      const info = page.getByRole("dialog", { name: "Direvisi Atasan" });
+      await expect(info.getByRole("paragraph")).toHaveText(payload(28));
+      await info.getByRole("button", { name: "Tutup" }).click();
+      await expect(info).toHaveCount(0);
+    },
+  },
+];
+
+test.describe("a superior's staff lists and their details show hostile records as text and run nothing", () => {
+  for (const { route, tab, texts, card, detail, then } of STAFF_LISTS) {
+    test(`${route} "${tab}"`, async ({ page, service, openScenario }) => {
+      const watched = await watch(page, service);
+      await service.control.setData(hostileData());
+      await openInfoRoute(page, openScenario, route);
+      await page.getByRole("tab", { name: tab }).click();
+      await expectTexts(topPage(page), texts);
+      await topPage(page).getByRole("article").filter({ hasText: card }).first().click();
+      await expect(page.locator("[data-route-id]")).toHaveCount(3);
+      await expectTexts(topPage(page), detail);
+      await then?.(page);
+      await expectNothingRan(page, watched);
+    });
+  }
 });

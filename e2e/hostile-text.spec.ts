@@ -55,13 +55,13 @@ const payloads = (first: number, count: number) => Array.from({ length: count },
 
 /**
  * Demo data whose every shown text is a payload, each list's first page holding
- * a different payload in each record: K001 (the plain employee) and K002 (the
- * superior) have hostile names, job titles and departments.
+ * a different payload in each record: K001 and K005 (plain employees) and K002
+ * (their superior) have hostile names, job titles and departments.
  */
 function hostileData(): Partial<DemoData> {
   const info = createInfoData(createDemoData().employees.map((employee) => employee.record.id_karyawan));
   return {
-    employees: hostileEmployees({ K001: 0, K002: 3 }),
+    employees: hostileEmployees({ K001: 0, K002: 3, K005: 6 }),
     leaves: seedLeaves("K001")
       .slice(0, 12)
       .map((leave, index) => ({ ...leave, note: payload(6 + index), typeName: payload(18 + index) })),
@@ -248,4 +248,46 @@ test.describe("a superior's staff lists and their details show hostile records a
       await expectNothingRan(page, watched);
     });
   }
+});
+
+/** The option texts of a native pick list. */
+const optionTexts = (select: Locator) => select.locator("option").allTextContents();
+
+test.describe("option lists show hostile names as text and run nothing", () => {
+  test("the leave type of the leave form and the claim type of the claim item form", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    await service.control.setData(hostileData());
+    await openInfoRoute(page, openScenario, "/pengajuan_izin");
+    const leaveType = topPage(page).getByLabel("Jenis Izin");
+    await expect.poll(() => optionTexts(leaveType)).toEqual(expect.arrayContaining(payloads(13, 5)));
+    await leaveType.selectOption({ label: payload(14) });
+    await page.keyboard.press("Escape");
+    await expect(page.locator("[data-route-id]")).toHaveCount(1);
+
+    await page.evaluate(() => window.harness!.openAppRoute("/tambah_item_pengajuan_reimbursement"));
+    const claimType = topPage(page).getByLabel("Jenis");
+    await expect.poll(() => optionTexts(claimType)).toEqual(expect.arrayContaining(payloads(18, 4)));
+    await claimType.selectOption({ label: payload(19) });
+    await expectNothingRan(page, watched);
+  });
+
+  test("the filter sheet's branches, departments and found employees", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    await service.control.setData(hostileData());
+    await openInfoRoute(page, openScenario, "/list_rekap_izin", { user: "hr" });
+    await page.getByRole("tab", { name: "Izin Karyawan" }).click();
+    await page.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Filter Pencarian" });
+    await expect.poll(() => optionTexts(sheet.getByLabel("Cabang"))).toEqual(expect.arrayContaining(payloads(0, 3)));
+    await sheet.getByLabel("Cabang").selectOption({ label: payload(0) });
+    await expect.poll(() => optionTexts(sheet.getByLabel("Departemen"))).toEqual(expect.arrayContaining(payloads(3, 3)));
+    await sheet.getByLabel("Nama Pegawai").pressSequentially("top.");
+    const found = sheet.getByRole("listbox", { name: "Hasil pencarian pegawai" }).getByRole("option");
+    await expect(found).toHaveText([payload(0), payload(3), payload(6)]);
+    await found.first().click();
+    await expect(sheet.getByLabel("Nama Pegawai")).toHaveAttribute("placeholder", payload(0));
+    await sheet.getByRole("button", { name: "Terapkan" }).click();
+    await expect(sheet).toBeHidden();
+    await expectNothingRan(page, watched);
+  });
 });

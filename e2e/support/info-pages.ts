@@ -5,6 +5,8 @@ type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<vo
 /** The demo users as the store keeps them after a login. */
 export const DEMO_LOGINS = {
   superior: { id_karyawan: "K002", nama_user: "Sari Wulandari", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2, kantor_pusat: "0" },
+  // sees the whole company: every branch and department in the filter sheet
+  hr: { id_karyawan: "K003", nama_user: "Rina Kartika", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP02", level: 1, kantor_pusat: "1" },
   employee: { id_karyawan: "K001", nama_user: "Budi Santoso", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" },
   // decides claims after the superior, naming the approved amounts
   // takes photos with the system camera ("kamera" "0"), which a browser offers as a file input

@@ -50,6 +50,9 @@ function hostileEmployees(names: Record<string, number>): DemoEmployee[] {
   });
 }
 
+/** The payload each master shift is named by. */
+const SHIFT_NAMES: Record<string, number> = { MS1: 40, MS2: 41, MS3: 42 };
+
 /** The payloads from `first` on, `count` of them. */
 const payloads = (first: number, count: number) => Array.from({ length: count }, (_unused, index) => payload(first + index));
 
@@ -75,7 +78,7 @@ function hostileData(): Partial<DemoData> {
     news: info.news.map((news, index) => ({ ...news, judul: payload(index), content: index === 0 ? WHOLE_CORPUS : payload(index + 12), nama_pembuat: payload(index + 1) })),
     reimbursement: hostileClaims(),
     options: hostileOptions(),
-    shiftDays: info.shiftDays.map((day) => ({ ...day, nama_shift: payload(Number(day.id_karyawan.slice(1)) + day.id_shift_karyawan), kode_shift: payload(day.id_shift_karyawan + 7) })),
+    shiftDays: info.shiftDays.map((day) => ({ ...day, nama_shift: payload(SHIFT_NAMES[day.id_master_shift]) })),
     announcements: info.announcements.map((announcement, index) => ({
       ...announcement,
       judul: payload(index + 20),
@@ -288,6 +291,31 @@ test.describe("option lists show hostile names as text and run nothing", () => {
     await expect(sheet.getByLabel("Nama Pegawai")).toHaveAttribute("placeholder", payload(0));
     await sheet.getByRole("button", { name: "Terapkan" }).click();
     await expect(sheet).toBeHidden();
+    await expectNothingRan(page, watched);
+  });
+});
+
+test.describe("shift pages show hostile names as text and run nothing", () => {
+  test("the shift names of the own and the staff's days, and the people on a staff shift day", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    await service.control.setData(hostileData());
+    const shiftNames = Object.values(SHIFT_NAMES).map(payload);
+    const shownShiftNames = async () => (await topPage(page).locator(".shift-label").allTextContents()).filter((label) => label !== "Hari");
+    await openInfoRoute(page, openScenario, "/parent_shift");
+    await expect(topPage(page).getByRole("article").first()).toBeVisible();
+    expect(await shownShiftNames()).not.toEqual([]);
+    expect((await shownShiftNames()).filter((name) => !shiftNames.includes(name))).toEqual([]);
+
+    await page.getByRole("tab", { name: "Jadwal Karyawan" }).click();
+    await topPage(page).getByRole("article").first().getByRole("button", { name: "Detail" }).click();
+    await expect(page.getByText("Detail Shift")).toBeVisible();
+    const people = topPage(page).locator(".shift-person-text");
+    await expect(people.first()).toBeVisible();
+    // the superior's staff on that day: the plain employees of her department, by hostile name, job title and department
+    const staff: Record<string, string> = { [payload(0)]: `${payload(1)} ${payload(2)}`, [payload(6)]: `${payload(7)} ${payload(8)}` };
+    const names = await people.locator(".shift-value").allTextContents();
+    expect(names.filter((name) => !(name in staff))).toEqual([]);
+    expect(await people.locator(".shift-person-job").allTextContents()).toEqual(names.map((name) => staff[name]));
     await expectNothingRan(page, watched);
   });
 });

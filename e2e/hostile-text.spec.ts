@@ -5,7 +5,8 @@ import { seedLeaves } from "../stand-in/routes/leave-data";
 import { seedOvertimes } from "../stand-in/routes/overtime-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { appOrigin, expect, test, type Page } from "./support/fixtures";
-import { DEMO_LOGINS, openInfoRoute } from "./support/info-pages";
+import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock, OUTSIDE_OFFICES } from "./support/clock-page";
+import { openInfoRoute } from "./support/info-pages";
 import { watchHostileInput, XSS_CORPUS, type HostileWatch } from "./support/xss-corpus";
 
 type Locator = ReturnType<Page["locator"]>;
@@ -77,6 +78,7 @@ function hostileData(): Partial<DemoData> {
     })),
     news: info.news.map((news, index) => ({ ...news, judul: payload(index), content: index === 0 ? WHOLE_CORPUS : payload(index + 12), nama_pembuat: payload(index + 1) })),
     reimbursement: hostileClaims(),
+    offices: createDemoData().offices.map((office, index) => ({ ...office, name: payload(24 + index * 2), address: payload(25 + index * 2) })),
     options: hostileOptions(),
     shiftDays: info.shiftDays.map((day) => ({ ...day, nama_shift: payload(SHIFT_NAMES[day.id_master_shift]) })),
     announcements: info.announcements.map((announcement, index) => ({
@@ -316,6 +318,27 @@ test.describe("shift pages show hostile names as text and run nothing", () => {
     const names = await people.locator(".shift-value").allTextContents();
     expect(names.filter((name) => !(name in staff))).toEqual([]);
     expect(await people.locator(".shift-person-job").allTextContents()).toEqual(names.map((name) => staff[name]));
+    await expectNothingRan(page, watched);
+  });
+});
+
+test.describe("the clock page shows hostile office names and addresses as text and runs nothing", () => {
+  test.use({ geolocation: OUTSIDE_OFFICES, permissions: ["geolocation"] });
+
+  test("the refusal away from the offices names the nearest office; at the office its address shows", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    await service.control.setData(hostileData());
+    await logInAndOpenClock(page, openScenario);
+    const blocking = dialogNamed(page, /luar radius kantor/);
+    await expect(blocking).toBeVisible({ timeout: 15_000 });
+    // the nearest office to Jakarta is the one in Bandung
+    await expectTexts(blocking, [`meter dari ${payload(26)})`]);
+    await blocking.getByRole("button", { name: "Silahkan hubungi admin" }).click();
+    await expect(blocking).toHaveCount(0);
+
+    await page.context().setGeolocation(AT_OFFICE);
+    await clockButton(page, "ABSENSI").click();
+    await expect(topPage(page).getByText(payload(25), { exact: true })).toBeVisible({ timeout: 15_000 });
     await expectNothingRan(page, watched);
   });
 });

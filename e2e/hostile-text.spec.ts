@@ -78,6 +78,7 @@ function hostileData(): Partial<DemoData> {
     })),
     news: info.news.map((news, index) => ({ ...news, judul: payload(index), content: index === 0 ? WHOLE_CORPUS : payload(index + 12), nama_pembuat: payload(index + 1) })),
     reimbursement: hostileClaims(),
+    attendanceDays: hostileDays(),
     offices: createDemoData().offices.map((office, index) => ({ ...office, name: payload(24 + index * 2), address: payload(25 + index * 2) })),
     options: hostileOptions(),
     shiftDays: info.shiftDays.map((day) => ({ ...day, nama_shift: payload(SHIFT_NAMES[day.id_master_shift]) })),
@@ -107,6 +108,14 @@ function hostileClaims(): DemoData["reimbursement"] {
     })),
   }));
   return { ...seed, claims };
+}
+
+/** The seeded attendance days with a hostile note (and office, which no page shows) on every clock event, one payload a day. */
+function hostileDays(): DemoData["attendanceDays"] {
+  return createDemoData().attendanceDays.map((day, index) => ({
+    ...day,
+    events: Object.fromEntries(Object.entries(day.events).map(([kind, event]) => [kind, { ...event, note: payload(index), office: payload(index + 1) }])),
+  }));
 }
 
 /** Option lists whose every name is a payload: branches, departments, statuses, leave and claim types. */
@@ -339,6 +348,38 @@ test.describe("the clock page shows hostile office names and addresses as text a
     await page.context().setGeolocation(AT_OFFICE);
     await clockButton(page, "ABSENSI").click();
     await expect(topPage(page).getByText(payload(25), { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expectNothingRan(page, watched);
+  });
+});
+
+test.describe("attendance pages show hostile names and notes as text and run nothing", () => {
+  test("the staff's days and a day's record sheet, then the employee recap of a hostile name", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    await service.control.setData(hostileData());
+    await openInfoRoute(page, openScenario, "/list_absensi");
+    await page.getByRole("tab", { name: "Absensi Karyawan" }).click();
+    const days = topPage(page).getByRole("article");
+    await expect(days).toHaveCount(12);
+    // K001's forty days come first, each with its own note
+    await expectTexts(topPage(page), [payload(0), ...payloads(0, 12)]);
+    await days.first().click();
+    const sheet = page.getByRole("dialog", { name: /^Detail absensi/ });
+    await expect(sheet).toBeVisible();
+    await expectTexts(sheet, [payload(0)]);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeHidden();
+
+    await page.evaluate(() => window.harness!.openAppRoute("/rekap_karyawan"));
+    await topPage(page).getByRole("button", { name: "Filter", exact: true }).click();
+    const filter = page.getByRole("dialog", { name: "Filter Pencarian" });
+    await filter.getByLabel("Nama Pegawai").pressSequentially("top.");
+    await filter.getByRole("option", { name: payload(6), exact: true }).click();
+    await filter.getByRole("button", { name: /^Bulan - Tahun/ }).click();
+    await page.getByRole("dialog", { name: "Pilih Bulan" }).getByRole("button", { name: "OK", exact: true }).click();
+    await filter.getByRole("button", { name: "Terapkan" }).click();
+    await expect(filter).toBeHidden();
+    await expect(topPage(page).locator(".employee-recap-rows .info-row")).toHaveCount(9);
+    await expectTexts(topPage(page), [payload(6)]);
     await expectNothingRan(page, watched);
   });
 });

@@ -221,10 +221,23 @@ const STAFF_LISTS: ReadonlyArray<{
   texts: readonly string[];
   card: string;
   detail: readonly string[];
-  then?: (page: Page) => Promise<void>;
+  then?: (page: Page, service: TestStandIn) => Promise<void>;
 }> = [
   // leave: the note and type of each request, and the employee's name (K001)
-  { route: "/list_izin", tab: "Izin Karyawan", texts: [...payloads(6, 12), ...payloads(18, 12), payload(0)], card: payload(6), detail: [payload(6), payload(18), payload(0)] },
+  {
+    route: "/list_izin",
+    tab: "Izin Karyawan",
+    texts: [...payloads(6, 12), ...payloads(18, 12), payload(0)],
+    card: payload(6),
+    detail: [payload(6), payload(18), payload(0)],
+    // the service refuses the approval with a hostile message, shown in the snackbar as text
+    then: async (page, service) => {
+      await service.control.fail("izin/setujui/IZ0001", { kind: "status", status: 200, body: JSON.stringify({ success: false, message: payload(42) }) });
+      await page.locator(".request-decision-bar").getByRole("button", { name: "Setujui" }).click();
+      await page.getByRole("dialog", { name: "Apakah anda yakin akan menyetujui izin ini?" }).getByRole("button", { name: "Ya" }).click();
+      await expect(page.locator("ion-toast .toast-message")).toHaveText(payload(42));
+    },
+  },
   // overtime: the start note and place
   { route: "/list_lembur", tab: "Lembur Karyawan", texts: [...payloads(30, 12), ...payloads(0, 12)], card: payload(30), detail: [payload(30), payload(0)] },
   // activity reports: note, place and the name the report carries
@@ -258,7 +271,7 @@ test.describe("a superior's staff lists and their details show hostile records a
       await topPage(page).getByRole("article").filter({ hasText: card }).first().click();
       await expect(page.locator("[data-route-id]")).toHaveCount(3);
       await expectTexts(topPage(page), detail);
-      await then?.(page);
+      await then?.(page, service);
       await expectNothingRan(page, watched);
     });
   }

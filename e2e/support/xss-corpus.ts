@@ -76,13 +76,6 @@ const MAKERS: ReadonlyArray<(id: number) => string> = [
 
 export const XSS_CORPUS: readonly XssPayload[] = MAKERS.map((make, index) => ({ id: index + 1, html: make(index + 1) }));
 
-/** Short labels of the corpus, for a text field that holds a payload after a plain word (a name, say). */
-export function payloadById(id: number): XssPayload {
-  const payload = XSS_CORPUS.find((candidate) => candidate.id === id);
-  if (!payload) throw new Error(`No payload ${id}`);
-  return payload;
-}
-
 /** What a page did with the hostile input it was shown. */
 export interface HostileWatch {
   /** Ids the payloads reported, dialogs the page opened, requests for the canary or another foreign origin, navigations away. */

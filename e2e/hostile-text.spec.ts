@@ -79,6 +79,7 @@ function hostileData(): Partial<DemoData> {
     news: info.news.map((news, index) => ({ ...news, judul: payload(index), content: index === 0 ? WHOLE_CORPUS : payload(index + 12), nama_pembuat: payload(index + 1) })),
     reimbursement: hostileClaims(),
     attendanceDays: hostileDays(),
+    dashboard: hostileDashboard(),
     offices: createDemoData().offices.map((office, index) => ({ ...office, name: payload(24 + index * 2), address: payload(25 + index * 2) })),
     options: hostileOptions(),
     shiftDays: info.shiftDays.map((day) => ({ ...day, nama_shift: payload(SHIFT_NAMES[day.id_master_shift]) })),
@@ -110,6 +111,13 @@ function hostileClaims(): DemoData["reimbursement"] {
   return { ...seed, claims };
 }
 
+/** The superior's shift schedule of today with a hostile code and description. */
+function hostileDashboard(): DemoData["dashboard"] {
+  const dashboard = createDemoData().dashboard;
+  const K002 = dashboard.schedules.K002;
+  return { ...dashboard, schedules: { ...dashboard.schedules, K002: { ...K002, jam_kerja: { ...K002.jam_kerja!, kode_absensi: payload(37), keterangan: payload(38) } } } };
+}
+
 /** The seeded attendance days with a hostile note (and office, which no page shows) on every clock event, one payload a day. */
 function hostileDays(): DemoData["attendanceDays"] {
   return createDemoData().attendanceDays.map((day, index) => ({
@@ -135,7 +143,7 @@ function hostileOptions(): DemoData["options"] {
 /** The page on top of the navigation stack. */
 const topPage = (page: Page) => page.locator("[data-route-id]").last();
 
-/** Every text shows, with its literal characters, somewhere in `area`. */
+/** Every text is in `area` with its literal characters, and shows on the screen. */
 async function expectTexts(area: Locator, texts: readonly string[]) {
   await expect
     .poll(async () => {
@@ -143,6 +151,7 @@ async function expectTexts(area: Locator, texts: readonly string[]) {
       return texts.filter((text) => !shown.includes(text));
     })
     .toEqual([]);
+  for (const text of new Set(texts)) await expect(area.getByText(text).first()).toBeVisible();
 }
 
 test.describe("hostile texts from the service run nothing and show as text", () => {
@@ -170,7 +179,7 @@ test.describe("hostile texts from the service run nothing and show as text", () 
 });
 
 test.describe("hostile records from the service run nothing and show as text", () => {
-  test("the home tab and the account page show the user's hostile name, job title and department", async ({ page, service, openScenario }) => {
+  test("the home tab and the account page show the user's hostile name, job title, department and shift", async ({ page, service, openScenario }) => {
     const watched = await watch(page, service);
     await service.control.setData(hostileData());
     await openInfoRoute(page, openScenario, "/akun");
@@ -178,7 +187,8 @@ test.describe("hostile records from the service run nothing and show as text", (
     await expectTexts(topPage(page), payloads(3, 3));
     await page.keyboard.press("Escape");
     await expect(page.locator("[data-route-id]")).toHaveCount(1);
-    await expectTexts(topPage(page), payloads(3, 2));
+    // name and job title, and today's shift as code and description
+    await expectTexts(topPage(page), [...payloads(3, 2), `${payload(37)} - ${payload(38)}`]);
     await expectNothingRan(page, watched);
   });
 

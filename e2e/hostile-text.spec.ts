@@ -179,7 +179,7 @@ test.describe("hostile texts from the service run nothing and show as text", () 
 });
 
 test.describe("hostile records from the service run nothing and show as text", () => {
-  test("the home tab and the account page show the user's hostile name, job title, department and shift", async ({ page, service, openScenario }) => {
+  test("the account page and the home tab show the user's hostile name, job title, department and shift, the payslip gate a hostile refusal", async ({ page, service, openScenario }) => {
     const watched = await watch(page, service);
     await service.control.setData(hostileData());
     await openInfoRoute(page, openScenario, "/akun");
@@ -189,6 +189,14 @@ test.describe("hostile records from the service run nothing and show as text", (
     await expect(page.locator("[data-route-id]")).toHaveCount(1);
     // name and job title, and today's shift as code and description
     await expectTexts(topPage(page), [...payloads(3, 2), `${payload(37)} - ${payload(38)}`]);
+
+    // the payslip's password refused with a hostile message, shown in its dialog
+    await service.control.fail("users/cek-password", { kind: "status", status: 200, body: JSON.stringify({ success: false, message: payload(39) }) });
+    await page.locator(".home-menu-label", { hasText: "Info Gaji" }).click();
+    const gate = page.getByRole("dialog", { name: "Info Gaji" });
+    await gate.getByRole("textbox", { name: "Password" }).fill("salah");
+    await gate.getByRole("button", { name: "Masuk" }).click();
+    await expectTexts(gate, [payload(39)]);
     await expectNothingRan(page, watched);
   });
 

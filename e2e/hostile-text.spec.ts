@@ -120,10 +120,14 @@ function hostileDashboard(): DemoData["dashboard"] {
 
 /** The seeded attendance days with a hostile note (and office, which no page shows) on every clock event, one payload a day. */
 function hostileDays(): DemoData["attendanceDays"] {
-  return createDemoData().attendanceDays.map((day, index) => ({
+  const days = createDemoData().attendanceDays.map((day, index) => ({
     ...day,
     events: Object.fromEntries(Object.entries(day.events).map(([kind, event]) => [kind, { ...event, note: payload(index), office: payload(index + 1) }])),
   }));
+  // the newest day's clock-in at a point no number can hold
+  const [newest] = days;
+  newest.events.absen_masuk = { ...newest.events.absen_masuk!, latitude: "1e999", longitude: "-1e999" };
+  return days;
 }
 
 /** Option lists whose every name is a payload: branches, departments, statuses, leave and claim types. */
@@ -397,6 +401,15 @@ test.describe("attendance pages show hostile names and notes as text and run not
     const sheet = page.getByRole("dialog", { name: /^Detail absensi/ });
     await expect(sheet).toBeVisible();
     await expectTexts(sheet, [payload(0)]);
+    // the clock-in's position overflows a number: its map stays shut, and the clock-out's opens over the sheet
+    const routes = await page.locator("[data-route-id]").count();
+    await sheet.getByRole("button", { name: "Lihat lokasi" }).first().click();
+    await sheet.getByRole("button", { name: "Lihat lokasi" }).last().click({ timeout: 5000 });
+    await expect(page.getByRole("region", { name: "Peta lokasi" })).toBeVisible();
+    await expect(page.locator("[data-route-id]")).toHaveCount(routes + 1);
+    await expect(page.getByText("Halaman ini tidak dapat ditampilkan.")).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(sheet).toBeHidden();
 

@@ -7,6 +7,7 @@ import type { TestStandIn } from "../stand-in/test-stand-in";
 import { appOrigin, expect, test, type Page } from "./support/fixtures";
 import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock, OUTSIDE_OFFICES } from "./support/clock-page";
 import { openInfoRoute } from "./support/info-pages";
+import { leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
 import { watchHostileInput, XSS_CORPUS, type HostileWatch } from "./support/xss-corpus";
 
 type Locator = ReturnType<Page["locator"]>;
@@ -307,14 +308,14 @@ test.describe("option lists show hostile names as text and run nothing", () => {
     const watched = await watch(page, service);
     await service.control.setData(hostileData());
     await openInfoRoute(page, openScenario, "/pengajuan_izin");
-    const leaveType = topPage(page).getByLabel("Jenis Izin");
+    const leaveType = topPage(page).getByLabel("Jenis Izin", { exact: true });
     await expect.poll(() => optionTexts(leaveType)).toEqual(expect.arrayContaining(payloads(13, 5)));
     await leaveType.selectOption({ label: payload(14) });
     await page.keyboard.press("Escape");
     await expect(page.locator("[data-route-id]")).toHaveCount(1);
 
     await page.evaluate(() => window.harness!.openAppRoute("/tambah_item_pengajuan_reimbursement"));
-    const claimType = topPage(page).getByLabel("Jenis");
+    const claimType = topPage(page).getByLabel("Jenis", { exact: true });
     await expect.poll(() => optionTexts(claimType)).toEqual(expect.arrayContaining(payloads(18, 4)));
     await claimType.selectOption({ label: payload(19) });
     await expectNothingRan(page, watched);
@@ -424,6 +425,31 @@ test.describe("attendance pages show hostile names and notes as text and run not
     await expect(filter).toBeHidden();
     await expect(topPage(page).locator(".employee-recap-rows .info-row")).toHaveCount(9);
     await expectTexts(topPage(page), [payload(6)]);
+    await expectNothingRan(page, watched);
+  });
+});
+
+test.describe("a hostile text the user writes is stored as written and shown as text", () => {
+  test("a leave request's reason, on the own list and the detail page", async ({ page, service, openScenario }) => {
+    const reason = payload(41);
+    const watched = await watch(page, service);
+    // a Monday in Jakarta: the form's range starts here
+    await page.clock.setFixedTime(new Date("2026-12-21T09:00:00+07:00"));
+    await openLeaveRoute(page, openScenario, "/pengajuan_izin", "employee");
+    await page.getByLabel("Jenis Izin", { exact: true }).selectOption("Izin");
+    await pickRange(page, 22, 23);
+    await page.getByLabel("Keterangan").fill(reason);
+    await page.getByRole("button", { name: "Kirim" }).click();
+    await expect(page.getByText("Pengajuan izin berhasil dikirim")).toBeVisible();
+    const [sent] = (await service.control.journal()).filter((entry) => entry.path === "izin/pengajuan");
+    expect(new URLSearchParams(sent.body).get("ket_izin")).toBe(reason);
+
+    await page.evaluate(() => window.harness!.openAppRoute("/list_izin"));
+    const newest = leaveCards(page, "Izin Saya").filter({ hasText: reason });
+    await expectTexts(newest, [reason]);
+    await newest.click();
+    await expect(page.getByText("Detail Izin")).toBeVisible();
+    await expectTexts(topPage(page), [reason]);
     await expectNothingRan(page, watched);
   });
 });

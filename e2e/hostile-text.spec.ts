@@ -92,7 +92,10 @@ function hostileData(): Partial<DemoData> {
   };
 }
 
-/** Six claims of the plain employee, each with a hostile note and two items with hostile notes and decision notes. */
+/**
+ * Six claims of the plain employee, each with a hostile note and two items with
+ * hostile notes and decision notes, and a draft of the superior's own.
+ */
 function hostileClaims(): DemoData["reimbursement"] {
   const seed = createDemoData().reimbursement;
   const [first] = seed.claims;
@@ -109,7 +112,16 @@ function hostileClaims(): DemoData["reimbursement"] {
       state: "revision" as const,
     })),
   }));
-  return { ...seed, claims };
+  // the superior's own draft: two receipts with hostile notes
+  const draftItems = ["RB02", "RB04"].map((typeId, index) => ({
+    id: `DR${index}`,
+    employeeId: "K002",
+    typeId,
+    receiptDate: "2026-12-01",
+    note: payload(34 + index),
+    amount: 50_000,
+  }));
+  return { ...seed, claims, draftItems };
 }
 
 /** The superior's shift schedule of today with a hostile code and description. */
@@ -303,7 +315,7 @@ test.describe("a superior's staff lists and their details show hostile records a
 /** The option texts of a native pick list. */
 const optionTexts = (select: Locator) => select.locator("option").allTextContents();
 
-test.describe("option lists show hostile names as text and run nothing", () => {
+test.describe("forms and option lists show hostile texts as text and run nothing", () => {
   test("the leave type of the leave form and the claim type of the claim item form", async ({ page, service, openScenario }) => {
     const watched = await watch(page, service);
     await service.control.setData(hostileData());
@@ -318,6 +330,21 @@ test.describe("option lists show hostile names as text and run nothing", () => {
     const claimType = topPage(page).getByLabel("Jenis", { exact: true });
     await expect.poll(() => optionTexts(claimType)).toEqual(expect.arrayContaining(payloads(18, 4)));
     await claimType.selectOption({ label: payload(19) });
+    await expectNothingRan(page, watched);
+  });
+
+  test("the claim draft's receipts: hostile types and notes, and an item's edit form with them in its fields", async ({ page, service, openScenario }) => {
+    const watched = await watch(page, service);
+    await service.control.setData(hostileData());
+    await openInfoRoute(page, openScenario, "/pengajuan_reimbursement");
+    const receipts = topPage(page).getByRole("article");
+    await expect(receipts).toHaveCount(2);
+    // the claim types RB02 and RB04 are the second and fourth names of the claim type list
+    await expectTexts(topPage(page), [payload(19), payload(21), payload(34), payload(35)]);
+    await receipts.first().getByRole("button", { name: "Menu" }).click();
+    await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
+    await expect(topPage(page).getByLabel("Keterangan")).toHaveValue(payload(34));
+    await expect(topPage(page).getByLabel("Jenis", { exact: true }).locator("option:checked")).toHaveText(payload(19));
     await expectNothingRan(page, watched);
   });
 

@@ -10,6 +10,17 @@ import { openInfoRoute } from "./support/info-pages";
 import { leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
 import { watchHostileInput, XSS_CORPUS, type HostileWatch } from "./support/xss-corpus";
 
+/*
+ * The XSS corpus in every text the service sends and the app shows: its HTML
+ * fields (update notes, news and announcement excerpts and bodies) keep only
+ * what the sanitiser keeps; every plain text (names, job titles, departments,
+ * branches, offices, notes, types, titles, shift names, option lists, the
+ * service's messages in snackbars and dialogs) shows its literal characters.
+ * On every page nothing runs: no marker, no dialog, no foreign request, no
+ * navigation. Each list page holds a different payload in each record, so one
+ * page load checks many.
+ */
+
 type Locator = ReturnType<Page["locator"]>;
 
 /** The corpus's payload at `index`, counted round. */

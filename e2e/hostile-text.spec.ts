@@ -491,3 +491,21 @@ test.describe("a hostile text the user writes is stored as written and shown as 
     await expectNothingRan(page, watched);
   });
 });
+
+test.describe("a paged list keeps every record the service sends, also one sent twice", () => {
+  test("news whose second page repeats the first page's last item, and two items of one id on the first page", async ({ page, service, openScenario }) => {
+    const news = createInfoData(["K001"]).news.map((item, index) => ({ ...item, judul: `Berita ${index + 1}` }));
+    // the item that moved down a place between the two pages, and an id the service gave twice
+    news[12] = { ...news[11] };
+    news[4] = { ...news[4], id_berita: news[3].id_berita };
+    await service.control.setData({ news });
+    await openInfoRoute(page, openScenario, "/list_berita");
+    const cards = page.getByRole("list", { name: "Berita" }).getByRole("article");
+    await expect(cards).toHaveCount(12);
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect(cards).toHaveCount(24);
+    const titles = await cards.locator(".published-title").allTextContents();
+    expect(titles).toEqual(news.slice(0, 24).map((item) => item.judul));
+  });
+});

@@ -1,5 +1,6 @@
-import { test as base, expect, type ConsoleMessage, type Page } from "@playwright/test";
+import { test as base, expect, type ConsoleMessage, type Page, type TestInfo } from "@playwright/test";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
+import { SuiteOutputFile, TYPED_PASSWORD } from "./suite-output";
 
 export interface HarnessFixtures {
   /** This test's stand-in service, with fresh demo data. */
@@ -19,17 +20,28 @@ interface PageWatch {
   readonly problems: string[];
 }
 
-export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, { workerService: TestStandIn }>({
-  workerService: [
+interface WorkerFixtures {
+  workerService: TestStandIn;
+  /** The stand-in's request log, kept for the secrets scan. */
+  requestLog: SuiteOutputFile;
+}
+
+export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, WorkerFixtures>({
+  requestLog: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startTestStandIn();
+    async ({}, use, workerInfo) => use(new SuiteOutputFile(`stand-in-${workerInfo.workerIndex}`)),
+    { scope: "worker" },
+  ],
+  workerService: [
+    async ({ requestLog }, use) => {
+      const service = await startTestStandIn({ requestLog: (line) => requestLog.write("stand-in", line) });
       await use(service);
       await service.close();
     },
     { scope: "worker" },
   ],
-  service: async ({ workerService }, use) => {
+  service: async ({ workerService, requestLog }, use, testInfo) => {
+    requestLog.test = testTitle(testInfo);
     await workerService.control.reset();
     await use(workerService);
   },
@@ -40,13 +52,22 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, { wo
   expectConsoleError: async ({ pageWatch }, use) => {
     await use((pattern) => pageWatch.expected.push(pattern));
   },
-  page: async ({ page, pageWatch }, use) => {
-    page.on("pageerror", (error) => pageWatch.problems.push(`uncaught page error: ${error.stack ?? error.message}`));
+  page: async ({ page, pageWatch }, use, testInfo) => {
+    // every message is kept for the secrets scan, whatever its type
+    const output = new SuiteOutputFile(`console-${testInfo.workerIndex}`);
+    output.test = testTitle(testInfo);
+    page.on("pageerror", (error) => {
+      output.write("pageerror", error.stack ?? error.message);
+      pageWatch.problems.push(`uncaught page error: ${error.stack ?? error.message}`);
+    });
     page.on("console", (message) => {
+      output.write(`console.${message.type()}`, message.text());
       const problem = unexpectedConsoleError(message, pageWatch.expected);
       if (problem) pageWatch.problems.push(problem);
     });
+    const typed = await notePasswordsTyped(page);
     await use(page);
+    for (const password of typed()) output.write(TYPED_PASSWORD, password);
     // checked once the test is over, so that a page that dies after its last assertion fails too
     expect(pageWatch.problems, "the page raised errors the test did not expect").toEqual([]);
   },
@@ -57,6 +78,35 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, { wo
     });
   },
 });
+
+function testTitle(testInfo: TestInfo): string {
+  const title = testInfo.titlePath.join(" › ");
+  return testInfo.retry ? `${title} (retry ${testInfo.retry})` : title;
+}
+
+/**
+ * Notes what the test types into password fields, for the secrets scan to look for; a
+ * value typed key by key counts once, whole, not as each of its beginnings.
+ */
+async function notePasswordsTyped(page: Page): Promise<() => string[]> {
+  const values = new Set<string>();
+  await page.exposeBinding("__notePasswordTyped", (_source, value: unknown) => {
+    if (typeof value === "string" && value !== "") values.add(value);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener(
+      "input",
+      (event) => {
+        const field = event.composedPath()[0];
+        const note = (window as unknown as { __notePasswordTyped?: (value: string) => Promise<void> }).__notePasswordTyped;
+        // a page closing under the call must not count as the page's own error
+        if (field instanceof HTMLInputElement && field.type === "password") note?.(field.value).catch(() => undefined);
+      },
+      true,
+    );
+  });
+  return () => [...values].filter((value) => ![...values].some((longer) => longer !== value && longer.startsWith(value)));
+}
 
 function unexpectedConsoleError(message: ConsoleMessage, expected: readonly RegExp[]): string | undefined {
   if (message.type() !== "error") return undefined;

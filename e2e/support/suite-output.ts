@@ -1,0 +1,57 @@
+import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+
+/**
+ * What the browser suite printed: every console message and uncaught error of its pages and
+ * every line of the stand-in's request log, one JSON line each, in one file per worker and source.
+ * The secrets scan reads them after the suite.
+ */
+export const SUITE_OUTPUT_DIR = "test-results/suite-output";
+
+export interface SuiteOutputLine {
+  /** The test that was running (its file, groups and title). */
+  readonly test: string;
+  /** Where the text came from: "console.log", "console.error", "pageerror", "stand-in" and the like. */
+  readonly source: string;
+  readonly text: string;
+}
+
+/** The source of the lines that name a value a test typed into a password field: secrets to look for, not output to scan. */
+export const TYPED_PASSWORD = "typed password";
+
+/** Appends one worker's lines of one source to its file; synchronous, so that a worker that dies loses none. */
+export class SuiteOutputFile {
+  /** The test the next lines belong to. */
+  test = "(before the first test)";
+  readonly #path: string;
+
+  constructor(name: string) {
+    mkdirSync(SUITE_OUTPUT_DIR, { recursive: true });
+    this.#path = join(SUITE_OUTPUT_DIR, `${name}.jsonl`);
+  }
+
+  write(source: string, text: string): void {
+    const line: SuiteOutputLine = { test: this.test, source, text };
+    appendFileSync(this.#path, `${JSON.stringify(line)}\n`);
+  }
+}
+
+/** Starts a run with no output of an earlier one. */
+export function clearSuiteOutput(): void {
+  rmSync(SUITE_OUTPUT_DIR, { recursive: true, force: true });
+}
+
+/** Every line the run wrote, by file. */
+export function readSuiteOutput(): { file: string; lines: SuiteOutputLine[] }[] {
+  if (!existsSync(SUITE_OUTPUT_DIR)) return [];
+  return readdirSync(SUITE_OUTPUT_DIR)
+    .filter((name) => name.endsWith(".jsonl"))
+    .sort()
+    .map((name) => ({
+      file: join(SUITE_OUTPUT_DIR, name),
+      lines: readFileSync(join(SUITE_OUTPUT_DIR, name), "utf8")
+        .split("\n")
+        .filter((line) => line !== "")
+        .map((line) => JSON.parse(line) as SuiteOutputLine),
+    }));
+}

@@ -1,6 +1,6 @@
 import { test as base, expect, type ConsoleMessage, type Page, type TestInfo } from "@playwright/test";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
-import { SuiteOutputFile, TYPED_PASSWORD } from "./suite-output";
+import { TYPED_PASSWORD, WorkerOutput } from "./suite-output";
 
 export interface HarnessFixtures {
   /** This test's stand-in service, with fresh demo data. */
@@ -22,26 +22,37 @@ interface PageWatch {
 
 interface WorkerFixtures {
   workerService: TestStandIn;
-  /** The stand-in's request log, kept for the secrets scan. */
-  requestLog: SuiteOutputFile;
+  /** What the worker's pages, stand-in and process print, kept for the secrets scan. */
+  workerOutput: WorkerOutput;
 }
 
-export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, WorkerFixtures>({
-  requestLog: [
+export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch; outputTitle: void }, WorkerFixtures>({
+  workerOutput: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => use(new SuiteOutputFile(`stand-in-${workerInfo.workerIndex}`)),
-    { scope: "worker" },
+    async ({}, use, workerInfo) => {
+      const output = new WorkerOutput(workerInfo.workerIndex);
+      const restore = [copyWrites(process.stdout, "stdout", output), copyWrites(process.stderr, "stderr", output)];
+      await use(output);
+      for (const restoreWrites of restore) restoreWrites();
+    },
+    { scope: "worker", auto: true },
+  ],
+  outputTitle: [
+    async ({ workerOutput }, use, testInfo) => {
+      workerOutput.test = testTitle(testInfo);
+      await use();
+    },
+    { auto: true },
   ],
   workerService: [
-    async ({ requestLog }, use) => {
-      const service = await startTestStandIn({ requestLog: (line) => requestLog.write("stand-in", line) });
+    async ({ workerOutput }, use) => {
+      const service = await startTestStandIn({ requestLog: (line) => workerOutput.write("stand-in", "stand-in", line) });
       await use(service);
       await service.close();
     },
     { scope: "worker" },
   ],
-  service: async ({ workerService, requestLog }, use, testInfo) => {
-    requestLog.test = testTitle(testInfo);
+  service: async ({ workerService }, use) => {
     await workerService.control.reset();
     await use(workerService);
   },
@@ -52,22 +63,20 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, Work
   expectConsoleError: async ({ pageWatch }, use) => {
     await use((pattern) => pageWatch.expected.push(pattern));
   },
-  page: async ({ page, pageWatch }, use, testInfo) => {
+  page: async ({ page, pageWatch, workerOutput }, use) => {
     // every message is kept for the secrets scan, whatever its type
-    const output = new SuiteOutputFile(`console-${testInfo.workerIndex}`);
-    output.test = testTitle(testInfo);
     page.on("pageerror", (error) => {
-      output.write("pageerror", error.stack ?? error.message);
+      workerOutput.write("console", "pageerror", error.stack ?? error.message);
       pageWatch.problems.push(`uncaught page error: ${error.stack ?? error.message}`);
     });
     page.on("console", (message) => {
-      output.write(`console.${message.type()}`, message.text());
+      workerOutput.write("console", `console.${message.type()}`, message.text());
       const problem = unexpectedConsoleError(message, pageWatch.expected);
       if (problem) pageWatch.problems.push(problem);
     });
     const typed = await notePasswordsTyped(page);
     await use(page);
-    for (const password of typed()) output.write(TYPED_PASSWORD, password);
+    for (const password of typed()) workerOutput.write("console", TYPED_PASSWORD, password);
     // checked once the test is over, so that a page that dies after its last assertion fails too
     expect(pageWatch.problems, "the page raised errors the test did not expect").toEqual([]);
   },
@@ -82,6 +91,18 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, Work
 function testTitle(testInfo: TestInfo): string {
   const title = testInfo.titlePath.join(" › ");
   return testInfo.retry ? `${title} (retry ${testInfo.retry})` : title;
+}
+
+/** Copies what the worker process prints (the stand-in, a test's own log line) to its output file. */
+function copyWrites(stream: NodeJS.WriteStream, source: string, output: WorkerOutput): () => void {
+  const write = stream.write;
+  stream.write = function (this: NodeJS.WriteStream, chunk: unknown, ...rest: unknown[]) {
+    output.write("worker", source, typeof chunk === "string" ? chunk : Buffer.from(chunk as Uint8Array).toString("utf8"));
+    return (write as (...args: unknown[]) => boolean).call(this, chunk, ...rest);
+  } as typeof stream.write;
+  return () => {
+    stream.write = write;
+  };
 }
 
 /**

@@ -19,20 +19,23 @@ export interface SuiteOutputLine {
 /** The source of the lines that name a value a test typed into a password field: secrets to look for, not output to scan. */
 export const TYPED_PASSWORD = "typed password";
 
-/** Appends one worker's lines of one source to its file; synchronous, so that a worker that dies loses none. */
-export class SuiteOutputFile {
+/**
+ * One worker's output files: its pages' console, its stand-in's request log, and what the
+ * worker process itself printed. Appended synchronously, so that a worker that dies loses none.
+ */
+export class WorkerOutput {
   /** The test the next lines belong to. */
   test = "(before the first test)";
-  readonly #path: string;
+  readonly #workerIndex: number;
 
-  constructor(name: string) {
+  constructor(workerIndex: number) {
     mkdirSync(SUITE_OUTPUT_DIR, { recursive: true });
-    this.#path = join(SUITE_OUTPUT_DIR, `${name}.jsonl`);
+    this.#workerIndex = workerIndex;
   }
 
-  write(source: string, text: string): void {
+  write(file: "console" | "stand-in" | "worker", source: string, text: string): void {
     const line: SuiteOutputLine = { test: this.test, source, text };
-    appendFileSync(this.#path, `${JSON.stringify(line)}\n`);
+    appendFileSync(join(SUITE_OUTPUT_DIR, `${file}-${this.#workerIndex}.jsonl`), `${JSON.stringify(line)}\n`);
   }
 }
 

@@ -1,6 +1,8 @@
 import { test as base, expect, type ConsoleMessage, type Page, type TestInfo } from "@playwright/test";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
+import { maskSecrets } from "./secret-scan";
 import { TYPED_PASSWORD, WorkerOutput } from "./suite-output";
+import { suiteSecrets } from "./suite-secrets";
 
 export interface HarnessFixtures {
   /** This test's stand-in service, with fresh demo data. */
@@ -76,9 +78,15 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch; output
     });
     const typed = await notePasswordsTyped(page);
     await use(page);
-    for (const password of typed()) workerOutput.write("console", TYPED_PASSWORD, password);
-    // checked once the test is over, so that a page that dies after its last assertion fails too
-    expect(pageWatch.problems, "the page raised errors the test did not expect").toEqual([]);
+    const passwords = typed();
+    for (const password of passwords) workerOutput.write("console", TYPED_PASSWORD, password);
+    // checked once the test is over, so that a page that dies after its last assertion fails too;
+    // a failed call's line names its URL, which may carry a password or the push token
+    const secrets = suiteSecrets(passwords);
+    expect(
+      pageWatch.problems.map((problem) => maskSecrets(problem, secrets)),
+      "the page raised errors the test did not expect",
+    ).toEqual([]);
   },
   openScenario: async ({ page, service }, use) => {
     await use(async (name, extra = {}) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findSecrets, type KnownSecret } from "./secret-scan";
+import { findSecrets, maskSecrets, type KnownSecret } from "./secret-scan";
 
 const secrets: KnownSecret[] = [
   { kind: "password", value: "rahasia123" },
@@ -58,5 +58,19 @@ describe("the secrets scan", () => {
     for (const { masked } of findings) {
       expect(masked).not.toMatch(/rahasia|demo-api|ZGVtby1h|\/9j\/4/);
     }
+  });
+
+  it.each([
+    [
+      "a failed call's URL",
+      "Failed to load resource (http://127.0.0.1:5/api_v3.1.0/users/login?username=budi&password=rahasia123&token_fcm=fake-push-token:0)",
+      "Failed to load resource (http://127.0.0.1:5/api_v3.1.0/users/login?username=budi&password=ra… (10 characters)&token_fcm=fa… (15 characters):0)",
+    ],
+    ["passwords in a path, URL-encoded", `users/ubah-password/K001/rahasia123/${encodeURIComponent("p@ss wörd/?#&=+")}`, "users/ubah-password/K001/ra… (10 characters)/p@… (15 characters)"],
+    ["a form-encoded password", `password=${new URLSearchParams({ p: "p@ss wörd/?#&=+" }).toString().slice(2)}`, "password=p@… (15 characters)"],
+    ["a line without a secret, short typed words left alone", "Password baru dengan konfirmasi password baru berbeda", "Password baru dengan konfirmasi password baru berbeda"],
+  ])("masks %s for a failure message", (_case, text, masked) => {
+    expect(maskSecrets(text, secrets)).toBe(masked);
+    expect(findSecrets(maskSecrets(text, secrets), secrets)).toEqual([]);
   });
 });

@@ -88,6 +88,17 @@ function joinForms(text: string, secret: string): string {
   return [text, secret].filter((form) => form !== "plain").join(", ") || "plain";
 }
 
+/** The text with each known secret, as it stands or URL-encoded, put as its masked form: for a message a person will read. */
+export function maskSecrets(text: string, secrets: readonly KnownSecret[]): string {
+  let masked = text;
+  for (const { value } of secrets) {
+    if (value.length < SHORTEST_SCANNED_SECRET) continue;
+    const forms = new Set([value, encodeURIComponent(value), new URLSearchParams({ v: value }).toString().slice("v=".length)]);
+    for (const form of forms) masked = masked.replaceAll(form, mask(value));
+  }
+  return masked;
+}
+
 /** Enough to tell two findings apart, never enough to read the secret. */
 export function mask(value: string, shown = 2): string {
   const characters = [...value];

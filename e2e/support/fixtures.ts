@@ -1,7 +1,7 @@
-import { test as base, expect, type ConsoleMessage, type Page, type TestInfo } from "@playwright/test";
+import { test as base, expect, type ConsoleMessage, type Page } from "@playwright/test";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import { maskSecrets } from "./secret-scan";
-import { TYPED_PASSWORD, WorkerOutput } from "./suite-output";
+import { testTitle, TYPED_PASSWORD, WorkerOutput } from "./suite-output";
 import { suiteSecrets } from "./suite-secrets";
 
 export interface HarnessFixtures {
@@ -95,11 +95,6 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch; output
     });
   },
 });
-
-function testTitle(testInfo: TestInfo): string {
-  const title = testInfo.titlePath.join(" › ");
-  return testInfo.retry ? `${title} (retry ${testInfo.retry})` : title;
-}
 
 /** Copies what the worker process prints (the stand-in, a test's own log line) to its output file. */
 function copyWrites(stream: NodeJS.WriteStream, source: string, output: WorkerOutput): () => void {

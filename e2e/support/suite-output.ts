@@ -1,5 +1,6 @@
 import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import type { TestInfo } from "@playwright/test";
 
 /**
  * What the browser suite printed: every console message and uncaught error of its pages and
@@ -37,6 +38,12 @@ export class WorkerOutput {
     const line: SuiteOutputLine = { test: this.test, source, text };
     appendFileSync(join(SUITE_OUTPUT_DIR, `${file}-${this.#workerIndex}.jsonl`), `${JSON.stringify(line)}\n`);
   }
+}
+
+/** The title the lines of a test carry: its file, groups and title, and which retry it is. */
+export function testTitle(testInfo: TestInfo): string {
+  const title = testInfo.titlePath.join(" › ");
+  return testInfo.retry ? `${title} (retry ${testInfo.retry})` : title;
 }
 
 /** Starts a run with no output of an earlier one. */

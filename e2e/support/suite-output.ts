@@ -3,8 +3,9 @@ import { join } from "node:path";
 import type { TestInfo } from "@playwright/test";
 
 /**
- * What the browser suite printed: every console message and uncaught error of its pages and
- * every line of the stand-in's request log, one JSON line each, in one file per worker and source.
+ * What the browser suite printed: every console message and uncaught error of its pages, every
+ * line of the stand-in's request log and what the workers wrote to stdout and stderr, one JSON
+ * line each, in one file per worker and source.
  * The secrets scan reads them after the suite.
  */
 export const SUITE_OUTPUT_DIR = "test-results/suite-output";

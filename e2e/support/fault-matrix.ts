@@ -1,0 +1,69 @@
+import type { TestStandIn } from "../../stand-in/test-stand-in";
+import { expect, FAILED_REQUEST, test, type Page } from "./fixtures";
+import { armWriteFault, WRITE_FAULTS } from "./write-faults";
+
+export interface FlowContext {
+  readonly page: Page;
+  readonly service: TestStandIn;
+  readonly openScenario: (name: string, extra?: Record<string, string>) => Promise<void>;
+}
+
+/** One write the user makes, as the fault matrix drives it. */
+export interface WriteFlow {
+  readonly name: string;
+  /** The write's path on the stand-in; one ending in "/" covers every path below it. */
+  readonly path: string;
+  /** Reaches the page and fills the form, up to the step that sends the write. */
+  open(flow: FlowContext): Promise<void>;
+  /** Sends the write as the user does. */
+  send(flow: FlowContext): Promise<void>;
+  /** How the user sends it again after the failure; `send` when left out. */
+  resend?(flow: FlowContext): Promise<void>;
+  /** After the failed write: nothing claims success and what the user entered is still there. */
+  expectKept(flow: FlowContext): Promise<void>;
+  /** After a write that never reached the service: its data is as it was. */
+  expectServiceUnchanged?(flow: FlowContext): Promise<void>;
+  /** After a write the service made but answered wrongly: puts its data back where the same write could not be sent again. */
+  undoWrite?(flow: FlowContext): Promise<void>;
+  /** After the retry: the success as the user sees it and as the service keeps it. */
+  expectSucceeded(flow: FlowContext): Promise<void>;
+}
+
+export const progressDialog = (page: Page) => page.getByRole("alertdialog", { name: "Mohon ditunggu..." });
+
+/** A snackbar with this text. */
+export const snackbar = (page: Page, text: string | RegExp) => page.locator("ion-toast").filter({ hasText: text });
+
+// the write is held this long before its fault answers, so that the progress dialog can be seen while it waits
+const HELD_MS = 300;
+
+/** One test for every flow crossed with every write fault: the failure, what it leaves, and the retry that succeeds. */
+export function faultMatrix(flows: readonly WriteFlow[]): void {
+  for (const flow of flows) {
+    test.describe(flow.name, () => {
+      for (const fault of WRITE_FAULTS) {
+        test(`${fault.name}: the dialog closes, nothing is claimed or lost, and the retry succeeds`, async ({ page, service, openScenario, expectConsoleError }) => {
+          expectConsoleError(FAILED_REQUEST);
+          const context: FlowContext = { page, service, openScenario };
+          await flow.open(context);
+          await service.control.fail(flow.path, { kind: "delay", ms: HELD_MS });
+          await armWriteFault(service.control, flow.path, fault);
+          await flow.send(context);
+          await expect(progressDialog(page)).toBeVisible();
+          const shown = Date.now();
+          await expect(progressDialog(page)).toHaveCount(0, { timeout: 15_000 });
+          if (fault.waitMs) expect(Date.now() - shown, "the dialog stayed up through the wait").toBeGreaterThanOrEqual(fault.waitMs);
+          await flow.expectKept(context);
+          if (fault.written) await flow.undoWrite?.(context);
+          else await flow.expectServiceUnchanged?.(context);
+
+          // a dropped POST leaves one drop unspent
+          await service.control.clearFaults();
+          await (flow.resend ?? flow.send)(context);
+          await flow.expectSucceeded(context);
+          await expect(progressDialog(page)).toHaveCount(0);
+        });
+      }
+    });
+  }
+}

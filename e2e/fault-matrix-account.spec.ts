@@ -79,7 +79,7 @@ const FLOWS: readonly WriteFlow[] = [
       await confirmField.fill(NEW_PASSWORD);
     },
     send: ({ page }) => page.getByRole("button", { name: "Ubah Password" }).click(),
-    expectKept: async ({ page, service }) => {
+    expectKept: async ({ page }) => {
       await expect(page.getByRole("heading", { name: "Ubah Password" })).toBeVisible();
       await expect(snackbar(page, "Password berhasil diubah")).toHaveCount(0);
       const values = await Promise.all(passwordFields(page).map((field) => field.inputValue()));

@@ -37,6 +37,13 @@ export const snackbar = (page: Page, text: string | RegExp) => page.locator("ion
 // the write is held this long before its fault answers, so that the progress dialog can be seen while it waits
 const HELD_MS = 300;
 
+async function passSplash(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(page.locator(".splash-page")).toHaveCount(0, { timeout: 250 });
+  }).toPass();
+}
+
 /** One test for every flow crossed with every write fault: the failure, what it leaves, and the retry that succeeds. */
 export function faultMatrix(flows: readonly WriteFlow[]): void {
   for (const flow of flows) {
@@ -44,7 +51,16 @@ export function faultMatrix(flows: readonly WriteFlow[]): void {
       for (const fault of WRITE_FAULTS) {
         test(`${fault.name}: the dialog closes, nothing is claimed or lost, and the retry succeeds`, async ({ page, service, openScenario, expectConsoleError }) => {
           expectConsoleError(FAILED_REQUEST);
-          const context: FlowContext = { page, service, openScenario };
+          // the splash's 2 s wait is skipped; time runs on as usual otherwise
+          await page.clock.install();
+          const context: FlowContext = {
+            page,
+            service,
+            openScenario: async (name, extra) => {
+              await openScenario(name, extra);
+              await passSplash(page);
+            },
+          };
           await flow.open(context);
           await service.control.fail(flow.path, { kind: "delay", ms: HELD_MS });
           await armWriteFault(service.control, flow.path, fault);

@@ -1,5 +1,6 @@
 import type { TestStandIn } from "../../stand-in/test-stand-in";
 import { expect, FAILED_REQUEST, test, type Page } from "./fixtures";
+import type { Locator } from "@playwright/test";
 import { armWriteFault, WRITE_FAULTS } from "./write-faults";
 
 export interface FlowContext {
@@ -13,6 +14,8 @@ export interface WriteFlow {
   readonly name: string;
   /** The write's path on the stand-in; one ending in "/" covers every path below it. */
   readonly path: string;
+  /** What shows while the write waits and goes once it has ended; the progress dialog unless told. */
+  progress?(page: Page): Locator;
   /** Reaches the page and fills the form, up to the step that sends the write. */
   open(flow: FlowContext): Promise<void>;
   /** Sends the write as the user does. */
@@ -48,6 +51,7 @@ async function passSplash(page: Page): Promise<void> {
 export function faultMatrix(flows: readonly WriteFlow[]): void {
   for (const flow of flows) {
     test.describe(flow.name, () => {
+      const progress = (page: Page) => flow.progress?.(page) ?? progressDialog(page);
       for (const fault of WRITE_FAULTS) {
         test(`${fault.name}: the dialog closes, nothing is claimed or lost, and the retry succeeds`, async ({ page, service, openScenario, expectConsoleError }) => {
           expectConsoleError(FAILED_REQUEST);
@@ -65,9 +69,9 @@ export function faultMatrix(flows: readonly WriteFlow[]): void {
           await service.control.fail(flow.path, { kind: "delay", ms: HELD_MS });
           await armWriteFault(service.control, flow.path, fault);
           await flow.send(context);
-          await expect(progressDialog(page)).toBeVisible();
+          await expect(progress(page)).toBeVisible();
           const shown = Date.now();
-          await expect(progressDialog(page)).toHaveCount(0, { timeout: 15_000 });
+          await expect(progress(page)).toHaveCount(0, { timeout: 15_000 });
           if (fault.waitMs) expect(Date.now() - shown, "the dialog stayed up through the wait").toBeGreaterThanOrEqual(fault.waitMs);
           await flow.expectKept(context);
           if (fault.written) await flow.undoWrite?.(context);
@@ -77,7 +81,7 @@ export function faultMatrix(flows: readonly WriteFlow[]): void {
           await service.control.clearFaults();
           await (flow.resend ?? flow.send)(context);
           await flow.expectSucceeded(context);
-          await expect(progressDialog(page)).toHaveCount(0);
+          await expect(progress(page)).toHaveCount(0);
         });
       }
     });

@@ -70,6 +70,7 @@ const FLOWS: readonly WriteFlow[] = [
   {
     name: "password change",
     path: "users/ubah-password/",
+    claim: "Password berhasil diubah",
     open: async ({ page, openScenario }) => {
       await openAccountPage(page, openScenario);
       await page.getByRole("button", { name: "Ganti Password" }).click();
@@ -98,6 +99,7 @@ const FLOWS: readonly WriteFlow[] = [
   {
     name: "phone change",
     path: "users/ubah-profil/",
+    claim: "No telepon berhasil diubah",
     open: async ({ page, openScenario }) => {
       await openAccountPage(page, openScenario);
       await details(page).getByRole("button", { name: "Edit" }).click();
@@ -120,6 +122,7 @@ const FLOWS: readonly WriteFlow[] = [
   {
     name: "profile photo",
     path: "users/upload-foto",
+    claim: "Foto profil berhasil diubah",
     open: async ({ page, openScenario }) => {
       await openAccountPage(page, openScenario);
       await profile(page).getByRole("button", { name: "Foto profil" }).click();

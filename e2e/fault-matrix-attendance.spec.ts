@@ -64,6 +64,7 @@ function attendanceFlow(name: string, button: string, message: string, next: str
   return {
     name,
     path: "absensi/tambah",
+    claim: message,
     open: async (flow) => {
       if (earlier) await sendDirectly(flow.service, "absensi/tambah", earlier);
       await logInAndOpenMenu(flow, "ABSENSI");
@@ -100,6 +101,7 @@ function overtimeFlow(name: string, button: string, message: string, next: strin
   return {
     name,
     path: "lembur/pengajuan",
+    claim: message,
     open: async (flow) => {
       if (started) await sendDirectly(flow.service, "lembur/pengajuan", { jenis_lembur: "lembur_mulai", keterangan: "Mulai", lokasi_absen: "Kantor Pusat" });
       await logInAndOpenMenu(flow, "Lembur");
@@ -132,6 +134,7 @@ const FLOWS: readonly WriteFlow[] = [
   {
     name: "activity report",
     path: "aktivitas/tambah",
+    claim: "Aktivitas berhasil disimpan",
     open: async (flow) => {
       await logInAndOpenMenu(flow, "Aktivitas");
       await flow.page.getByRole("button", { name: "Tambah Aktivitas" }).click();

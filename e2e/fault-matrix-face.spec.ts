@@ -15,6 +15,7 @@ const FLOWS: readonly WriteFlow[] = [
     // the plain employee with the face check on and no face yet: the clock button opens the registration
     name: "face registration",
     path: "users/face-registration",
+    claim: "Registrasi wajah berhasil",
     // the page has no progress dialog: its capture button keeps the loading look until the camera is back
     progress: (page) => captureButton(page, "Registrasi").and(page.locator("[aria-busy=true]")),
     open: async ({ page, service, openScenario }) => {

@@ -14,6 +14,8 @@ export interface WriteFlow {
   readonly name: string;
   /** The write's path on the stand-in; one ending in "/" covers every path below it. */
   readonly path: string;
+  /** The text with which the page tells of a success (a snackbar or a message dialog), where it has one. */
+  readonly claim?: string;
   /** What shows while the write waits and goes once it has ended; the progress dialog unless told. */
   progress?(page: Page): Locator;
   /** Reaches the page and fills the form, up to the step that sends the write. */
@@ -40,6 +42,30 @@ export const snackbar = (page: Page, text: string | RegExp) => page.locator("ion
 // the write is held this long before its fault answers, so that the progress dialog can be seen while it waits
 const HELD_MS = 300;
 
+/** Keeps every dialog and snackbar the page shows, so that a claim made late (a delayed message) is still counted. */
+function recordOverlays(): void {
+  const shown = new Set<Element>();
+  Object.assign(window, { shownOverlays: shown });
+  const overlays = "[role=dialog], [role=alertdialog], ion-toast";
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches(overlays)) shown.add(node);
+        for (const inner of node.querySelectorAll(overlays)) shown.add(inner);
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** How many dialogs and snackbars so far have said `text`. */
+function claimsShown(page: Page, text: string): Promise<number> {
+  return page.evaluate((claim) => {
+    const shown = (window as unknown as { shownOverlays: Set<Element> }).shownOverlays;
+    const textOf = (element: Element) => (element.tagName === "ION-TOAST" ? String((element as HTMLElement & { message?: unknown }).message) : element.textContent ?? "");
+    return [...shown].filter((element) => textOf(element).includes(claim)).length;
+  }, text);
+}
+
 async function passSplash(page: Page): Promise<void> {
   await expect(async () => {
     await page.clock.fastForward(2_000);
@@ -57,6 +83,7 @@ export function faultMatrix(flows: readonly WriteFlow[]): void {
           expectConsoleError(FAILED_REQUEST);
           // the splash's 2 s wait is skipped; time runs on as usual otherwise
           await page.clock.install();
+          await page.addInitScript(recordOverlays);
           const context: FlowContext = {
             page,
             service,
@@ -74,6 +101,7 @@ export function faultMatrix(flows: readonly WriteFlow[]): void {
           await expect(progress(page)).toHaveCount(0, { timeout: 15_000 });
           if (fault.waitMs) expect(Date.now() - shown, "the dialog stayed up through the wait").toBeGreaterThanOrEqual(fault.waitMs);
           await flow.expectKept(context);
+          if (flow.claim) expect(await claimsShown(page, flow.claim), "a success told of the failed write").toBe(0);
           if (fault.written) await flow.undoWrite?.(context);
           else await flow.expectServiceUnchanged?.(context);
 
@@ -82,6 +110,8 @@ export function faultMatrix(flows: readonly WriteFlow[]): void {
           await (flow.resend ?? flow.send)(context);
           await flow.expectSucceeded(context);
           await expect(progress(page)).toHaveCount(0);
+          // the retry's alone: a late one for the failed write would make two
+          if (flow.claim) expect(await claimsShown(page, flow.claim)).toBe(1);
         });
       }
     });

@@ -66,11 +66,17 @@ function claimsShown(page: Page, text: string): Promise<number> {
   }, text);
 }
 
+/** Moves the page's clock on in steps until the splash has gone: its wait starts once the start-up has read the store. */
 async function passSplash(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.clock.fastForward(2_000);
-    await expect(page.locator(".splash-page")).toHaveCount(0, { timeout: 250 });
-  }).toPass();
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(500);
+        return page.locator(".splash-page").count();
+      },
+      { intervals: [100] },
+    )
+    .toBe(0);
 }
 
 /** One test for every flow crossed with every write fault: the failure, what it leaves, and the retry that succeeds. */

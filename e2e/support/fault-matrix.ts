@@ -111,7 +111,7 @@ export function faultMatrix(flows: readonly WriteFlow[]): void {
           if (fault.written) await flow.undoWrite?.(context);
           else await flow.expectServiceUnchanged?.(context);
 
-          // a dropped POST leaves one drop unspent
+          // a write the browser tried fewer times than there are drops leaves some unspent
           await service.control.clearFaults();
           await (flow.resend ?? flow.send)(context);
           await flow.expectSucceeded(context);

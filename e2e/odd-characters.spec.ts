@@ -1,0 +1,113 @@
+import type { JournalEntry } from "../stand-in/control";
+import { sentPathSegments, sentQuery } from "../stand-in/control-client";
+import { createDemoData, type DemoEmployee } from "../stand-in/demo-data";
+import { ODD_VALUES } from "../stand-in/odd-values";
+import type { TestStandIn } from "../stand-in/test-stand-in";
+import { expect, test, type Page } from "./support/fixtures";
+import { openInfoRoute } from "./support/info-pages";
+
+const VALUES = ODD_VALUES.map(([, value]) => value);
+/** The values again, starting at `first`: a field that takes one value a page load still sees several across the tests. */
+const rotated = (first: number) => VALUES.map((_, index) => VALUES[(first + index) % VALUES.length]);
+
+/** An odd username, which the login sends in its query too. */
+const ODD_USERNAME = "budi/#?+&=% 😀";
+
+const progressDialog = (page: Page) => page.getByRole("alertdialog", { name: "Mohon ditunggu..." });
+
+/** What reached one path of the stand-in, oldest first. */
+async function sentTo(service: TestStandIn, path: string | ((path: string) => boolean)): Promise<JournalEntry[]> {
+  const matches = typeof path === "string" ? (candidate: string) => candidate === path : path;
+  return (await service.control.journal()).filter((entry) => matches(entry.path));
+}
+
+/** Taps `send` and waits until the stand-in has one more call of `path` and its progress dialog is gone. */
+async function sendOnce(page: Page, service: TestStandIn, path: string | ((path: string) => boolean), send: () => Promise<void>) {
+  const before = (await sentTo(service, path)).length;
+  await send();
+  await expect.poll(async () => (await sentTo(service, path)).length, { intervals: [20] }).toBe(before + 1);
+  await expect(progressDialog(page)).toHaveCount(0);
+}
+
+/** The demo employees with changes to one of them, its password among them. */
+async function changeEmployee(service: TestStandIn, id: string, change: Partial<DemoEmployee["record"]>, password?: string) {
+  const employees = createDemoData().employees.map((employee) =>
+    employee.record.id_karyawan === id ? { ...employee, password: password ?? employee.password, record: { ...employee.record, ...change } } : employee,
+  );
+  await service.control.setData({ employees });
+}
+
+/** The text as the page holds it, spaces and all (Playwright's text matchers fold whitespace). */
+const textOf = (locator: ReturnType<Page["locator"]>) => locator.evaluate((element) => element.textContent ?? "");
+
+test.describe("odd characters in passwords, names and ids", () => {
+  // the right password comes last in each round, so that every value is sent once before it
+  const password = VALUES[VALUES.length - 1];
+
+  test("the login and the payslip check send each password as typed", async ({ page, service, openScenario }) => {
+    await changeEmployee(service, "K001", { username: ODD_USERNAME }, password);
+    await openScenario("app");
+
+    for (const value of VALUES) {
+      await sendOnce(page, service, "users/login", async () => {
+        await page.getByPlaceholder("Username").fill(ODD_USERNAME);
+        await page.getByPlaceholder("Password").fill(value);
+        await page.getByRole("button", { name: "Masuk" }).click();
+      });
+    }
+    await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
+    const logins = (await sentTo(service, "users/login")).map(sentQuery);
+    expect(logins.map((query) => query.username)).toEqual(VALUES.map(() => ODD_USERNAME));
+    expect(logins.map((query) => query.password)).toEqual(VALUES);
+
+    await page.locator(".home-menu-label", { hasText: "Info Gaji" }).click();
+    const payslipDialog = page.getByRole("dialog", { name: "Info Gaji" });
+    for (const value of VALUES) {
+      await sendOnce(page, service, "users/cek-password", async () => {
+        await payslipDialog.getByRole("textbox", { name: "Password" }).fill(value);
+        await payslipDialog.getByRole("button", { name: "Masuk" }).click();
+      });
+    }
+    await expect(page.getByText("Informasi Gaji")).toBeVisible();
+    expect((await sentTo(service, "users/cek-password")).map((entry) => sentQuery(entry).password)).toEqual(VALUES);
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(page.locator(".home-menu-label", { hasText: "Info Gaji" })).toBeVisible();
+  });
+
+  test("the password change and the phone number send each value as typed in the path; the number comes back intact", async ({ page, service, openScenario }) => {
+    await changeEmployee(service, "K001", {}, password);
+    await openInfoRoute(page, openScenario, "/akun", { user: "employee" });
+    await page.getByRole("button", { name: "Ganti Password" }).click();
+    // each old password but the last is refused; every attempt names a new one
+    const newPasswords = rotated(3);
+    const isPasswordChange = (path: string) => path.startsWith("users/ubah-password/");
+    for (const [index, value] of VALUES.entries()) {
+      await sendOnce(page, service, isPasswordChange, async () => {
+        await page.getByLabel("Password Lama", { exact: true }).fill(value);
+        await page.getByLabel("Password Baru (minimal 8 karakter)", { exact: true }).fill(newPasswords[index]);
+        await page.getByLabel("Konfirmasi Password Baru (minimal 8 karakter)").fill(newPasswords[index]);
+        await page.getByRole("button", { name: "Ubah Password" }).click();
+      });
+    }
+    await expect(page.getByRole("heading", { name: "Ubah Password" })).toHaveCount(0, { timeout: 5_000 });
+    const changes = (await sentTo(service, isPasswordChange)).map((entry) => sentPathSegments(entry, "users/ubah-password/"));
+    expect(changes).toEqual(VALUES.map((value, index) => ["K001", value, newPasswords[index]]));
+
+    // the phone number goes out in the path and comes back in the user record the page shows
+    const details = page.getByRole("region", { name: "Data pribadi" });
+    for (const value of rotated(7).slice(0, 3)) {
+      await details.getByRole("button", { name: "Edit" }).click();
+      const dialog = page.getByRole("dialog", { name: "No Telepon/Handphone" });
+      await sendOnce(page, service, (path) => path.startsWith("users/ubah-profil/"), async () => {
+        await dialog.getByLabel("No Telepon/Handphone").fill(value);
+        await dialog.getByRole("button", { name: "Ubah Nomor Telepon/Handphone" }).click();
+      });
+      await expect(dialog).toHaveCount(0, { timeout: 5_000 });
+      await expect.poll(() => textOf(details)).toContain(`Nomor Telepon/Handphone${value}`);
+      const [last] = (await sentTo(service, (path) => path.startsWith("users/ubah-profil/"))).slice(-1);
+      expect(sentPathSegments(last, "users/ubah-profil/")).toEqual(["K001", value]);
+    }
+    await details.getByRole("button", { name: "Edit" }).click();
+    await expect(page.getByRole("dialog", { name: "No Telepon/Handphone" }).getByLabel("No Telepon/Handphone")).toHaveValue(rotated(7)[2]);
+  });
+});

@@ -1,10 +1,16 @@
 import type { JournalEntry } from "../stand-in/control";
-import { sentPathSegments, sentQuery } from "../stand-in/control-client";
+import { sentForm, sentPathSegments, sentQuery } from "../stand-in/control-client";
 import { createDemoData, type DemoEmployee } from "../stand-in/demo-data";
 import { ODD_VALUES } from "../stand-in/odd-values";
 import type { TestStandIn } from "../stand-in/test-stand-in";
+import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock } from "./support/clock-page";
+import { fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
+import { jpegPhoto, pickFiles } from "./support/picked-photos";
+
+// the clock pages ask for the camera before they open the system picker
+test.use({ ...fakeCameraLaunch({ deviceCount: 1 }), geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
 
 const VALUES = ODD_VALUES.map(([, value]) => value);
 /** The values again, starting at `first`: a field that takes one value a page load still sees several across the tests. */
@@ -109,5 +115,77 @@ test.describe("odd characters in passwords, names and ids", () => {
     }
     await details.getByRole("button", { name: "Edit" }).click();
     await expect(page.getByRole("dialog", { name: "No Telepon/Handphone" }).getByLabel("No Telepon/Handphone")).toHaveValue(rotated(7)[2]);
+  });
+});
+
+test.describe("odd characters in notes", () => {
+  test("the four clock events of a day send their notes as typed", async ({ page, service, openScenario }) => {
+    // the photo comes before nothing, but the journal keeps whole bodies all the same
+    await service.control.keepBodies(5_000_000);
+    const events = [
+      ["Absensi Masuk", "Absensi masuk berhasil"],
+      ["Mulai Istirahat", "Mulai istirahat berhasil"],
+      ["Selesai Istirahat", "Selesai istirahat berhasil"],
+      ["Absensi Pulang", "Absensi pulang berhasil"],
+    ] as const;
+    const notes = rotated(0).slice(0, events.length);
+    // "dewi" takes her photos with the system picker, which a browser offers as a file input
+    await logInAndOpenClock(page, openScenario, "dewi");
+    const photo = await jpegPhoto(page, 120, 160);
+    for (const [index, [button, message]] of events.entries()) {
+      await expect(clockButton(page, button)).toHaveAttribute("aria-disabled", "false", { timeout: 20_000 });
+      await pickFiles(page, () => clockButton(page, button).click(), [photo]);
+      const submit = dialogNamed(page, "Kirim absensi");
+      await submit.getByPlaceholder("Keterangan").fill(notes[index]);
+      await submit.getByRole("button", { name: "Kirim" }).click();
+      const result = dialogNamed(page, message);
+      await result.getByRole("button", { name: "Tutup" }).click();
+      await expect(result).toHaveCount(0);
+    }
+    await expect(page.getByText("Anda sudah absen pulang")).toBeVisible();
+    expect((await sentTo(service, "absensi/tambah")).map((entry) => sentForm(entry).keterangan_absen)).toEqual(notes);
+  });
+});
+
+test.describe("odd characters in reports", () => {
+  test("an activity report and an overtime's two notes go out as typed and come back intact in their lists", async ({ page, service, openScenario }) => {
+    test.setTimeout(60_000);
+    await service.control.keepBodies(5_000_000);
+    const [activityNote, startNote, endNote] = rotated(4);
+    await logInAndOpenClock(page, openScenario, "dewi");
+    const photo = await jpegPhoto(page, 120, 160);
+    await page.keyboard.press("Escape");
+
+    await page.getByText("Aktivitas", { exact: true }).click();
+    await page.getByRole("button", { name: "Tambah Aktivitas" }).click();
+    await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible();
+    await pickFiles(page, () => page.getByRole("button", { name: "Aktivitas" }).last().click(), [photo]);
+    const activityDialog = page.getByRole("dialog", { name: "Kirim Aktivitas" });
+    await activityDialog.getByRole("textbox").fill(activityNote);
+    await activityDialog.getByRole("button", { name: "Kirim" }).click();
+    await page.getByRole("dialog", { name: "Aktivitas berhasil disimpan" }).getByRole("button", { name: "Tutup" }).click();
+    const newestActivity = page.getByRole("tabpanel").getByRole("article").first();
+    await expect.poll(() => textOf(newestActivity)).toContain(activityNote);
+    expect((await sentTo(service, "aktivitas/tambah")).map((entry) => sentForm(entry).keterangan)).toEqual([activityNote]);
+    await page.keyboard.press("Escape");
+
+    await page.getByRole("button", { name: "Lembur", exact: true }).click();
+    await page.getByRole("button", { name: "Tambah" }).click();
+    for (const [button, note, message] of [
+      ["Mulai Lembur", startNote, "Mulai lembur berhasil"],
+      ["Selesai Lembur", endNote, "Selesai lembur berhasil"],
+    ] as const) {
+      await expect(clockButton(page, button)).toHaveAttribute("aria-disabled", "false", { timeout: 20_000 });
+      await pickFiles(page, () => clockButton(page, button).click(), [photo]);
+      const submit = dialogNamed(page, "Kirim lembur");
+      await submit.getByPlaceholder("Keterangan").fill(note);
+      await submit.getByRole("button", { name: "Kirim" }).click();
+      await dialogNamed(page, message).getByRole("button", { name: "Tutup" }).click();
+    }
+    await expect(clockButton(page, "Mulai Lembur")).toBeVisible();
+    expect((await sentTo(service, "lembur/pengajuan")).map((entry) => sentForm(entry).keterangan)).toEqual([startNote, endNote]);
+    await page.keyboard.press("Escape");
+    const newestOvertime = page.getByRole("list", { name: "Lembur Saya" }).getByRole("article").first();
+    await expect.poll(() => textOf(newestOvertime)).toContain(startNote);
   });
 });

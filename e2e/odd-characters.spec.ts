@@ -2,11 +2,15 @@ import type { JournalEntry } from "../stand-in/control";
 import { sentForm, sentPathSegments, sentQuery } from "../stand-in/control-client";
 import { createDemoData, type DemoEmployee } from "../stand-in/demo-data";
 import { ODD_VALUES } from "../stand-in/odd-values";
+import { seedLeaves } from "../stand-in/routes/leave-data";
+import { seedOvertimes } from "../stand-in/routes/overtime-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
+import { chooseFromMenu, leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
+import { chooseFromMenu as chooseFromOvertimeMenu, overtimeCard } from "./support/overtime-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
 
 // the clock pages ask for the camera before they open the system picker
@@ -187,5 +191,55 @@ test.describe("odd characters in reports", () => {
     await page.keyboard.press("Escape");
     const newestOvertime = page.getByRole("list", { name: "Lembur Saya" }).getByRole("article").first();
     await expect.poll(() => textOf(newestOvertime)).toContain(startNote);
+  });
+});
+
+test.describe("odd characters in requests and their ids", () => {
+  test("a leave request's reason goes out as typed and heads the own list intact", async ({ page, service, openScenario }) => {
+    // a Monday in Jakarta, as in the leave journeys: the range starts here
+    await page.clock.setFixedTime(new Date("2026-12-21T09:00:00+07:00"));
+    const reason = VALUES[7];
+    await openLeaveRoute(page, openScenario, "/list_izin", "employee");
+    await page.getByRole("button", { name: "Tambah" }).click();
+    await page.getByLabel("Jenis Izin").selectOption("Izin");
+    await pickRange(page, 22, 23);
+    await page.getByLabel("Keterangan").fill(reason);
+    await page.getByRole("button", { name: "Kirim" }).click();
+    await expect(page.getByText("Pengajuan izin berhasil dikirim")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Tambah" })).toBeVisible({ timeout: 10_000 });
+    expect((await sentTo(service, "izin/pengajuan")).map((entry) => sentForm(entry).ket_izin)).toEqual([reason]);
+    await expect.poll(() => textOf(leaveCards(page, "Izin Saya").first())).toContain(reason);
+  });
+
+  test("a superior's decisions name a leave and an overtime by odd ids in the path, which the stand-in finds", async ({ page, service, openScenario }) => {
+    // ids that a path could split or cut: slashes, and a percent-encoding typed literally
+    const [leaveId, overtimeId, recapId, leaveNote] = [VALUES[0], VALUES[5], VALUES[2], VALUES[12]];
+    const leaves = seedLeaves("K001").slice(0, 3);
+    Object.assign(leaves[0], { id: leaveId, note: leaveNote });
+    const pendingOvertime = "2026-09-11";
+    const overtimes = seedOvertimes("K001").map((overtime) => (overtime.start.date === pendingOvertime ? { ...overtime, id: overtimeId, recapId } : overtime));
+    await service.control.setData({ leaves, overtimes });
+
+    await openLeaveRoute(page, openScenario, "/list_izin", "superior");
+    await page.getByRole("tab", { name: "Izin Karyawan" }).click();
+    const staffLeaves = leaveCards(page, "Izin Karyawan");
+    await expect(staffLeaves).toHaveCount(3);
+    const leave = staffLeaves.filter({ has: page.getByText(leaveNote.trim()) });
+    await expect.poll(() => textOf(leave)).toContain(leaveNote);
+    await chooseFromMenu(page, leave, ["Detail", "Setujui", "Tolak"], "Setujui");
+    await page.getByRole("dialog", { name: "Apakah anda yakin akan menyetujui izin ini?" }).getByRole("button", { name: "Ya" }).click();
+    await expect(page.getByText("Pengajuan izin disetujui")).toBeVisible();
+    const [leaveDecision] = await sentTo(service, (path) => path.startsWith("izin/setujui/"));
+    expect(sentPathSegments(leaveDecision, "izin/setujui/")).toEqual([leaveId]);
+
+    await page.evaluate(() => window.harness!.openAppRoute("/list_lembur"));
+    await page.getByRole("tab", { name: "Lembur Karyawan" }).click();
+    await expect(overtimeCard(page, pendingOvertime).getByText("Menunggu Atasan")).toBeVisible();
+    await chooseFromOvertimeMenu(page, pendingOvertime, "Setujui");
+    await dialogNamed(page, "Apakah anda yakin akan menyetujui pengajuan lembur ini?").getByRole("button", { name: "Ya" }).click();
+    await expect(page.getByText("Pengajuan lembur disetujui")).toBeVisible();
+    const [overtimeDecision] = await sentTo(service, (path) => path.startsWith("lembur/setujui/"));
+    expect(sentPathSegments(overtimeDecision, "lembur/setujui/")).toEqual([overtimeId]);
+    await expect(overtimeCard(page, pendingOvertime).getByText("Disetujui Atasan")).toBeVisible();
   });
 });

@@ -4,7 +4,9 @@ import { createDemoData, type DemoEmployee } from "../stand-in/demo-data";
 import { ODD_VALUES } from "../stand-in/odd-values";
 import { seedLeaves } from "../stand-in/routes/leave-data";
 import { seedOvertimes } from "../stand-in/routes/overtime-data";
+import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
+import { addItem, chooseFromMenu as chooseFromClaimMenu, itemRows, openDraftPage, rows as draftRows } from "./support/claim-pages";
 import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
@@ -241,5 +243,72 @@ test.describe("odd characters in requests and their ids", () => {
     const [overtimeDecision] = await sentTo(service, (path) => path.startsWith("lembur/setujui/"));
     expect(sentPathSegments(overtimeDecision, "lembur/setujui/")).toEqual([overtimeId]);
     await expect(overtimeCard(page, pendingOvertime).getByText("Disetujui Atasan")).toBeVisible();
+  });
+});
+
+test.describe("odd characters in claims", () => {
+  test("a claim and its items with odd ids and notes show intact; the superior's decision sends them back with an odd note", async ({ page, service, openScenario }) => {
+    const [claimId, approvedId, revisedId] = [VALUES[6], VALUES[3], VALUES[1]];
+    const [claimNote, firstNote, secondNote, revisionNote] = [VALUES[11], VALUES[13], VALUES[14], VALUES[8]];
+    const reimbursement = createReimbursementData();
+    const [claim] = reimbursement.claims;
+    Object.assign(claim, { id: claimId, note: claimNote });
+    Object.assign(claim.items[0], { id: approvedId, note: firstNote });
+    Object.assign(claim.items[1], { id: revisedId, note: secondNote });
+    await service.control.setData({ reimbursement });
+
+    await openInfoRoute(page, openScenario, "/detail_reimbursement", { user: "superior", argument: [claimId, "reimbursementKaryawan"] });
+    const items = itemRows(page);
+    await expect(items).toHaveCount(2);
+    await expect.poll(() => textOf(items.nth(0))).toContain(firstNote);
+    await expect.poll(() => textOf(items.nth(1))).toContain(secondNote);
+    const [detail] = (await sentTo(service, "reimbursement/data")).map(sentQuery);
+    expect(detail).toMatchObject({ konteks: "reimbursementDetail", id_pengajuan: claimId });
+
+    await chooseFromClaimMenu(page, 0, "Setujui");
+    await expect(items.first().getByRole("button", { name: "Setujui" })).toBeVisible();
+    await chooseFromClaimMenu(page, 1, "Revisi");
+    const revision = page.getByRole("dialog", { name: "Keterangan Direvisi" });
+    await revision.getByLabel("Keterangan").fill(revisionNote);
+    await revision.getByRole("button", { name: "Submit" }).click();
+    await page.locator(".claim-footer").getByRole("button", { name: "Submit" }).click();
+    await page.getByRole("button", { name: "Ya" }).click();
+    // the stand-in found the claim and both items by the ids it was sent
+    await expect(page.getByText("Status reimbursement berhasil diperbarui")).toBeVisible();
+    const [decision] = (await sentTo(service, "reimbursement/update-status")).map(sentForm);
+    expect(decision).toMatchObject({ id_pengajuan: claimId, id_item0: approvedId, id_item1: revisedId, keterangan1: revisionNote });
+    await expect(items.nth(1).getByRole("button", { name: "Direvisi" })).toBeVisible();
+  });
+
+  test("the draft shows an odd item intact, deletes it by its odd id, and sends a new item's note and the claim's note as typed", async ({ page, service, openScenario }) => {
+    test.setTimeout(60_000);
+    const [draftId, draftNote, itemNote, claimNote] = [VALUES[2], VALUES[10], VALUES[4], VALUES[9]];
+    const reimbursement = createReimbursementData();
+    reimbursement.draftItems.push({ id: draftId, employeeId: "K004", typeId: "RB01", receiptDate: "2026-12-01", note: draftNote, amount: 50000 });
+    await service.control.setData({ reimbursement });
+    await service.control.keepBodies(5_000_000);
+
+    await openDraftPage(page, openScenario, "Rp 50.000");
+    await expect.poll(() => textOf(draftRows(page).first())).toContain(draftNote);
+    await addItem(page, { type: "Makan", digits: "75000", shown: "Rp 75.000", note: itemNote });
+    expect((await sentTo(service, "reimbursement/tambah-item")).map((entry) => sentForm(entry).keterangan)).toEqual([itemNote]);
+
+    const seeded = draftRows(page).filter({ has: page.getByText(draftNote) });
+    await seeded.getByRole("button", { name: "Menu" }).click();
+    await page.locator("ion-popover").getByText("Hapus", { exact: true }).click();
+    await expect(page.getByText("Item berhasil dihapus")).toBeVisible();
+    await expect(draftRows(page)).toHaveCount(1);
+    const [deletion] = await sentTo(service, (path) => path.startsWith("reimbursement/hapus-item/"));
+    expect(sentPathSegments(deletion, "reimbursement/hapus-item/")).toEqual([draftId]);
+
+    await page.getByRole("button", { name: "Ajukan" }).click();
+    const dialog = page.getByRole("dialog", { name: "Ajukan reimbursement" });
+    await dialog.getByLabel("Keterangan").fill(claimNote);
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("Pengajuan reimbursement berhasil dikirim")).toBeVisible();
+    expect((await sentTo(service, "reimbursement/pengajuan")).map((entry) => sentForm(entry).keterangan)).toEqual([claimNote]);
+    const claims = page.getByRole("list", { name: "Reimburse Saya" }).getByRole("article");
+    await expect(claims).toHaveCount(1, { timeout: 8000 });
+    await expect.poll(() => textOf(claims.first())).toContain(claimNote);
   });
 });

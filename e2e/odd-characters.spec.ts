@@ -10,7 +10,7 @@ import { addItem, chooseFromMenu as chooseFromClaimMenu, itemRows, openDraftPage
 import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
-import { openInfoRoute } from "./support/info-pages";
+import { newsItem, openInfoRoute } from "./support/info-pages";
 import { chooseFromMenu, leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
 import { chooseFromMenu as chooseFromOvertimeMenu, overtimeCard } from "./support/overtime-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
@@ -310,5 +310,65 @@ test.describe("odd characters in claims", () => {
     const claims = page.getByRole("list", { name: "Reimburse Saya" }).getByRole("article");
     await expect(claims).toHaveCount(1, { timeout: 8000 });
     await expect.poll(() => textOf(claims.first())).toContain(claimNote);
+  });
+});
+
+test.describe("odd characters in a search and a picked employee", () => {
+  test("the employee search sends each typed prefix as it stands; the found name shows intact and its odd id filters the staff recap", async ({ page, service, openScenario }) => {
+    const keywords = "a+b/c?#&=%2F";
+    const name = `Budiman ${keywords} 😀 שלום Cafe\u0301`;
+    const id = "K 005/?#%2F+&=";
+    const employees = createDemoData().employees.map((employee) =>
+      employee.record.id_karyawan === "K005" ? { ...employee, record: { ...employee.record, id_karyawan: id, nama_user: name } } : employee,
+    );
+    const leaves = [...seedLeaves("K001"), ...seedLeaves(id).map((leave) => ({ ...leave, id: `B${leave.id}` }))];
+    await service.control.setData({ employees, leaves });
+
+    await openLeaveRoute(page, openScenario, "/list_rekap_izin", "superior");
+    await page.getByRole("tab", { name: "Izin Karyawan" }).click();
+    const cards = leaveCards(page, "Rekap Izin Karyawan");
+    await expect(cards).toHaveCount(12);
+    await page.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Filter Pencarian" });
+    await sheet.getByLabel("Nama Pegawai").pressSequentially(keywords);
+    const found = sheet.getByRole("listbox", { name: "Hasil pencarian pegawai" }).getByRole("option");
+    await expect(found).toHaveCount(1);
+    expect(await textOf(found)).toBe(name);
+    // from the third letter on, one search a letter
+    const prefixes = Array.from({ length: keywords.length - 2 }, (_, index) => keywords.slice(0, index + 3));
+    await expect.poll(async () => (await sentTo(service, "dropdown/pegawai")).map((entry) => sentQuery(entry).keywords)).toEqual(prefixes);
+
+    await found.click();
+    await expect(sheet.getByLabel("Nama Pegawai")).toHaveAttribute("placeholder", name);
+    await sheet.getByRole("button", { name: "Terapkan" }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(async () => sentQuery((await sentTo(service, "izin/data")).at(-1)!).id_karyawan_select).toBe(id);
+    await expect.poll(() => textOf(cards.first())).toContain(name);
+  });
+});
+
+test.describe("odd characters from the service", () => {
+  /** What a cut through an emoji leaves: half of it, or the replacement character the HTML parser puts there. */
+  const BROKEN_CHARACTER = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|\uFFFD/;
+
+  test("news titles and bodies show intact, and an excerpt cut at an emoji does not split it", async ({ page, service, openScenario }) => {
+    const titles = rotated(9).slice(0, 3);
+    // "<p>" and 136 letters: the emoji's two halves fall on the 140th and 141st units
+    const onTheCut = `<p>${"a".repeat(136)}😀 sesudahnya</p>`;
+    const bodies = [onTheCut, `<p>${VALUES[13]}</p>`, `<p>${VALUES[14]}</p>`];
+    await service.control.setData({
+      news: titles.map((title, index) => newsItem(String(index + 1), { judul: title, content: bodies[index] })),
+    });
+    await openInfoRoute(page, openScenario, "/list_berita");
+    const cards = page.getByRole("list", { name: "Berita" }).getByRole("article");
+    await expect(cards).toHaveCount(3);
+    for (const [index, title] of titles.entries()) {
+      const text = await textOf(cards.nth(index));
+      expect(text).toContain(title);
+      expect(text).not.toMatch(BROKEN_CHARACTER);
+    }
+    expect(await textOf(cards.nth(0).locator(".published-excerpt"))).toBe(`${"a".repeat(136)}..`);
+    expect(await textOf(cards.nth(1).locator(".published-excerpt"))).toBe(VALUES[13]);
+    expect(await textOf(cards.nth(2).locator(".published-excerpt"))).toBe(VALUES[14]);
   });
 });

@@ -371,4 +371,19 @@ test.describe("odd characters from the service", () => {
     expect(await textOf(cards.nth(1).locator(".published-excerpt"))).toBe(VALUES[13]);
     expect(await textOf(cards.nth(2).locator(".published-excerpt"))).toBe(VALUES[14]);
   });
+
+  test("an activity report with an odd id and note shows both, and its photo, on the list and the detail", async ({ page, service, openScenario }) => {
+    const [id, note] = [VALUES[2], VALUES[10]];
+    const activities = createDemoData().activities;
+    const own = activities.filter((activity) => activity.record.id_karyawan === "K001").sort((a, b) => b.record.tgl_input.localeCompare(a.record.tgl_input));
+    Object.assign(own[0].record, { id_aktivitas: id, keterangan: note });
+    await service.control.setData({ activities });
+    await openInfoRoute(page, openScenario, "/list_aktivitas", { user: "employee" });
+    const card = page.getByRole("tabpanel").getByRole("article").filter({ has: page.getByText(note) });
+    await expect.poll(() => textOf(card)).toContain(note);
+    await card.click();
+    await expect(page.getByText("Detail Aktivitas")).toBeVisible();
+    await expect.poll(() => textOf(page.getByRole("region", { name: "Isi aktivitas" }))).toContain(note);
+    await expect.poll(() => page.getByRole("img", { name: "Foto aktivitas" }).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  });
 });

@@ -203,8 +203,10 @@ test.describe("odd characters in requests and their ids", () => {
     const reason = VALUES[7];
     await openLeaveRoute(page, openScenario, "/list_izin", "employee");
     await page.getByRole("button", { name: "Tambah" }).click();
-    await page.getByLabel("Jenis Izin").selectOption("Izin");
+    await page.getByRole("combobox", { name: "Jenis Izin" }).selectOption("Izin");
     await pickRange(page, 22, 23);
+    // the service's day count, which "Kirim" waits for
+    await expect(page.getByLabel("Jumlah Izin")).toHaveValue("2");
     await page.getByLabel("Keterangan").fill(reason);
     await page.getByRole("button", { name: "Kirim" }).click();
     await expect(page.getByText("Pengajuan izin berhasil dikirim")).toBeVisible();

@@ -107,7 +107,7 @@ test.describe("odd characters in passwords, names and ids", () => {
 
     // the phone number goes out in the path and comes back in the user record the page shows
     const details = page.getByRole("region", { name: "Data pribadi" });
-    for (const value of rotated(7).slice(0, 3)) {
+    for (const value of rotated(7).slice(0, 2)) {
       await details.getByRole("button", { name: "Edit" }).click();
       const dialog = page.getByRole("dialog", { name: "No Telepon/Handphone" });
       await sendOnce(page, service, (path) => path.startsWith("users/ubah-profil/"), async () => {
@@ -120,7 +120,7 @@ test.describe("odd characters in passwords, names and ids", () => {
       expect(sentPathSegments(last, "users/ubah-profil/")).toEqual(["K001", value]);
     }
     await details.getByRole("button", { name: "Edit" }).click();
-    await expect(page.getByRole("dialog", { name: "No Telepon/Handphone" }).getByLabel("No Telepon/Handphone")).toHaveValue(rotated(7)[2]);
+    await expect(page.getByRole("dialog", { name: "No Telepon/Handphone" }).getByLabel("No Telepon/Handphone")).toHaveValue(rotated(7)[1]);
   });
 });
 

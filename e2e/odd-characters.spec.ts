@@ -246,6 +246,24 @@ test.describe("odd characters in requests and their ids", () => {
     expect(sentPathSegments(overtimeDecision, "lembur/setujui/")).toEqual([overtimeId]);
     await expect(overtimeCard(page, pendingOvertime).getByText("Disetujui Atasan")).toBeVisible();
   });
+  test('a leave whose id is ".." is never decided on another path: nothing is sent, the user is told, and its detail still opens', async ({ page, service, openScenario }) => {
+    const leaves = seedLeaves("K001").slice(0, 3);
+    leaves[0].id = "..";
+    await service.control.setData({ leaves });
+    await openLeaveRoute(page, openScenario, "/list_izin", "superior");
+    await page.getByRole("tab", { name: "Izin Karyawan" }).click();
+    const leave = leaveCards(page, "Izin Karyawan").filter({ hasText: "Keperluan keluarga 1" });
+    await chooseFromMenu(page, leave, ["Detail", "Setujui", "Tolak"], "Setujui");
+    await page.getByRole("dialog", { name: "Apakah anda yakin akan menyetujui izin ini?" }).getByRole("button", { name: "Ya" }).click();
+    await expect(page.getByText("Permintaan gagal, periksa koneksi anda")).toBeVisible();
+    await expect(progressDialog(page)).toHaveCount(0);
+    expect((await service.control.journal()).filter((entry) => entry.path.startsWith("izin/"))).not.toContainEqual(expect.objectContaining({ method: "PATCH" }));
+    // in a query the id travels as it is
+    await chooseFromMenu(page, leave, ["Detail", "Setujui", "Tolak"], "Detail");
+    await expect(page.getByText("Detail Izin")).toBeVisible();
+    await expect(page.getByText("Keperluan keluarga 1").last()).toBeVisible();
+    expect((await sentTo(service, "izin/data")).map(sentQuery)).toContainEqual(expect.objectContaining({ konteks: "izinDetail", id_izin: ".." }));
+  });
 });
 
 test.describe("odd characters in claims", () => {

@@ -27,14 +27,50 @@ const ODD_USERNAME = "budi/#?+&=% 😀";
 
 const progressDialog = (page: Page) => page.getByRole("alertdialog", { name: "Mohon ditunggu..." });
 
-/** What reached one path of the stand-in, oldest first. */
-async function sentTo(service: TestStandIn, path: string | ((path: string) => boolean)): Promise<JournalEntry[]> {
-  const matches = typeof path === "string" ? (candidate: string) => candidate === path : path;
-  return (await service.control.journal()).filter((entry) => matches(entry.path));
+/**
+ * Where a typed value arrives: a path under the API base (one ending in "/"
+ * covers the paths below it, whose segments carry the values), and the query
+ * key, the form key or the segment after that path.
+ */
+type Arrival = { readonly path: string } & ({ readonly query: string } | { readonly form: string } | { readonly segment: number });
+
+const ARRIVALS = {
+  loginUsername: { path: "users/login", query: "username" },
+  loginPassword: { path: "users/login", query: "password" },
+  payslipPassword: { path: "users/cek-password", query: "password" },
+  oldPassword: { path: "users/ubah-password/", segment: 1 },
+  newPassword: { path: "users/ubah-password/", segment: 2 },
+  phone: { path: "users/ubah-profil/", segment: 1 },
+  clockNote: { path: "absensi/tambah", form: "keterangan_absen" },
+  activityNote: { path: "aktivitas/tambah", form: "keterangan" },
+  overtimeNote: { path: "lembur/pengajuan", form: "keterangan" },
+  leaveReason: { path: "izin/pengajuan", form: "ket_izin" },
+  approvedLeave: { path: "izin/setujui/", segment: 0 },
+  approvedOvertime: { path: "lembur/setujui/", segment: 0 },
+  claimItemNote: { path: "reimbursement/tambah-item", form: "keterangan" },
+  deletedClaimItem: { path: "reimbursement/hapus-item/", segment: 0 },
+  claimNote: { path: "reimbursement/pengajuan", form: "keterangan" },
+  employeeSearch: { path: "dropdown/pegawai", query: "keywords" },
+  staffLeaveEmployee: { path: "izin/data", query: "id_karyawan_select" },
+} as const satisfies Record<string, Arrival>;
+
+/** What reached a path of the stand-in (one ending in "/": the paths below it), oldest first. */
+async function sentTo(service: TestStandIn, path: string): Promise<JournalEntry[]> {
+  const covered = (candidate: string) => (path.endsWith("/") ? candidate.startsWith(path) : candidate === path);
+  return (await service.control.journal()).filter((entry) => covered(entry.path));
+}
+
+/** The values that arrived where `arrival` says, oldest first, decoded as the stand-in reads them. */
+async function arrived(service: TestStandIn, arrival: Arrival): Promise<Array<string | null>> {
+  return (await sentTo(service, arrival.path)).map((entry) => {
+    if ("query" in arrival) return sentQuery(entry)[arrival.query];
+    if ("form" in arrival) return sentForm(entry)[arrival.form];
+    return sentPathSegments(entry, arrival.path)[arrival.segment];
+  });
 }
 
 /** Taps `send` and waits until the stand-in has one more call of `path` and its progress dialog is gone. */
-async function sendOnce(page: Page, service: TestStandIn, path: string | ((path: string) => boolean), send: () => Promise<void>) {
+async function sendOnce(page: Page, service: TestStandIn, path: string, send: () => Promise<void>) {
   const before = (await sentTo(service, path)).length;
   await send();
   await expect.poll(async () => (await sentTo(service, path)).length, { intervals: [20] }).toBe(before + 1);
@@ -61,27 +97,26 @@ test.describe("odd characters in passwords, names and ids", () => {
     await openScenario("app");
 
     for (const value of VALUES) {
-      await sendOnce(page, service, "users/login", async () => {
+      await sendOnce(page, service, ARRIVALS.loginPassword.path, async () => {
         await page.getByPlaceholder("Username").fill(ODD_USERNAME);
         await page.getByPlaceholder("Password").fill(value);
         await page.getByRole("button", { name: "Masuk" }).click();
       });
     }
     await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
-    const logins = (await sentTo(service, "users/login")).map(sentQuery);
-    expect(logins.map((query) => query.username)).toEqual(VALUES.map(() => ODD_USERNAME));
-    expect(logins.map((query) => query.password)).toEqual(VALUES);
+    expect(await arrived(service, ARRIVALS.loginUsername)).toEqual(VALUES.map(() => ODD_USERNAME));
+    expect(await arrived(service, ARRIVALS.loginPassword)).toEqual(VALUES);
 
     await page.locator(".home-menu-label", { hasText: "Info Gaji" }).click();
     const payslipDialog = page.getByRole("dialog", { name: "Info Gaji" });
     for (const value of VALUES) {
-      await sendOnce(page, service, "users/cek-password", async () => {
+      await sendOnce(page, service, ARRIVALS.payslipPassword.path, async () => {
         await payslipDialog.getByRole("textbox", { name: "Password" }).fill(value);
         await payslipDialog.getByRole("button", { name: "Masuk" }).click();
       });
     }
     await expect(page.getByText("Informasi Gaji")).toBeVisible();
-    expect((await sentTo(service, "users/cek-password")).map((entry) => sentQuery(entry).password)).toEqual(VALUES);
+    expect(await arrived(service, ARRIVALS.payslipPassword)).toEqual(VALUES);
     await page.getByRole("button", { name: "Kembali" }).click();
     await expect(page.locator(".home-menu-label", { hasText: "Info Gaji" })).toBeVisible();
   });
@@ -92,9 +127,8 @@ test.describe("odd characters in passwords, names and ids", () => {
     await page.getByRole("button", { name: "Ganti Password" }).click();
     // each old password but the last is refused; every attempt names a new one
     const newPasswords = rotated(3);
-    const isPasswordChange = (path: string) => path.startsWith("users/ubah-password/");
     for (const [index, value] of VALUES.entries()) {
-      await sendOnce(page, service, isPasswordChange, async () => {
+      await sendOnce(page, service, ARRIVALS.oldPassword.path, async () => {
         await page.getByLabel("Password Lama", { exact: true }).fill(value);
         await page.getByLabel("Password Baru (minimal 8 karakter)", { exact: true }).fill(newPasswords[index]);
         await page.getByLabel("Konfirmasi Password Baru (minimal 8 karakter)").fill(newPasswords[index]);
@@ -102,31 +136,31 @@ test.describe("odd characters in passwords, names and ids", () => {
       });
     }
     await expect(page.getByRole("heading", { name: "Ubah Password" })).toHaveCount(0, { timeout: 5_000 });
-    const changes = (await sentTo(service, isPasswordChange)).map((entry) => sentPathSegments(entry, "users/ubah-password/"));
-    expect(changes).toEqual(VALUES.map((value, index) => ["K001", value, newPasswords[index]]));
+    expect(await arrived(service, ARRIVALS.oldPassword)).toEqual(VALUES);
+    expect(await arrived(service, ARRIVALS.newPassword)).toEqual(newPasswords);
 
     // the phone number goes out in the path and comes back in the user record the page shows
     const details = page.getByRole("region", { name: "Data pribadi" });
-    for (const value of rotated(7).slice(0, 2)) {
+    const phones = rotated(7).slice(0, 2);
+    for (const value of phones) {
       await details.getByRole("button", { name: "Edit" }).click();
       const dialog = page.getByRole("dialog", { name: "No Telepon/Handphone" });
-      await sendOnce(page, service, (path) => path.startsWith("users/ubah-profil/"), async () => {
+      await sendOnce(page, service, ARRIVALS.phone.path, async () => {
         await dialog.getByLabel("No Telepon/Handphone").fill(value);
         await dialog.getByRole("button", { name: "Ubah Nomor Telepon/Handphone" }).click();
       });
       await expect(dialog).toHaveCount(0, { timeout: 5_000 });
       await expect.poll(() => textOf(details)).toContain(`Nomor Telepon/Handphone${value}`);
-      const [last] = (await sentTo(service, (path) => path.startsWith("users/ubah-profil/"))).slice(-1);
-      expect(sentPathSegments(last, "users/ubah-profil/")).toEqual(["K001", value]);
     }
+    expect(await arrived(service, ARRIVALS.phone)).toEqual(phones);
     await details.getByRole("button", { name: "Edit" }).click();
-    await expect(page.getByRole("dialog", { name: "No Telepon/Handphone" }).getByLabel("No Telepon/Handphone")).toHaveValue(rotated(7)[1]);
+    await expect(page.getByRole("dialog", { name: "No Telepon/Handphone" }).getByLabel("No Telepon/Handphone")).toHaveValue(phones[1]);
   });
 });
 
 test.describe("odd characters in notes", () => {
   test("the four clock events of a day send their notes as typed", async ({ page, service, openScenario }) => {
-    // the photo comes before nothing, but the journal keeps whole bodies all the same
+    // the photos make the bodies long: the journal keeps them whole
     await service.control.keepBodies(5_000_000);
     const events = [
       ["Absensi Masuk", "Absensi masuk berhasil"],
@@ -149,7 +183,7 @@ test.describe("odd characters in notes", () => {
       await expect(result).toHaveCount(0);
     }
     await expect(page.getByText("Anda sudah absen pulang")).toBeVisible();
-    expect((await sentTo(service, "absensi/tambah")).map((entry) => sentForm(entry).keterangan_absen)).toEqual(notes);
+    expect(await arrived(service, ARRIVALS.clockNote)).toEqual(notes);
   });
 });
 
@@ -172,7 +206,7 @@ test.describe("odd characters in reports", () => {
     await page.getByRole("dialog", { name: "Aktivitas berhasil disimpan" }).getByRole("button", { name: "Tutup" }).click();
     const newestActivity = page.getByRole("tabpanel").getByRole("article").first();
     await expect.poll(() => textOf(newestActivity)).toContain(activityNote);
-    expect((await sentTo(service, "aktivitas/tambah")).map((entry) => sentForm(entry).keterangan)).toEqual([activityNote]);
+    expect(await arrived(service, ARRIVALS.activityNote)).toEqual([activityNote]);
     await page.keyboard.press("Escape");
 
     await page.getByRole("button", { name: "Lembur", exact: true }).click();
@@ -189,7 +223,7 @@ test.describe("odd characters in reports", () => {
       await dialogNamed(page, message).getByRole("button", { name: "Tutup" }).click();
     }
     await expect(clockButton(page, "Mulai Lembur")).toBeVisible();
-    expect((await sentTo(service, "lembur/pengajuan")).map((entry) => sentForm(entry).keterangan)).toEqual([startNote, endNote]);
+    expect(await arrived(service, ARRIVALS.overtimeNote)).toEqual([startNote, endNote]);
     await page.keyboard.press("Escape");
     const newestOvertime = page.getByRole("list", { name: "Lembur Saya" }).getByRole("article").first();
     await expect.poll(() => textOf(newestOvertime)).toContain(startNote);
@@ -211,7 +245,7 @@ test.describe("odd characters in requests and their ids", () => {
     await page.getByRole("button", { name: "Kirim" }).click();
     await expect(page.getByText("Pengajuan izin berhasil dikirim")).toBeVisible();
     await expect(page.getByRole("button", { name: "Tambah" })).toBeVisible({ timeout: 10_000 });
-    expect((await sentTo(service, "izin/pengajuan")).map((entry) => sentForm(entry).ket_izin)).toEqual([reason]);
+    expect(await arrived(service, ARRIVALS.leaveReason)).toEqual([reason]);
     await expect.poll(() => textOf(leaveCards(page, "Izin Saya").first())).toContain(reason);
   });
 
@@ -233,8 +267,7 @@ test.describe("odd characters in requests and their ids", () => {
     await chooseFromMenu(page, leave, ["Detail", "Setujui", "Tolak"], "Setujui");
     await page.getByRole("dialog", { name: "Apakah anda yakin akan menyetujui izin ini?" }).getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Pengajuan izin disetujui")).toBeVisible();
-    const [leaveDecision] = await sentTo(service, (path) => path.startsWith("izin/setujui/"));
-    expect(sentPathSegments(leaveDecision, "izin/setujui/")).toEqual([leaveId]);
+    expect(await arrived(service, ARRIVALS.approvedLeave)).toEqual([leaveId]);
 
     await page.evaluate(() => window.harness!.openAppRoute("/list_lembur"));
     await page.getByRole("tab", { name: "Lembur Karyawan" }).click();
@@ -242,8 +275,7 @@ test.describe("odd characters in requests and their ids", () => {
     await chooseFromOvertimeMenu(page, pendingOvertime, "Setujui");
     await dialogNamed(page, "Apakah anda yakin akan menyetujui pengajuan lembur ini?").getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Pengajuan lembur disetujui")).toBeVisible();
-    const [overtimeDecision] = await sentTo(service, (path) => path.startsWith("lembur/setujui/"));
-    expect(sentPathSegments(overtimeDecision, "lembur/setujui/")).toEqual([overtimeId]);
+    expect(await arrived(service, ARRIVALS.approvedOvertime)).toEqual([overtimeId]);
     await expect(overtimeCard(page, pendingOvertime).getByText("Disetujui Atasan")).toBeVisible();
   });
   test('a leave whose id is ".." is never decided on another path: nothing is sent, the user is told, and its detail still opens', async ({ page, service, openScenario }) => {
@@ -311,22 +343,21 @@ test.describe("odd characters in claims", () => {
     await openDraftPage(page, openScenario, "Rp 50.000");
     await expect.poll(() => textOf(draftRows(page).first())).toContain(draftNote);
     await addItem(page, { type: "Makan", digits: "75000", shown: "Rp 75.000", note: itemNote });
-    expect((await sentTo(service, "reimbursement/tambah-item")).map((entry) => sentForm(entry).keterangan)).toEqual([itemNote]);
+    expect(await arrived(service, ARRIVALS.claimItemNote)).toEqual([itemNote]);
 
     const seeded = draftRows(page).filter({ has: page.getByText(draftNote) });
     await seeded.getByRole("button", { name: "Menu" }).click();
     await page.locator("ion-popover").getByText("Hapus", { exact: true }).click();
     await expect(page.getByText("Item berhasil dihapus")).toBeVisible();
     await expect(draftRows(page)).toHaveCount(1);
-    const [deletion] = await sentTo(service, (path) => path.startsWith("reimbursement/hapus-item/"));
-    expect(sentPathSegments(deletion, "reimbursement/hapus-item/")).toEqual([draftId]);
+    expect(await arrived(service, ARRIVALS.deletedClaimItem)).toEqual([draftId]);
 
     await page.getByRole("button", { name: "Ajukan" }).click();
     const dialog = page.getByRole("dialog", { name: "Ajukan reimbursement" });
     await dialog.getByLabel("Keterangan").fill(claimNote);
     await dialog.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Pengajuan reimbursement berhasil dikirim")).toBeVisible();
-    expect((await sentTo(service, "reimbursement/pengajuan")).map((entry) => sentForm(entry).keterangan)).toEqual([claimNote]);
+    expect(await arrived(service, ARRIVALS.claimNote)).toEqual([claimNote]);
     const claims = page.getByRole("list", { name: "Reimburse Saya" }).getByRole("article");
     await expect(claims).toHaveCount(1, { timeout: 8000 });
     await expect.poll(() => textOf(claims.first())).toContain(claimNote);
@@ -356,13 +387,13 @@ test.describe("odd characters in a search and a picked employee", () => {
     expect(await textOf(found)).toBe(name);
     // from the third letter on, one search a letter
     const prefixes = Array.from({ length: keywords.length - 2 }, (_, index) => keywords.slice(0, index + 3));
-    await expect.poll(async () => (await sentTo(service, "dropdown/pegawai")).map((entry) => sentQuery(entry).keywords)).toEqual(prefixes);
+    await expect.poll(() => arrived(service, ARRIVALS.employeeSearch)).toEqual(prefixes);
 
     await found.click();
     await expect(sheet.getByLabel("Nama Pegawai")).toHaveAttribute("placeholder", name);
     await sheet.getByRole("button", { name: "Terapkan" }).click();
     await expect(sheet).toBeHidden();
-    await expect.poll(async () => sentQuery((await sentTo(service, "izin/data")).at(-1)!).id_karyawan_select).toBe(id);
+    await expect.poll(async () => (await arrived(service, ARRIVALS.staffLeaveEmployee)).at(-1)).toBe(id);
     await expect.poll(() => textOf(cards.first())).toContain(name);
   });
 });

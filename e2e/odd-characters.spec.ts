@@ -6,7 +6,7 @@ import { seedLeaves } from "../stand-in/routes/leave-data";
 import { seedOvertimes } from "../stand-in/routes/overtime-data";
 import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
-import { addItem, chooseFromMenu as chooseFromClaimMenu, itemRows, openDraftPage, rows as draftRows } from "./support/claim-pages";
+import { addItem, chooseFromMenu as chooseFromClaimMenu, itemForm, itemRows, openDraftPage, rows as draftRows } from "./support/claim-pages";
 import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
@@ -48,6 +48,8 @@ const ARRIVALS = {
   approvedLeave: { path: "izin/setujui/", segment: 0 },
   approvedOvertime: { path: "lembur/setujui/", segment: 0 },
   claimItemNote: { path: "reimbursement/tambah-item", form: "keterangan" },
+  editedClaimItem: { path: "reimbursement/edit-item", form: "id" },
+  editedClaimItemNote: { path: "reimbursement/edit-item", form: "keterangan" },
   deletedClaimItem: { path: "reimbursement/hapus-item/", segment: 0 },
   claimNote: { path: "reimbursement/pengajuan", form: "keterangan" },
   employeeSearch: { path: "dropdown/pegawai", query: "keywords" },
@@ -332,9 +334,9 @@ test.describe("odd characters in claims", () => {
     await expect(items.nth(1).getByRole("button", { name: "Direvisi" })).toBeVisible();
   });
 
-  test("the draft shows an odd item intact, deletes it by its odd id, and sends a new item's note and the claim's note as typed", async ({ page, service, openScenario }) => {
+  test("the draft shows an odd item intact, edits and deletes it by its odd id, and sends a new item's note and the claim's note as typed", async ({ page, service, openScenario }) => {
     test.setTimeout(60_000);
-    const [draftId, draftNote, itemNote, claimNote] = [VALUES[2], VALUES[10], VALUES[4], VALUES[9]];
+    const [draftId, draftNote, editedNote, itemNote, claimNote] = [VALUES[2], VALUES[10], VALUES[0], VALUES[4], VALUES[9]];
     const reimbursement = createReimbursementData();
     reimbursement.draftItems.push({ id: draftId, employeeId: "K004", typeId: "RB01", receiptDate: "2026-12-01", note: draftNote, amount: 50000 });
     await service.control.setData({ reimbursement });
@@ -342,10 +344,20 @@ test.describe("odd characters in claims", () => {
 
     await openDraftPage(page, openScenario, "Rp 50.000");
     await expect.poll(() => textOf(draftRows(page).first())).toContain(draftNote);
+    await draftRows(page).first().getByRole("button", { name: "Menu" }).click();
+    await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
+    const note = itemForm(page).getByLabel("Keterangan");
+    await expect(note).toHaveValue(draftNote);
+    await note.fill(editedNote);
+    await itemForm(page).getByRole("button", { name: "Edit" }).click();
+    await expect(page.getByText("Item berhasil diubah")).toBeVisible();
+    await expect.poll(() => textOf(draftRows(page).first()), { timeout: 8000 }).toContain(editedNote);
+    expect(await arrived(service, ARRIVALS.editedClaimItem)).toEqual([draftId]);
+    expect(await arrived(service, ARRIVALS.editedClaimItemNote)).toEqual([editedNote]);
     await addItem(page, { type: "Makan", digits: "75000", shown: "Rp 75.000", note: itemNote });
     expect(await arrived(service, ARRIVALS.claimItemNote)).toEqual([itemNote]);
 
-    const seeded = draftRows(page).filter({ has: page.getByText(draftNote) });
+    const seeded = draftRows(page).filter({ has: page.getByText(editedNote) });
     await seeded.getByRole("button", { name: "Menu" }).click();
     await page.locator("ion-popover").getByText("Hapus", { exact: true }).click();
     await expect(page.getByText("Item berhasil dihapus")).toBeVisible();

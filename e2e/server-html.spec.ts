@@ -3,7 +3,6 @@ import { watchHostileInput, XSS_CORPUS } from "./support/xss-corpus";
 
 const PWN = "window.__pwned=1";
 
-
 // a 1×1 transparent PNG, the answer to every request for another origin
 const PIXEL = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=", "base64");
 

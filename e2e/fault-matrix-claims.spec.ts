@@ -1,5 +1,5 @@
 import { createReimbursementData, type ReimbursementData } from "../stand-in/routes/reimbursement-data";
-import { chooseFromMenu, draftRows, draftTotal, footer, itemForm, itemRows, takePhoto } from "./support/claim-pages";
+import { chooseFromMenu, draftTotal, footer, itemForm, itemRows, rows as draftRows, takePhoto } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
 import { DEMO_LOGINS } from "./support/info-pages";
 import { openAppRoute, startAppOnClock, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";

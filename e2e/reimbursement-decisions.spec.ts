@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, footer, itemRows } from "./support/claim-pages";
+import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 
 type OpenScenario = Parameters<typeof openInfoRoute>[1];

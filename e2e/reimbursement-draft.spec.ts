@@ -1,32 +1,5 @@
-import { draftRows, draftTotal, itemForm, takePhoto } from "./support/claim-pages";
-import { expect, test, type Page } from "./support/fixtures";
-import { openInfoRoute } from "./support/info-pages";
-
-/** On the draft page: opens the add form, fills it, saves, and waits for the form to close on its own. */
-async function addItem(page: Page, item: { type: string; digits: string; shown: string; note: string }) {
-  const before = await draftRows(page).count();
-  await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
-  await expect(page.getByText("Tambah Reimbursement")).toBeVisible();
-  const form = itemForm(page);
-  await form.getByLabel("Jenis", { exact: true }).selectOption(item.type);
-  const amount = form.getByLabel("Nominal");
-  await amount.click();
-  await amount.pressSequentially(item.digits);
-  await expect(amount).toHaveValue(item.shown);
-  await form.getByLabel("Keterangan").fill(item.note);
-  await takePhoto(page);
-  await form.getByRole("button", { name: "Tambah" }).click();
-  await expect(page.getByText("Item berhasil ditambahkan")).toBeVisible();
-  await expect(draftRows(page)).toHaveCount(before + 1, { timeout: 8000 });
-}
-
-async function openDraftPage(page: Page, openScenario: Parameters<typeof openInfoRoute>[1]) {
-  await openInfoRoute(page, openScenario, "/main_reimbursement", { user: "finance" });
-  await expect(page.getByRole("list", { name: "Reimburse Saya" })).toBeVisible();
-  await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
-  await expect(page.getByText("Pengajuan Reimbursement")).toBeVisible();
-  await expect(draftTotal(page)).toHaveText("Rp 0");
-}
+import { addItem, draftTotal, itemForm, openDraftPage, rows, takePhoto } from "./support/claim-pages";
+import { expect, test } from "./support/fixtures";
 
 test.describe("the claim draft", () => {
   test("three receipts with photos, one edited and one deleted, are submitted with a note as one claim", async ({ page, service, openScenario }) => {
@@ -37,10 +10,10 @@ test.describe("the claim draft", () => {
     await addItem(page, { type: "Makan", digits: "75000", shown: "Rp 75.000", note: "Makan siang" });
     await addItem(page, { type: "Kesehatan", digits: "1250000", shown: "Rp 1.250.000", note: "Obat" });
     await expect(draftTotal(page)).toHaveText("Rp 1.475.000");
-    await expect(draftRows(page).first().getByRole("button", { name: "Foto nota" }).locator("img")).toHaveAttribute("src", /uploads\/nota-1\.jpg$/);
+    await expect(rows(page).first().getByRole("button", { name: "Foto nota" }).locator("img")).toHaveAttribute("src", /uploads\/nota-1\.jpg$/);
 
     // the edit form opens with the item's amount and note; without a new photo the item keeps its own
-    await draftRows(page).first().getByRole("button", { name: "Menu" }).click();
+    await rows(page).first().getByRole("button", { name: "Menu" }).click();
     await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
     await expect(page.getByText("Edit Reimbursement")).toBeVisible();
     const amount = itemForm(page).getByLabel("Nominal");
@@ -56,10 +29,10 @@ test.describe("the claim draft", () => {
     const edit = (await service.control.journal()).find((entry) => entry.path === "reimbursement/edit-item");
     expect(edit?.body).toMatch(/^id=TMP\d+&id_jenis_reimbursement=RB01&nominal=15000&tgl_nota=\d{4}-\d{2}-\d{2}&keterangan=Taksi%20bandara&image$/);
 
-    await draftRows(page).nth(1).getByRole("button", { name: "Menu" }).click();
+    await rows(page).nth(1).getByRole("button", { name: "Menu" }).click();
     await page.locator("ion-popover").getByText("Hapus", { exact: true }).click();
     await expect(page.getByText("Item berhasil dihapus")).toBeVisible();
-    await expect(draftRows(page)).toHaveCount(2);
+    await expect(rows(page)).toHaveCount(2);
     await expect(draftTotal(page)).toHaveText("Rp 1.265.000");
 
     await page.getByRole("button", { name: "Ajukan" }).click();
@@ -95,7 +68,7 @@ test.describe("the claim draft", () => {
     await form.getByLabel("Keterangan").fill("Kopi");
     await takePhoto(page);
     await form.getByRole("button", { name: "Tambah" }).dblclick();
-    await expect(draftRows(page)).toHaveCount(1, { timeout: 8000 });
+    await expect(rows(page)).toHaveCount(1, { timeout: 8000 });
     expect((await service.control.journal()).filter((entry) => entry.path === "reimbursement/tambah-item")).toHaveLength(1);
     await expect(draftTotal(page)).toHaveText("Rp 50.000");
   });

@@ -32,7 +32,7 @@ export async function chooseFromMenu(page: Page, card: ReturnType<Page["locator"
   await menu.locator("ion-item", { hasText: new RegExp(`^${choice}$`) }).click();
 }
 
-/** Picks a range of December 2026 days in the range badge's dialog and saves it. */
+/** Picks the request form's range from `first` to `last` of December 2026 (the leave journeys' fixed month). */
 export async function pickRange(page: Page, first: number, last: number): Promise<void> {
   await page.getByRole("button", { name: /^Range Tanggal/ }).click();
   const dialog = page.getByRole("dialog", { name: "Pilih Rentang Tanggal" });

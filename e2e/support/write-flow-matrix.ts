@@ -113,8 +113,8 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
   await page.clock.fastForward(AFTER_SUCCESS_TIMERS_MS);
   await expect(page.getByText(flow.successText)).toHaveCount(0);
   await flow.kept(run);
-  // a reply of the wrong type comes from a write the service did: the page may show it
-  const serviceDidWrite = fault.faults.some((step) => step.kind === "wrongType");
+  // a wrong reply to a write the service made: the page may show the change
+  const serviceDidWrite = fault.written === true;
   if (!serviceDidWrite) await flow.unchanged?.(run);
 
   await service.control.clearFaults();

@@ -124,10 +124,9 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
     if (flow.reloadsAfterReply) await fillFromMainPage(run, flow);
     else await service.control.setData(flow.data());
   }
-  // the next message would queue behind the failure's snackbar
-  await waitOutSnackbar(page);
   // a snackbar may come and go between two looks: every one shown is checked
   expect((await watchedWrite(page)).snackbars).not.toContain(flow.successText);
+  // sent again at once, while the failure's snackbar may still be up
   await flow.send(run);
   await expect(page.getByText(flow.successText)).toBeVisible();
   await expect(progressDialog(page)).toHaveCount(0);

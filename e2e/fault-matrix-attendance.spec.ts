@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
+import { createDemoData } from "../stand-in/demo-data";
 import { localDay } from "../stand-in/routes/attendance-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { logIn } from "./support/account-pages";
 import { clockButton, dialogNamed, storedDays } from "./support/clock-page";
-import { faultMatrix, type FlowContext, type WriteFlow } from "./support/fault-matrix";
 import { demoPhoto } from "./support/fake-camera";
 import { expect, type Page } from "./support/fixtures";
+import { mainPageNavigation, startAppOnClock, writeFlowMatrix, type FlowRun, type WriteFlow } from "./support/write-flow-matrix";
 
 // The user's "kamera" is not "1": each clock photo comes from the system picker, a file chooser here,
 // so no camera has to start. The application's fake location stands at the head office.
@@ -32,11 +33,20 @@ async function sendDirectly(service: TestStandIn, path: string, form: Record<str
   expect(((await reply.json()) as { success?: boolean }).success).toBe(true);
 }
 
-async function logInAndOpenMenu({ page, openScenario }: FlowContext, menu: string) {
-  await openScenario("app");
-  await logIn(page, USER.username, "rahasia123");
-  await page.getByRole("button", { name: menu, exact: true }).click();
+/** Starts the application and logs the user in on the login page: the clock writes need the token only a real login registers. */
+async function startLoggedIn(run: FlowRun) {
+  await startAppOnClock(run);
+  await logIn(run.page, USER.username, "rahasia123");
+  await expect(mainPageNavigation(run.page)).toBeVisible();
 }
+
+/** Each fault starts from the day's seeded events, the flow's earlier one written on top. */
+const DAY_DATA = () => {
+  const { attendanceDays, overtimes, activities } = createDemoData();
+  return { attendanceDays, overtimes, activities };
+};
+
+const openMenu = (page: Page, menu: string) => page.getByRole("button", { name: menu, exact: true }).click();
 
 /** Taps the clock button, picks the photo in the system picker and writes the note in the submit dialog that follows. */
 async function captureWithNote(page: Page, button: () => Promise<void>, dialogName: string, note: () => ReturnType<Page["getByRole"]>) {
@@ -64,27 +74,22 @@ function attendanceFlow(name: string, button: string, message: string, next: str
   return {
     name,
     path: "absensi/tambah",
-    claim: message,
-    open: async (flow) => {
-      if (earlier) await sendDirectly(flow.service, "absensi/tambah", earlier);
-      await logInAndOpenMenu(flow, "ABSENSI");
-      await expect(clockButton(flow.page, button)).toHaveAttribute("aria-disabled", "false", ready);
+    successText: message,
+    // the service refuses the same event twice a day
+    data: DAY_DATA,
+    seed: earlier ? ({ service }) => sendDirectly(service, "absensi/tambah", earlier) : undefined,
+    start: startLoggedIn,
+    fill: async ({ page }) => {
+      await openMenu(page, "ABSENSI");
+      await expect(clockButton(page, button)).toHaveAttribute("aria-disabled", "false", ready);
     },
     // the submit dialog closes as it sends: after a failure the user takes a new photo and writes the note again
     send: ({ page }) =>
       captureWithNote(page, () => clockButton(page, button).click(), "Kirim absensi", () => dialogNamed(page, "Kirim absensi").getByPlaceholder("Keterangan")),
-    expectKept: async ({ page }) => {
-      await expect(dialogNamed(page, message)).toHaveCount(0);
-      await expect(clockButton(page, button)).toHaveAttribute("aria-disabled", "false");
-    },
+    kept: ({ page }) => expect(clockButton(page, button)).toHaveAttribute("aria-disabled", "false"),
     // the stand-in shows an event not clocked as "-"
-    expectServiceUnchanged: async ({ service }) => expect((await todayOf(service))?.[sentKey] ?? "-").toBe("-"),
-    // the service refuses the same event twice a day
-    undoWrite: async ({ service }) => {
-      await service.control.reset();
-      if (earlier) await sendDirectly(service, "absensi/tambah", earlier);
-    },
-    expectSucceeded: async ({ page, service }) => {
+    unchanged: async ({ service }) => expect((await todayOf(service))?.[sentKey] ?? "-").toBe("-"),
+    succeeded: async ({ page, service }) => {
       await closeResult(page, message);
       await expect(clockButton(page, next)).toHaveAttribute("aria-disabled", "false", ready);
       expect((await todayOf(service))?.[sentKey]).toBe(NOTE);
@@ -101,26 +106,21 @@ function overtimeFlow(name: string, button: string, message: string, next: strin
   return {
     name,
     path: "lembur/pengajuan",
-    claim: message,
-    open: async (flow) => {
-      if (started) await sendDirectly(flow.service, "lembur/pengajuan", { jenis_lembur: "lembur_mulai", keterangan: "Mulai", lokasi_absen: "Kantor Pusat" });
-      await logInAndOpenMenu(flow, "Lembur");
-      await flow.page.getByRole("button", { name: "Tambah" }).click();
-      await expect(clockButton(flow.page, button)).toBeVisible(ready);
+    successText: message,
+    data: DAY_DATA,
+    seed: started ? ({ service }) => sendDirectly(service, "lembur/pengajuan", { jenis_lembur: "lembur_mulai", keterangan: "Mulai", lokasi_absen: "Kantor Pusat" }) : undefined,
+    start: startLoggedIn,
+    fill: async ({ page }) => {
+      await openMenu(page, "Lembur");
+      await page.getByRole("button", { name: "Tambah" }).click();
+      await expect(clockButton(page, button)).toBeVisible(ready);
     },
     // as on the attendance page, the user takes a new photo and writes the note again
     send: ({ page }) =>
       captureWithNote(page, () => clockButton(page, button).click(), "Kirim lembur", () => dialogNamed(page, "Kirim lembur").getByPlaceholder("Keterangan")),
-    expectKept: async ({ page }) => {
-      await expect(dialogNamed(page, message)).toHaveCount(0);
-      await expect(clockButton(page, button)).toBeVisible();
-    },
-    expectServiceUnchanged: async ({ service }) => expect(await overtimeNoted(service, noteKey)).toEqual([]),
-    undoWrite: async ({ service }) => {
-      await service.control.reset();
-      if (started) await sendDirectly(service, "lembur/pengajuan", { jenis_lembur: "lembur_mulai", keterangan: "Mulai", lokasi_absen: "Kantor Pusat" });
-    },
-    expectSucceeded: async ({ page, service }) => {
+    kept: ({ page }) => expect(clockButton(page, button)).toBeVisible(),
+    unchanged: async ({ service }) => expect(await overtimeNoted(service, noteKey)).toEqual([]),
+    succeeded: async ({ page, service }) => {
       await closeResult(page, message);
       await expect(clockButton(page, next)).toBeVisible(ready);
       expect(await overtimeNoted(service, noteKey)).toHaveLength(1);
@@ -134,28 +134,27 @@ const FLOWS: readonly WriteFlow[] = [
   {
     name: "activity report",
     path: "aktivitas/tambah",
-    claim: "Aktivitas berhasil disimpan",
-    open: async (flow) => {
-      await logInAndOpenMenu(flow, "Aktivitas");
-      await flow.page.getByRole("button", { name: "Tambah Aktivitas" }).click();
-      await expect(flow.page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible(ready);
+    successText: "Aktivitas berhasil disimpan",
+    data: DAY_DATA,
+    start: startLoggedIn,
+    fill: async ({ page }) => {
+      await openMenu(page, "Aktivitas");
+      await page.getByRole("button", { name: "Tambah Aktivitas" }).click();
+      await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible(ready);
     },
     // as on the clock pages, the user takes a new photo and writes the note again
     send: ({ page }) =>
       captureWithNote(page, () => page.getByRole("button", { name: "Aktivitas" }).last().click(), "Kirim Aktivitas", () => dialogNamed(page, "Kirim Aktivitas").getByRole("textbox")),
-    expectKept: async ({ page }) => {
-      await expect(dialogNamed(page, "Aktivitas berhasil disimpan")).toHaveCount(0);
-      await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible();
-    },
-    expectServiceUnchanged: async ({ service }) => expect((await ownActivities(service)).filter((row) => row.keterangan === NOTE)).toEqual([]),
-    expectSucceeded: async ({ page, service }) => {
+    kept: ({ page }) => expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible(),
+    unchanged: async ({ service }) => expect((await ownActivities(service)).filter((row) => row.keterangan === NOTE)).toEqual([]),
+    succeeded: async ({ page, service }) => {
       await closeResult(page, "Aktivitas berhasil disimpan");
       await expect(page.getByText("Laporan Aktivitas")).toBeVisible();
-      expect((await ownActivities(service)).filter((row) => row.keterangan === NOTE).length).toBeGreaterThanOrEqual(1);
+      expect((await ownActivities(service)).filter((row) => row.keterangan === NOTE)).toHaveLength(1);
     },
   },
   overtimeFlow("overtime start", "Mulai Lembur", "Mulai lembur berhasil", "Selesai Lembur", false, "ket_lembur_masuk"),
   overtimeFlow("overtime end", "Selesai Lembur", "Selesai lembur berhasil", "Mulai Lembur", true, "ket_lembur_pulang"),
 ];
 
-faultMatrix(FLOWS);
+writeFlowMatrix(FLOWS);

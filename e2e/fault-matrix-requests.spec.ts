@@ -156,6 +156,7 @@ const FLOWS: WriteFlow[] = [
     },
     send: ({ page }) => passwordDialog(page).getByRole("button", { name: "Masuk" }).click(),
     successText: "Informasi Gaji",
+    successOnPage: true,
     async kept({ page }) {
       await expect(passwordDialog(page).getByRole("textbox", { name: "Password" })).toHaveValue("rahasia123");
     },

@@ -19,34 +19,42 @@ export interface WriteFlow {
   readonly path: string;
   /** Demo data each fault starts from; put back when the service did the failed write. */
   readonly data?: () => Partial<DemoData>;
+  /** What the flow needs on top of its data, written after it each time it is put back (an earlier clock event of the day). */
+  readonly seed?: (run: FlowRun) => Promise<void>;
   /** The page reloads what it shows after any reply: after a done write it shows the change, so the form is filled anew on the data put back. */
   readonly reloadsAfterReply?: boolean;
   /** Starts the application, once per test (`startAppOnClock`). */
   readonly start: (run: FlowRun) => Promise<void>;
-  /** From the main page: reaches the form and fills it, up to the tap that sends. */
+  /** After a fault's retry succeeded: brings the application back to where `fill` begins; the back key to the main page when left out. */
+  readonly restart?: (run: FlowRun) => Promise<void>;
+  /** From where the flow begins: reaches the form and fills it, up to the tap that sends. */
   readonly fill: (run: FlowRun) => Promise<void>;
   /** Sends the write from where the form stands (any confirmation included). */
   readonly send: (run: FlowRun) => Promise<void>;
-  /** The snackbar, or other text, that only a success shows. */
-  readonly successText: string;
+  /** The snackbar or dialog text that only a success shows, where there is one; none after a failure and exactly one after the retry. */
+  readonly successText?: string;
+  /** The success text is on the page the success opens, not in a snackbar or dialog. */
+  readonly successOnPage?: boolean;
   /** After a failure: the page is still there with all the user typed or picked. */
   readonly kept: (run: FlowRun) => Promise<void>;
   /** After a failure the service did not carry out: the page, or the service's data, shows no change. */
   readonly unchanged?: (run: FlowRun) => Promise<void>;
-  /** After the second attempt: the success as the user sees it (the snackbar is checked already). */
+  /** After the second attempt: the success as the user sees it (the success text is checked already). */
   readonly succeeded: (run: FlowRun) => Promise<void>;
-  /** The progress dialog comes only when the reply takes longer than this: a quick failure shows none. */
+  /** What shows while the write waits and goes once it has ended, as a CSS selector; the progress dialog unless told. */
+  readonly progress?: string;
+  /** The progress comes only when the reply takes longer than this: a quick failure shows none. */
   readonly progressAfterMs?: number;
   /** The day the page's clock starts at, for flows that pick dates; now when absent. */
   readonly today?: Date;
 }
 
 /**
- * Starts the application, with `login` stored as the signed-in user when given,
- * and moves the installed clock past the splash page's wait.
+ * Starts the application, with `login` stored as the signed-in user when given
+ * (and the harness's `extra` settings), and moves the installed clock past the splash page's wait.
  */
-export async function startAppOnClock({ page, openScenario }: FlowRun, login?: object): Promise<void> {
-  await openScenario("app", login ? { login: JSON.stringify({ success: true, message: "Login berhasil", data_login: login }) } : {});
+export async function startAppOnClock({ page, openScenario }: FlowRun, login?: object, extra: Record<string, string> = {}): Promise<void> {
+  await openScenario("app", login ? { ...extra, login: JSON.stringify({ success: true, message: "Login berhasil", data_login: login }) } : extra);
   await page.waitForFunction(() => window.harness !== undefined);
   await expect(page.locator(".splash-page")).toBeVisible();
   await page.clock.fastForward(SPLASH_WAIT_MS);
@@ -65,7 +73,7 @@ export async function openAppRoute(page: Page, route: string, argument?: unknown
 /** A little longer than the splash page waits before it checks the version. */
 const SPLASH_WAIT_MS = 2_100;
 
-const progressDialog = (page: Page) => page.getByRole("alertdialog", { name: "Mohon ditunggu..." });
+const PROGRESS_DIALOG = '[role="alertdialog"][aria-label="Mohon ditunggu..."]';
 
 /** Longer than any timer a success starts (a page that closes 2 s after its message). */
 const AFTER_SUCCESS_TIMERS_MS = 2_500;
@@ -74,8 +82,8 @@ const SNACKBAR_MS = 4_500;
 
 /**
  * Every flow crossed with every write fault: one test per flow, which starts
- * the application once and runs each fault as a step of its own from the main
- * page, on the flow's data put back.
+ * the application once and runs each fault as a step of its own from where the
+ * flow begins, on the flow's data put back.
  */
 export function writeFlowMatrix(flows: readonly WriteFlow[]): void {
   test.describe.configure({ mode: "parallel", timeout: 120_000 });
@@ -86,32 +94,37 @@ export function writeFlowMatrix(flows: readonly WriteFlow[]): void {
       // the clock runs on its own; it is moved on past the timers a success would start
       await page.clock.install({ time: flow.today ?? new Date() });
       await flow.start(run);
-      for (const fault of WRITE_FAULTS) await test.step(fault.name, () => runUnderFault(run, flow, fault));
+      for (const [index, fault] of WRITE_FAULTS.entries())
+        await test.step(fault.name, async () => {
+          if (index > 0) await (flow.restart ?? backToMainPage)(run);
+          await runUnderFault(run, flow, fault);
+        });
     });
   }
 }
 
 async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): Promise<void> {
   const { page, service } = run;
-  await fillFromMainPage(run, flow);
+  const progress = page.locator(flow.progress ?? PROGRESS_DIALOG);
+  await putBackAndFill(run, flow);
   const sentBefore = await sentCount(service, flow.path);
-  await watchWrite(page);
+  await watchWrite(page, flow.progress);
 
   await armWriteFault(service.control, flow.path, fault);
   await flow.send(run);
   if (fault.waitMs !== undefined) {
-    await expect(progressDialog(page)).toBeVisible();
+    await expect(progress).toBeVisible();
     const shownAt = Date.now();
-    await expect(progressDialog(page)).toHaveCount(0, { timeout: fault.waitMs + 8_000 });
-    expect(Date.now() - shownAt, "the progress dialog stays up while the service keeps the write waiting").toBeGreaterThanOrEqual(fault.waitMs);
+    await expect(progress).toHaveCount(0, { timeout: fault.waitMs + 8_000 });
+    expect(Date.now() - shownAt, "the progress stays up while the service keeps the write waiting").toBeGreaterThanOrEqual(fault.waitMs);
   }
-  // the dialog opens before the write goes out: once the service has it, the dialog has been up
+  // the progress shows before the write goes out: once the service has it, the progress has been up
   await expect.poll(() => sentCount(service, flow.path), { message: "the write reached the service" }).toBeGreaterThan(sentBefore);
-  await expect(progressDialog(page)).toHaveCount(0);
-  if (flow.progressAfterMs === undefined) expect((await watchedWrite(page)).progressDialogShown, "a progress dialog during the write").toBe(true);
+  await expect(progress).toHaveCount(0, { timeout: 15_000 });
+  if (flow.progressAfterMs === undefined) expect((await watchedWrite(page)).progressDialogShown, "the progress shown during the write").toBe(true);
 
   await page.clock.fastForward(AFTER_SUCCESS_TIMERS_MS);
-  await expect(page.getByText(flow.successText)).toHaveCount(0);
+  if (flow.successText) await expect(page.getByText(flow.successText)).toHaveCount(0);
   await flow.kept(run);
   // a wrong reply to a write the service made: the page may show the change
   const serviceDidWrite = fault.written === true;
@@ -119,31 +132,44 @@ async function runUnderFault(run: FlowRun, flow: WriteFlow, fault: WriteFault): 
 
   await service.control.clearFaults();
   // the second attempt meets the data the first one met: put back after a done write; else unchanged,
-  // or the service would refuse a decision or cancellation made twice
-  if (serviceDidWrite && flow.data) {
-    if (flow.reloadsAfterReply) await fillFromMainPage(run, flow);
-    else await service.control.setData(flow.data());
+  // or the service would refuse a decision, cancellation or clock event made twice
+  if (serviceDidWrite && (flow.data || flow.seed)) {
+    if (flow.reloadsAfterReply) {
+      await backToMainPage(run);
+      await putBackAndFill(run, flow);
+    } else await putBack(run, flow);
   }
-  // a snackbar may come and go between two looks: every one shown is checked
-  expect((await watchedWrite(page)).snackbars).not.toContain(flow.successText);
+  // a snackbar or dialog may come and go between two looks: every one shown is counted
+  if (flow.successText) expect(await claimsShown(page, flow.successText), "a success told of the failed write").toBe(0);
   // sent again at once, while the failure's snackbar may still be up
   await flow.send(run);
-  await expect(page.getByText(flow.successText)).toBeVisible();
-  await expect(progressDialog(page)).toHaveCount(0);
+  if (flow.successText) await expect(page.getByText(flow.successText)).toBeVisible({ timeout: 10_000 });
   await flow.succeeded(run);
+  // after what the success shows: the face page's button stays busy under its message
+  await expect(progress).toHaveCount(0);
+  // the retry's alone: a late one for the failed write would make two
+  if (flow.successText && !flow.successOnPage) expect(await claimsShown(page, flow.successText), "one success told, the retry's").toBe(1);
 }
 
-/** Closes what is open over the main page by the back key, puts the flow's data back and fills its form. */
-async function fillFromMainPage(run: FlowRun, flow: WriteFlow): Promise<void> {
-  const top = run.page.locator("[data-route-id]").last();
+/** Closes what is open over the main page by the back key. */
+async function backToMainPage({ page }: FlowRun): Promise<void> {
+  const top = page.locator("[data-route-id]").last();
   // a page may answer the back key by another in its place (the draft by the claims list, that by a new main page)
-  for (let presses = 0; !(await mainPageNavigation(run.page).isVisible()); presses += 1) {
+  for (let presses = 0; !(await mainPageNavigation(page).isVisible()); presses += 1) {
     expect(presses, "the back key leads to the main page").toBeLessThan(5);
     const shown = await top.getAttribute("data-route-id");
-    await run.page.keyboard.press("Escape");
+    await page.keyboard.press("Escape");
     await expect(top).not.toHaveAttribute("data-route-id", shown ?? "");
   }
+}
+
+async function putBack(run: FlowRun, flow: WriteFlow): Promise<void> {
   if (flow.data) await run.service.control.setData(flow.data());
+  await flow.seed?.(run);
+}
+
+async function putBackAndFill(run: FlowRun, flow: WriteFlow): Promise<void> {
+  await putBack(run, flow);
   await flow.fill(run);
 }
 
@@ -167,28 +193,45 @@ export async function waitOutSnackbar(page: Page): Promise<void> {
 
 interface WriteWatch {
   progressDialogShown: boolean;
-  snackbars: string[];
+  /** Every snackbar and dialog shown since the watch began, kept after it has gone so that its text can still be read. */
+  overlays: Set<Element>;
 }
 
-/** Notes, from now on, whether the progress dialog comes up, however briefly, and the text of every snackbar. */
-export async function watchWrite(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const watch: WriteWatch = { progressDialogShown: false, snackbars: [] };
-    (window as unknown as { writeWatch?: WriteWatch }).writeWatch = watch;
-    // a snackbar of an earlier step may still be leaving
-    const earlier = new Set(document.querySelectorAll("ion-toast"));
+type WatchedWindow = Window & { writeWatch: WriteWatch };
+
+/** Notes, from now on, whether the progress (the dialog unless told) comes up, however briefly, and every snackbar and dialog shown. */
+export async function watchWrite(page: Page, progress = PROGRESS_DIALOG): Promise<void> {
+  await page.evaluate((progressSelector) => {
+    const watch: WriteWatch = { progressDialogShown: false, overlays: new Set() };
+    (window as unknown as WatchedWindow).writeWatch = watch;
+    const overlays = "[role=dialog], [role=alertdialog], ion-toast";
+    // a snackbar or dialog of an earlier step may still be up or leaving
+    const earlier = new Set(document.querySelectorAll(overlays));
     new MutationObserver(() => {
-      if (document.querySelector('[role="alertdialog"][aria-label="Mohon ditunggu..."]')) watch.progressDialogShown = true;
-      for (const toast of document.querySelectorAll("ion-toast")) {
-        if (earlier.has(toast)) continue;
-        const text = (toast as unknown as { message?: unknown }).message;
-        if (typeof text === "string" && !watch.snackbars.includes(text)) watch.snackbars.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true });
+      if (document.querySelector(progressSelector)) watch.progressDialogShown = true;
+      for (const overlay of document.querySelectorAll(overlays)) if (!earlier.has(overlay)) watch.overlays.add(overlay);
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-busy"] });
+  }, progress);
+}
+
+/** A snackbar's text is its message; a dialog's, what it holds. */
+function overlayTexts(page: Page): Promise<{ snackbars: string[]; all: string[] }> {
+  return page.evaluate(() => {
+    const shown = [...(window as unknown as WatchedWindow).writeWatch.overlays];
+    const toastText = (toast: Element) => (toast as unknown as { message?: unknown }).message;
+    const snackbars = shown.filter((overlay) => overlay.tagName === "ION-TOAST").map(toastText).filter((text): text is string => typeof text === "string");
+    const all = shown.map((overlay) => (overlay.tagName === "ION-TOAST" ? String(toastText(overlay)) : (overlay.textContent ?? "")));
+    return { snackbars: [...new Set(snackbars)], all };
   });
 }
 
-/** What the page showed since `watchWrite`. */
-export function watchedWrite(page: Page): Promise<WriteWatch> {
-  return page.evaluate(() => (window as unknown as { writeWatch: WriteWatch }).writeWatch);
+/** What the page showed since `watchWrite`: whether the progress came, and the snackbars' texts. */
+export async function watchedWrite(page: Page): Promise<{ progressDialogShown: boolean; snackbars: string[] }> {
+  const progressDialogShown = await page.evaluate(() => (window as unknown as WatchedWindow).writeWatch.progressDialogShown);
+  return { progressDialogShown, snackbars: (await overlayTexts(page)).snackbars };
+}
+
+/** How many snackbars and dialogs since `watchWrite` have said `text`. */
+async function claimsShown(page: Page, text: string): Promise<number> {
+  return (await overlayTexts(page)).all.filter((shown) => shown.includes(text)).length;
 }

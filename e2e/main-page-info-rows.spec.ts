@@ -32,6 +32,18 @@ test.describe("information rows", () => {
     await expect(page.getByRole("region", { name: "Peta lokasi" })).toBeVisible();
   });
 
+  test("the map's credit holds no link: a tap on it keeps the application", async ({ page }) => {
+    await page.getByText("Kantor Bandung").locator("..").getByRole("button", { name: "Lihat lokasi" }).click();
+    const credit = page.getByRole("region", { name: "Peta lokasi" }).locator(".leaflet-control-attribution");
+    await expect(credit).toContainText("Leaflet");
+    await expect(credit.getByRole("link")).toHaveCount(0);
+    const address = page.url();
+    await credit.getByText("Leaflet").click();
+    expect(page.url()).toBe(address);
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Kantor Bandung")).toBeVisible();
+  });
+
   test("a point beyond the poles and the date line is shown clamped and wrapped", async ({ page }) => {
     await page.getByText("Kutub").locator("..").getByRole("button", { name: "Lihat lokasi" }).click();
     await expect(page.getByRole("button", { name: "90.0, -170.0" })).toBeVisible();

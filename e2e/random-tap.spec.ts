@@ -4,7 +4,7 @@ import { createDemoData } from "../stand-in/demo-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { clockButton, dialogNamed, logIn } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
-import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
+import { FAILED_REQUEST, appOrigin, expect, test, type Page } from "./support/fixtures";
 import { jpegPhoto, type PickedFile } from "./support/picked-photos";
 import { API_PATHS, Dice, drawSeed, markTarget, markedTarget, randomFault, randomText } from "./support/random-taps";
 
@@ -89,6 +89,7 @@ class Monkey {
   async step(): Promise<void> {
     this.#step++;
     const { page, dice } = this;
+    if (!page.url().startsWith(appOrigin())) throw new Error(`the application's page was left for ${page.url()}`);
     if ((await page.evaluate(() => window.harness?.exits() ?? 0)) > 0) {
       this.#note("the app exited: restart");
       return this.#restart();

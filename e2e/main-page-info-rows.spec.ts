@@ -44,6 +44,19 @@ test.describe("information rows", () => {
     await expect(page.getByText("Kantor Bandung")).toBeVisible();
   });
 
+  test("leaving the map while it zooms raises no error", async ({ page }) => {
+    await page.getByText("Kantor Bandung").locator("..").getByRole("button", { name: "Lihat lokasi" }).click();
+    const map = page.getByRole("region", { name: "Peta lokasi" });
+    await expect(map.locator(".leaflet-marker-icon")).toBeVisible();
+    // a double tap zooms with an animation; the back key takes the map away before it ends
+    await map.dblclick({ position: { x: 60, y: 60 } });
+    await page.keyboard.press("Escape");
+    await expect(map).toHaveCount(0);
+    // past the end of the zoom animation, when Leaflet's timer would touch the removed map
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await expect(page.getByText("Kantor Bandung")).toBeVisible();
+  });
+
   test("a point beyond the poles and the date line is shown clamped and wrapped", async ({ page }) => {
     await page.getByText("Kutub").locator("..").getByRole("button", { name: "Lihat lokasi" }).click();
     await expect(page.getByRole("button", { name: "90.0, -170.0" })).toBeVisible();

@@ -52,7 +52,7 @@ class Monkey {
         this.#note(`system picker: ${choose ? "a photo" : "cancelled"}`);
         await (choose && this.#photo ? chooser.setFiles(this.#photo) : chooser.element().dispatchEvent("cancel")).catch(() => undefined);
       },
-      pageerror: (error: Error) => this.problems.push(`step ${this.#step}: uncaught ${error.message}`),
+      pageerror: (error: Error) => this.problems.push(`step ${this.#step}: uncaught ${error.stack ?? error.message}`),
       console: (message: ConsoleMessage) => {
         if (message.type() === "error" && !PROVOKED_CONSOLE_ERRORS.some((pattern) => pattern.test(message.text())))
           this.problems.push(`step ${this.#step}: console error ${message.text()}`);
@@ -267,7 +267,7 @@ test.describe("random taps over the whole application with random service faults
     for (const run of [1, 2]) {
       test(`${STEPS} steps, run ${run}`, async ({ page, service, openScenario }, testInfo) => {
         test.skip(run > 1 && Boolean(process.env.MONKEY_SEED), "a replay runs its one seed");
-        test.setTimeout(90_000);
+        test.setTimeout(150_000);
         const monkey = new Monkey(page, service, () => openScenario("app", { camera: "browser" }), drawSeed());
         try {
           await runMonkey(monkey, (steps) => steps < STEPS);

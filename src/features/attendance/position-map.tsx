@@ -5,7 +5,7 @@ import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import "leaflet/dist/leaflet.css";
 import { useEffect, useRef } from "react";
 import type { GeoPosition } from "../../platform/location";
-import { createLeafletMap } from "./leaflet-map";
+import { createLeafletMap, removeLeafletMap } from "./leaflet-map";
 import { mapPointOf, type PositionMarker } from "./map-position";
 
 const START = { latitude: -6.9932, longitude: 110.4203, zoom: 0 };
@@ -47,7 +47,7 @@ export function PositionMap({ markers, position, tileUrl }: PositionMapProps) {
     const { latitude, longitude } = mapPointOf(firstPosition.current.latitude, firstPosition.current.longitude);
     created.flyTo([latitude, longitude], POSITION_ZOOM, { animate: true });
     return () => {
-      created.remove();
+      removeLeafletMap(created);
       map.current = null;
     };
   }, [tileUrl]);

@@ -1,7 +1,7 @@
 import { marker, tileLayer, type Map as LeafletMap } from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { useEffect, useRef } from "react";
-import { createLeafletMap } from "../leaflet-map";
+import { createLeafletMap, removeLeafletMap } from "../leaflet-map";
 import { MARKER_ICON } from "../location-map/location-map-page";
 import { mapPointOf, type PositionMarker } from "../map-position";
 
@@ -26,7 +26,7 @@ export function ActivityMap({ markers, position, tileUrl }: { markers: ReadonlyS
     view.current = made;
     return () => {
       resize.disconnect();
-      made.remove();
+      removeLeafletMap(made);
       view.current = null;
     };
   }, [tileUrl]);

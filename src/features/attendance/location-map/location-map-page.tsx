@@ -6,7 +6,7 @@ import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import "leaflet/dist/leaflet.css";
 import { useEffect, useRef } from "react";
 import type { MapLocation } from "../../../kit/info-rows/map-location";
-import { createLeafletMap } from "../leaflet-map";
+import { createLeafletMap, removeLeafletMap } from "../leaflet-map";
 import { MAP_ZOOM, markerId, shownLocation } from "./map-camera";
 import "./location-map-page.css";
 
@@ -44,7 +44,7 @@ export function LocationMapPage({ location, tileUrl }: { location: MapLocation; 
     resize.observe(element);
     return () => {
       resize.disconnect();
-      view.remove();
+      removeLeafletMap(view);
     };
   }, [location, tileUrl]);
 

@@ -158,10 +158,13 @@ class Monkey {
   }
 
   async #tap(): Promise<void> {
-    const target = await markTarget(this.page, "control", this.dice.next());
+    let target = await markTarget(this.page, "control", this.dice.next());
+    if (!target && (await somethingToTap(this.page))) target = await markTarget(this.page, "control", this.dice.next());
     if (!target) {
-      this.#note("nothing to tap");
-      return settled(this.page);
+      // a page with nothing to tap (a photo viewer) is left as a user leaves it
+      this.counts.backs++;
+      this.#note("nothing to tap: back key");
+      return this.page.keyboard.press("Escape");
     }
     try {
       // a barrier is tapped beside the dialog it lies under
@@ -177,10 +180,7 @@ class Monkey {
   async #type(): Promise<void> {
     const text = randomText(this.dice);
     const target = await markTarget(this.page, "input", this.dice.next());
-    if (!target) {
-      this.#note("nothing to type into");
-      return settled(this.page);
-    }
+    if (!target) return this.#tap();
     try {
       await markedTarget(this.page).fill(text, { timeout: 500 });
       this.counts.typed++;
@@ -195,6 +195,8 @@ class Monkey {
     this.counts.restarts++;
     await this.open();
     await this.page.waitForFunction(() => window.harness !== undefined, undefined, ready);
+    // past the splash: the login page or the main page
+    await expect(loginPage(this.page).or(this.page.getByRole("button", { name: "ABSENSI", exact: true }))).toBeVisible(ready);
   }
 
   #note(line: string): void {
@@ -202,11 +204,11 @@ class Monkey {
   }
 }
 
-/** Waits, a few seconds at most, for the top route to show something to act on (a page still loading, a restart). */
-const settled = (page: Page) =>
+/** Whether the top route shows something to act on within a moment (a page still loading, a restart). */
+const somethingToTap = (page: Page) =>
   page
-    .waitForFunction(() => document.querySelector(".nav-route:not([inert]) :is(button, input, ion-item, [role=button], ion-backdrop)") !== null, undefined, { timeout: 3_000 })
-    .then(() => undefined, () => undefined);
+    .waitForFunction(() => document.querySelector(".nav-route:not([inert]) :is(button, input, ion-item, [role=button], ion-backdrop)") !== null, undefined, { timeout: 1_500 })
+    .then(() => true, () => false);
 
 const loginPage = (page: Page) => page.locator(".nav-route:not([inert])").getByPlaceholder("Username");
 
@@ -248,19 +250,24 @@ test.describe("random taps over the whole application with random service faults
   test.beforeEach(({ expectConsoleError }) => PROVOKED_CONSOLE_ERRORS.forEach(expectConsoleError));
 
   if (MINUTES > 0) {
-    // the long run: lanes in parallel, each a series of seeded rounds until the time is up
+    // the long run: lanes in parallel, each a series of seeded rounds of up to 400 steps until the time is up
     for (const lane of [1, 2, 3]) {
       test(`for ${MINUTES} minutes, lane ${lane}`, async ({ page, service, openScenario }, testInfo) => {
         test.setTimeout((MINUTES + 3) * 60_000);
         const deadline = Date.now() + MINUTES * 60_000;
         const rounds: string[] = [];
-        while (Date.now() < deadline) {
-          await service.control.reset();
-          const monkey = new Monkey(page, service, () => openScenario("app", { camera: "browser" }), lane === 1 && rounds.length === 0 ? drawSeed() : randomInt(2 ** 31));
-          await runMonkey(monkey, (steps) => steps < 400 && Date.now() < deadline);
-          rounds.push(monkey.summary("passed"));
+        try {
+          while (Date.now() < deadline) {
+            await service.control.reset();
+            const monkey = new Monkey(page, service, () => openScenario("app", { camera: "browser" }), lane === 1 && rounds.length === 0 ? drawSeed() : randomInt(2 ** 31));
+            rounds.push(monkey.summary("running"));
+            await runMonkey(monkey, (steps) => steps < 400 && Date.now() < deadline);
+            rounds[rounds.length - 1] = monkey.summary("passed");
+          }
+        } finally {
+          console.log(`lane ${lane}: ${rounds.length} rounds\n${rounds.join("\n")}`);
+          await testInfo.attach("rounds", { body: rounds.join("\n") });
         }
-        await testInfo.attach("rounds", { body: rounds.join("\n") });
       });
     }
   } else {

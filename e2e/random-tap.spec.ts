@@ -212,14 +212,15 @@ const somethingToTap = (page: Page) =>
 
 const loginPage = (page: Page) => page.locator(".nav-route:not([inert])").getByPlaceholder("Username");
 
-/** Presses the back key until the root page asks whether to leave, and stays. */
+/** Presses the back key until the root page (login or home) asks whether to leave, and stays. */
 async function backToRoot(page: Page): Promise<void> {
   const question = page.getByRole("dialog", { name: "Apakah anda akan keluar aplikasi" });
   for (let press = 0; press < 15; press++) {
     if (await question.isVisible()) {
       await question.getByRole("button", { name: "TIDAK" }).click();
       await expect(question).toHaveCount(0);
-      return;
+      // the account page asks the same before a logout
+      if (await loginPage(page).or(page.getByRole("button", { name: "ABSENSI", exact: true })).isVisible()) return;
     }
     await page.keyboard.press("Escape");
     await question.waitFor({ timeout: 1_000 }).catch(() => undefined);

@@ -15,6 +15,14 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
+  // Vitest owns the *.test.ts files beside the specs
+  testMatch: "**/*.spec.ts",
+  projects: [
+    // the scan runs after the suite, even a failed one, and reads what this run printed:
+    // a run of some spec files scans their output alone
+    { name: "chromium", testIgnore: /secrets-scan\.spec\.ts$/, teardown: "secrets scan" },
+    { name: "secrets scan", testMatch: /secrets-scan\.spec\.ts$/, retries: 0 },
+  ],
   use: {
     browserName: "chromium",
     timezoneId: "Asia/Jakarta",

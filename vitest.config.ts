@@ -16,7 +16,7 @@ export default mergeConfig(
           test: {
             name: "node",
             environment: "node",
-            include: ["src/**/*.test.ts", "stand-in/**/*.test.ts", "scripts/**/*.test.ts"],
+            include: ["src/**/*.test.ts", "stand-in/**/*.test.ts", "scripts/**/*.test.ts", "e2e/support/**/*.test.ts"],
           },
         },
         {

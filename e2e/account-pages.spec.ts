@@ -2,34 +2,8 @@ import jpeg from "jpeg-js";
 import { createDemoData, type DemoEmployee } from "../stand-in/demo-data";
 import { expect, test, type Page } from "./support/fixtures";
 import { cancelPicker, jpegPhoto, pickFiles } from "./support/picked-photos";
+import { VERSION, details, logIn, loggedIn, openAccountPage, profile, profileHeader } from "./support/account-pages";
 import type { TestStandIn } from "../stand-in/test-stand-in";
-
-const VERSION = "Versi : V3.1.1";
-
-type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
-
-async function logIn(page: Page, username: string, password: string) {
-  await page.getByPlaceholder("Username").fill(username);
-  await page.getByPlaceholder("Password").fill(password);
-  await page.getByRole("button", { name: "Masuk" }).click();
-}
-
-/** The login page has given way to the main page. */
-async function loggedIn(page: Page) {
-  await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
-}
-
-/** The home tab's profile header, which opens the account page. */
-const profileHeader = (page: Page) => page.getByRole("button", { name: /^Budi Santoso/ });
-
-/** Starts the application, logs the demo employee in and opens the account page from the main page. */
-async function openAccountPage(page: Page, openScenario: OpenScenario) {
-  await openScenario("app");
-  await logIn(page, "budi", "rahasia123");
-  await loggedIn(page);
-  await profileHeader(page).click();
-  await expect(page.getByText(VERSION)).toBeVisible();
-}
 
 /** The demo employees with changes to one of them. */
 async function changeEmployee(service: TestStandIn, id: string, change: Partial<DemoEmployee["record"]>, photos: Record<string, string> = {}) {
@@ -39,8 +13,6 @@ async function changeEmployee(service: TestStandIn, id: string, change: Partial<
   await service.control.setData({ employees, uploadedPhotos: photos });
 }
 
-const profile = (page: Page) => page.getByRole("region", { name: "Profil" });
-const details = (page: Page) => page.getByRole("region", { name: "Data pribadi" });
 const snackbar = (page: Page, text: string) => page.locator("ion-toast").filter({ hasText: text });
 
 /** The message is shown, then goes after its 4 s. */

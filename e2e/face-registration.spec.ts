@@ -51,7 +51,7 @@ test.describe("face registration in front of a face", () => {
     await expect.poll(() => page.evaluate(() => document.querySelectorAll("video").length)).toBe(0);
   });
 
-  test("a refused registration keeps the loading look, shows nothing, and back still leaves", async ({ page, openScenario, service }) => {
+  test("a refused registration shows the service's message and opens the camera again; back still leaves", async ({ page, openScenario, service }) => {
     test.setTimeout(60_000);
     await openClockPage(page, openScenario);
     // the service no longer knows this phone, so it refuses the registration
@@ -60,9 +60,10 @@ test.describe("face registration in front of a face", () => {
     await dialog(page, "Peringatan").getByRole("button", { name: "Tutup" }).click();
     await waitForFaceBox(page);
     await captureButton(page, "Registrasi").click();
-    await expect.poll(async () => (await service.control.journal()).some((entry) => entry.path.endsWith("users/face-registration")), { timeout: 20_000 }).toBe(true);
-    await page.waitForTimeout(1000);
-    await expect(captureButton(page, "Registrasi")).toHaveAttribute("aria-busy", "true");
+    await expect(page.locator("ion-toast").filter({ hasText: "Perangkat tidak dikenal" })).toBeVisible({ timeout: 20_000 });
+    // the camera is back for another photo, without the instructions a second time
+    await waitForFaceBox(page);
+    await expect(captureButton(page, "Registrasi")).toHaveAttribute("aria-busy", "false");
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await page.keyboard.press("Escape");

@@ -1,6 +1,6 @@
 import { seedLeaves } from "../stand-in/routes/leave-data";
 import { expect, test, type Page } from "./support/fixtures";
-import { chooseFromMenu, leaveCards, openLeaveRoute } from "./support/leave-pages";
+import { chooseFromMenu, leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
 
 // a Monday in Jakarta: the request form's range starts here
@@ -9,15 +9,6 @@ const GREEN = "rgb(35, 190, 91)";
 
 /** Three requests of the plain employee: one waiting for the superior, one for HR, one approved. */
 const THREE_LEAVES = () => seedLeaves("K001").slice(0, 3);
-
-async function pickRange(page: Page, first: number, last: number) {
-  await page.getByRole("button", { name: /^Range Tanggal/ }).click();
-  const dialog = page.getByRole("dialog", { name: "Pilih Rentang Tanggal" });
-  await dialog.locator(`button[data-day="${first}"][data-month="12"][data-year="2026"]`).click();
-  await dialog.locator(`button[data-day="${last}"][data-month="12"][data-year="2026"]`).click();
-  await dialog.getByRole("button", { name: "Simpan" }).click();
-  await expect(dialog).toBeHidden();
-}
 
 // journeys that start the application twice, or wait out the form's 2 s close, take long on a loaded machine
 test.describe.configure({ timeout: 60_000 });

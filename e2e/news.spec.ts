@@ -1,25 +1,5 @@
-import type { DemoNews } from "../stand-in/routes/info-seed";
 import { expect, FAILED_REQUEST, test, type Page } from "./support/fixtures";
-import { openInfoRoute } from "./support/info-pages";
-
-function newsItem(id: string, overrides: Partial<DemoNews> = {}): DemoNews {
-  return {
-    id_berita: id,
-    judul: `Berita ${id}`,
-    content: "<p>Isi berita</p>",
-    creator: "K003",
-    date_created: "2026-12-01 08:30:00",
-    gambar: "-",
-    posting: "1",
-    tgl_posting: "2026-12-01 09:00:00",
-    id_company: 1,
-    tgl_input: "2026-12-01T08:30:00",
-    nama_pembuat: "Rina Kartika",
-    tanggal_created: "01-12-2026",
-    waktu_created: "08:30",
-    ...overrides,
-  };
-}
+import { newsItem, openInfoRoute } from "./support/info-pages";
 
 // an image that fails to decode: its onerror would run if it were kept
 const HOSTILE = '<p>Halo <b>semua</b></p><script>window.__pwned = 1</script><img src="data:image/gif;base64,AAAA" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">tautan</a>';

@@ -1,20 +1,15 @@
+import { chooseFromMenu, itemRows } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 
 type OpenScenario = Parameters<typeof openInfoRoute>[1];
 
-const itemRows = (page: Page) => page.getByRole("list", { name: "Item pengajuan" }).getByRole("article");
 const footer = (page: Page) => page.locator(".claim-footer");
 
 async function openClaim(page: Page, openScenario: OpenScenario, user: "superior" | "employee" | "finance", kind: string) {
   await openInfoRoute(page, openScenario, "/detail_reimbursement", { user, argument: ["RB0001", kind] });
   await expect(page.getByText("Detail Reimbursement")).toBeVisible();
   await expect(itemRows(page)).toHaveCount(2);
-}
-
-async function chooseFromMenu(page: Page, row: number, entry: string) {
-  await itemRows(page).nth(row).getByRole("button", { name: "Menu" }).click();
-  await page.locator("ion-popover").getByText(entry, { exact: true }).click();
 }
 
 async function submitClaim(page: Page, message: string) {

@@ -1,42 +1,5 @@
-import { expect, test, type Page } from "./support/fixtures";
-import { openInfoRoute } from "./support/info-pages";
-import { jpegPhoto, pickFiles } from "./support/picked-photos";
-
-const rows = (page: Page) => page.getByRole("list", { name: "Item reimbursement" }).getByRole("article");
-const itemForm = (page: Page) => page.locator("form.claim-form");
-const draftTotal = (page: Page) => page.locator(".claim-footer-line strong");
-
-/** "Ambil Foto" opens the system camera, which the browser offers as a file input; the photo shows on the form. */
-async function takePhoto(page: Page) {
-  await pickFiles(page, () => itemForm(page).getByRole("button", { name: "Ambil Foto" }).click(), [await jpegPhoto(page, 320, 480)]);
-  await expect(itemForm(page).getByRole("img", { name: "Foto terlampir" })).toBeVisible({ timeout: 15_000 });
-}
-
-/** On the draft page: opens the add form, fills it, saves, and waits for the form to close on its own. */
-async function addItem(page: Page, item: { type: string; digits: string; shown: string; note: string }) {
-  const before = await rows(page).count();
-  await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
-  await expect(page.getByText("Tambah Reimbursement")).toBeVisible();
-  const form = itemForm(page);
-  await form.getByLabel("Jenis", { exact: true }).selectOption(item.type);
-  const amount = form.getByLabel("Nominal");
-  await amount.click();
-  await amount.pressSequentially(item.digits);
-  await expect(amount).toHaveValue(item.shown);
-  await form.getByLabel("Keterangan").fill(item.note);
-  await takePhoto(page);
-  await form.getByRole("button", { name: "Tambah" }).click();
-  await expect(page.getByText("Item berhasil ditambahkan")).toBeVisible();
-  await expect(rows(page)).toHaveCount(before + 1, { timeout: 8000 });
-}
-
-async function openDraftPage(page: Page, openScenario: Parameters<typeof openInfoRoute>[1]) {
-  await openInfoRoute(page, openScenario, "/main_reimbursement", { user: "finance" });
-  await expect(page.getByRole("list", { name: "Reimburse Saya" })).toBeVisible();
-  await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
-  await expect(page.getByText("Pengajuan Reimbursement")).toBeVisible();
-  await expect(draftTotal(page)).toHaveText("Rp 0");
-}
+import { addItem, draftTotal, itemForm, openDraftPage, rows, takePhoto } from "./support/claim-pages";
+import { expect, test } from "./support/fixtures";
 
 test.describe("the claim draft", () => {
   test("three receipts with photos, one edited and one deleted, are submitted with a note as one claim", async ({ page, service, openScenario }) => {

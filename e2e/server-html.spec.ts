@@ -1,30 +1,7 @@
 import { appOrigin, expect, test, type Page } from "./support/fixtures";
+import { watchHostileInput, XSS_CORPUS } from "./support/xss-corpus";
 
 const PWN = "window.__pwned=1";
-
-/** Classic script payloads; none may run, whatever is clicked, hovered or focused. */
-const SCRIPT_PAYLOADS = [
-  `<script>${PWN}</script>`,
-  `<img src=x onerror="${PWN}">`,
-  `<svg onload="${PWN}"></svg>`,
-  `<svg><script>${PWN}</script></svg>`,
-  `<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>`,
-  `<iframe src="javascript:parent.__pwned=1"></iframe>`,
-  `<details open ontoggle="${PWN}">x</details>`,
-  `<body onload="${PWN}">`,
-  `<input autofocus onfocus="${PWN}">`,
-  `<video><source onerror="${PWN}"></video>`,
-  `<object data="javascript:${PWN}"></object>`,
-  `<embed src="javascript:${PWN}">`,
-  `<math><mtext><table><mglyph><style><img src=x onerror="${PWN}">`,
-  `<noscript><p title="</noscript><img src=x onerror=${PWN}>">`,
-  `<a href="javascript:${PWN}">klik</a>`,
-  `<form><button formaction="javascript:${PWN}">kirim</button></form>`,
-  `<meta http-equiv="refresh" content="0;url=javascript:${PWN}">`,
-  `<div onmouseover="${PWN}">arahkan</div>`,
-  `<template><img src=x onerror="${PWN}"></template>`,
-  `<p><a href="jav&#x09;ascript:${PWN}">klik</a></p>`,
-];
 
 // a 1×1 transparent PNG, the answer to every request for another origin
 const PIXEL = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=", "base64");
@@ -64,20 +41,22 @@ test.describe("the kit's sanitiser for the service's HTML", () => {
     await expect(probe.notes.locator("b, i, br")).toHaveCount(3);
   });
 
-  test(`runs none of ${SCRIPT_PAYLOADS.length} script payloads, also when their remains are clicked, hovered and focused`, async ({ page, openScenario }) => {
+  test(`runs none of ${XSS_CORPUS.length} script payloads, also when their remains are clicked, hovered and focused`, async ({ page, openScenario }) => {
+    const watch = await watchHostileInput(page, [appOrigin()]);
     const probe = await openProbe(page, openScenario);
-    await probe.show(SCRIPT_PAYLOADS.join("\n"));
+    await probe.show(XSS_CORPUS.map((payload) => payload.html).join("\n"));
     for (const element of await probe.notes.locator("a, button, div, details, input").all()) {
       await element.hover();
       await element.click({ timeout: 1000 });
     }
     await page.keyboard.press("Tab");
-    await expect(probe.notes.locator("script, iframe, object, embed, svg, math, meta, input, form, button, template, video")).toHaveCount(0);
+    await expect(probe.notes.locator("script, iframe, object, embed, svg, math, meta, input, form, button, template, video, style, link, base, noscript")).toHaveCount(0);
     const handlers = await probe.notes.evaluate((box) =>
       [...box.querySelectorAll("*")].flatMap((element) => element.getAttributeNames().filter((name) => name.startsWith("on"))),
     );
     expect(handlers).toEqual([]);
-    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(probe.foreign).toEqual([]);
+    expect(await watch.ran()).toEqual({ markers: [], dialogs: [], foreign: [], navigations: [] });
     await expectAppUsable(page);
   });
 

@@ -1,5 +1,6 @@
 import type { Fault, JournalEntry } from "./control";
 import type { DemoData } from "./demo-data";
+import { parseWireParams, wireRecord } from "./wire";
 
 /** Drives a test-mode stand-in from a test: fresh data, failures on demand, what arrived. */
 export class StandInControl {
@@ -43,4 +44,20 @@ export class StandInControl {
     });
     if (!reply.ok) throw new Error(`Stand-in control ${path} answered ${reply.status}`);
   }
+}
+
+/** A journaled query as the stand-in's routes read it. */
+export function sentQuery(entry: JournalEntry): Record<string, string | null> {
+  return wireRecord(parseWireParams(entry.query));
+}
+
+/** A journaled form body as the stand-in's routes read it. */
+export function sentForm(entry: JournalEntry): Record<string, string | null> {
+  return wireRecord(parseWireParams(entry.body));
+}
+
+/** The path segments after `route` ("users/ubah-password/"), each decoded as the stand-in's router does. */
+export function sentPathSegments(entry: JournalEntry, route: string): string[] {
+  if (!entry.path.startsWith(route)) throw new Error(`${entry.path} is not under ${route}`);
+  return entry.path.slice(route.length).split("/").map(decodeURIComponent);
 }

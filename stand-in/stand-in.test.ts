@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createDemoData } from "./demo-data";
 import { allRoutes } from "./routes/all-routes";
 import { startStandIn } from "./stand-in";
 import { startTestStandIn, type TestStandIn } from "./test-stand-in";
@@ -111,6 +112,35 @@ describe("the test-mode stand-in", () => {
       const [cut, whole] = await standIn.control.journal();
       expect([cut.body.length, cut.bodyLength]).toEqual([4096, 1_000_005]);
       expect(whole.body).toBe(`foto=${photo}`);
+    });
+  });
+
+  describe("an employee whose id holds URL syntax", () => {
+    const id = "K 001/?#%2F+&=";
+    const photo = "/9j/4AAQSkZJRg==";
+    beforeEach(async () => {
+      const data = createDemoData();
+      data.employees.find(({ record }) => record.id_karyawan === "K001")!.record.id_karyawan = id;
+      await standIn.control.setData({ employees: data.employees });
+    });
+    const served = async (address: string) => Buffer.from(await (await fetch(address)).arrayBuffer()).toString("base64");
+
+    it("gets its profile photo back at the address its record names", async () => {
+      await fetch(`${standIn.baseUrl}users/login?username=budi&password=rahasia123&token_fcm=tok3n`);
+      await form("users/upload-foto", `foto=${encodeURIComponent(photo)}&token_fcm=tok3n&id_company=CMP01`);
+      const user = await (await fetch(`${standIn.baseUrl}users/cek-user?id_karyawan=${encodeURIComponent(id)}&id_company=CMP01`)).json();
+      expect(await served(user.data_login.foto)).toBe(photo);
+    });
+
+    it("gets a clock photo back at the address its day names", async () => {
+      const headers = { "api-key": standIn.settings.apiKey, "id-karyawan": id };
+      await fetch(`${standIn.baseUrl}absensi/tambah`, {
+        method: "POST",
+        headers: { ...headers, "content-type": "application/x-www-form-urlencoded" },
+        body: `jenis_absen=absen_masuk&latitude=-6.9932&longitude=110.4203&image=${encodeURIComponent(photo)}`,
+      });
+      const days = await (await fetch(`${standIn.baseUrl}absensi/data?konteks=absensiSaya&limit=12&offset=0`, { headers })).json();
+      expect(await served(days.data[0].foto_masuk)).toBe(photo);
     });
   });
 });

@@ -13,8 +13,11 @@ export interface StandInOptions {
   /** Offers the control endpoints (reset, faults, journal); never on for a demo. */
   testMode?: boolean;
   apiKey?: string;
-  /** Prints one line per request: the method and the endpoint's route, never a value (passwords travel in paths). */
-  logRequests?: boolean;
+  /**
+   * One line per request: the method and the endpoint's route, never a value (passwords travel in paths).
+   * Printed on the console, or handed to the function given.
+   */
+  logRequests?: boolean | ((line: string) => void);
 }
 
 /** What route modules get: the data, the request's parameters and the header check. */
@@ -146,10 +149,11 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
   });
 
   if (options.logRequests) {
+    const log = typeof options.logRequests === "function" ? options.logRequests : (line: string) => console.log(line);
     app.addHook("onResponse", async (request, reply) => {
       if (!isApi(request) || request.method === "OPTIONS") return;
       // the registered route names its path values (":password"), the URL would show them
-      console.log(`${request.method} ${request.routeOptions.url ?? "(unknown path)"} ${reply.statusCode}`);
+      log(`${request.method} ${request.routeOptions.url ?? "(unknown path)"} ${reply.statusCode}`);
     });
   }
 

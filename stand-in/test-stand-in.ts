@@ -9,9 +9,12 @@ export interface TestStandIn extends RunningStandIn {
   readonly settings: { readonly serviceBaseUrl: string; readonly apiKey: string; readonly mapTileUrl: string };
 }
 
-/** A test-mode stand-in with every endpoint, on a free loopback port. */
-export async function startTestStandIn(): Promise<TestStandIn> {
-  const running = await startStandIn(allRoutes, { testMode: true });
+/**
+ * A test-mode stand-in with every endpoint, on a free loopback port; with a request log,
+ * it hands that the line the running service prints for each call.
+ */
+export async function startTestStandIn(options: { requestLog?: (line: string) => void } = {}): Promise<TestStandIn> {
+  const running = await startStandIn(allRoutes, { testMode: true, logRequests: options.requestLog ?? false });
   // The client's first exchange in a process loads Node's fetch and sets up axios' fetch
   // adapter: paid here, outside the journal, not inside a test's first timed exchange.
   await createHttpClient({ serviceBaseUrl: `${running.origin}/__control/` }).get("journal");

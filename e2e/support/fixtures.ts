@@ -1,5 +1,8 @@
 import { test as base, expect, type ConsoleMessage, type Page } from "@playwright/test";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
+import { maskSecrets } from "./secret-scan";
+import { testTitle, TYPED_PASSWORD, WorkerOutput } from "./suite-output";
+import { suiteSecrets } from "./suite-secrets";
 
 export interface HarnessFixtures {
   /** This test's stand-in service, with fresh demo data. */
@@ -19,11 +22,33 @@ interface PageWatch {
   readonly problems: string[];
 }
 
-export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, { workerService: TestStandIn }>({
-  workerService: [
+interface WorkerFixtures {
+  workerService: TestStandIn;
+  /** What the worker's pages, stand-in and process print, kept for the secrets scan. */
+  workerOutput: WorkerOutput;
+}
+
+export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch; outputTitle: void }, WorkerFixtures>({
+  workerOutput: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startTestStandIn();
+    async ({}, use, workerInfo) => {
+      const output = new WorkerOutput(workerInfo.workerIndex);
+      const restore = [copyWrites(process.stdout, "stdout", output), copyWrites(process.stderr, "stderr", output)];
+      await use(output);
+      for (const restoreWrites of restore) restoreWrites();
+    },
+    { scope: "worker", auto: true },
+  ],
+  outputTitle: [
+    async ({ workerOutput }, use, testInfo) => {
+      workerOutput.test = testTitle(testInfo);
+      await use();
+    },
+    { auto: true },
+  ],
+  workerService: [
+    async ({ workerOutput }, use) => {
+      const service = await startTestStandIn({ requestLog: (line) => workerOutput.write("stand-in", "stand-in", line) });
       await use(service);
       await service.close();
     },
@@ -40,15 +65,28 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, { wo
   expectConsoleError: async ({ pageWatch }, use) => {
     await use((pattern) => pageWatch.expected.push(pattern));
   },
-  page: async ({ page, pageWatch }, use) => {
-    page.on("pageerror", (error) => pageWatch.problems.push(`uncaught page error: ${error.stack ?? error.message}`));
+  page: async ({ page, pageWatch, workerOutput }, use) => {
+    // every message is kept for the secrets scan, whatever its type
+    page.on("pageerror", (error) => {
+      workerOutput.write("console", "pageerror", error.stack ?? error.message);
+      pageWatch.problems.push(`uncaught page error: ${error.stack ?? error.message}`);
+    });
     page.on("console", (message) => {
+      workerOutput.write("console", `console.${message.type()}`, message.text());
       const problem = unexpectedConsoleError(message, pageWatch.expected);
       if (problem) pageWatch.problems.push(problem);
     });
+    const typed = await notePasswordsTyped(page);
     await use(page);
-    // checked once the test is over, so that a page that dies after its last assertion fails too
-    expect(pageWatch.problems, "the page raised errors the test did not expect").toEqual([]);
+    const passwords = typed();
+    for (const password of passwords) workerOutput.write("console", TYPED_PASSWORD, password);
+    // checked once the test is over, so that a page that dies after its last assertion fails too;
+    // a failed call's line names its URL, which may carry a password or the push token
+    const secrets = suiteSecrets(passwords);
+    expect(
+      pageWatch.problems.map((problem) => maskSecrets(problem, secrets)),
+      "the page raised errors the test did not expect",
+    ).toEqual([]);
   },
   openScenario: async ({ page, service }, use) => {
     await use(async (name, extra = {}) => {
@@ -57,6 +95,42 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch }, { wo
     });
   },
 });
+
+/** Copies what the worker process prints (the stand-in, a test's own log line) to its output file. */
+function copyWrites(stream: NodeJS.WriteStream, source: string, output: WorkerOutput): () => void {
+  const write = stream.write;
+  stream.write = function (this: NodeJS.WriteStream, chunk: unknown, ...rest: unknown[]) {
+    output.write("worker", source, typeof chunk === "string" ? chunk : Buffer.from(chunk as Uint8Array).toString("utf8"));
+    return (write as (...args: unknown[]) => boolean).call(this, chunk, ...rest);
+  } as typeof stream.write;
+  return () => {
+    stream.write = write;
+  };
+}
+
+/**
+ * Notes what the test types into password fields, for the secrets scan to look for; a
+ * value typed key by key counts once, whole, not as each of its beginnings.
+ */
+async function notePasswordsTyped(page: Page): Promise<() => string[]> {
+  const values = new Set<string>();
+  await page.exposeBinding("__notePasswordTyped", (_source, value: unknown) => {
+    if (typeof value === "string" && value !== "") values.add(value);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener(
+      "input",
+      (event) => {
+        const field = event.composedPath()[0];
+        const note = (window as unknown as { __notePasswordTyped?: (value: string) => Promise<void> }).__notePasswordTyped;
+        // a page closing under the call must not count as the page's own error
+        if (field instanceof HTMLInputElement && field.type === "password") note?.(field.value).catch(() => undefined);
+      },
+      true,
+    );
+  });
+  return () => [...values].filter((value) => ![...values].some((longer) => longer !== value && longer.startsWith(value)));
+}
 
 function unexpectedConsoleError(message: ConsoleMessage, expected: readonly RegExp[]): string | undefined {
   if (message.type() !== "error") return undefined;

@@ -1,7 +1,10 @@
 import { createServer } from "vite";
+import { clearSuiteOutput } from "./suite-output";
 
 /** Serves the app and the test harness with Vite on a free loopback port for every worker. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // the secrets scan reads this run's output alone
+  clearSuiteOutput();
   const server = await createServer({
     configFile: "vite.config.ts",
     logLevel: "warn",

@@ -31,3 +31,13 @@ export async function chooseFromMenu(page: Page, card: ReturnType<Page["locator"
   await expect(menu.locator("ion-item")).toHaveText([...entries]);
   await menu.locator("ion-item", { hasText: new RegExp(`^${choice}$`) }).click();
 }
+
+/** Picks the request form's range from `first` to `last` of December 2026 (the leave journeys' fixed month). */
+export async function pickRange(page: Page, first: number, last: number): Promise<void> {
+  await page.getByRole("button", { name: /^Range Tanggal/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Pilih Rentang Tanggal" });
+  await dialog.locator(`button[data-day="${first}"][data-month="12"][data-year="2026"]`).click();
+  await dialog.locator(`button[data-day="${last}"][data-month="12"][data-year="2026"]`).click();
+  await dialog.getByRole("button", { name: "Simpan" }).click();
+  await expect(dialog).toBeHidden();
+}

@@ -23,6 +23,13 @@ export class SnackbarMessenger {
     this.#changed();
   }
 
+  /** Drops the shown message and those waiting: a new attempt makes what they told of stale. */
+  clear(): void {
+    if (this.#queue.length === 0) return;
+    this.#queue = [];
+    this.#changed();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);

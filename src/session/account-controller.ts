@@ -170,6 +170,8 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
    * user is told the request failed, and nothing is stored, cleared or emitted.
    */
   async #underProgress<R extends { success?: boolean }>(event: AccountEventBase, request: () => Promise<R>): Promise<R | undefined> {
+    // a message of an earlier try would hold back this one's, which its page may not live to show
+    event.messenger.clear();
     const dialog = new ProgressDialog(event.context);
     showProgressDialog(dialog, false);
     const reply = await this.#send(request);

@@ -48,3 +48,12 @@ export async function accountTestBench(serviceBaseUrl: string, options: { stored
 export async function settle(ms = 150): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Waits until the condition holds, as long as a slow shared machine needs (at most 5 s). */
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error("The awaited state never came");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

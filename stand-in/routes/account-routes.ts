@@ -66,7 +66,8 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (!form.foto) return { success: false, message: "Foto belum dipilih" };
     const name = `foto-${employee.record.id_karyawan}-${Date.now()}.jpg`;
     context.data().uploadedPhotos[name] = form.foto;
-    employee.record.foto = `${request.protocol}://${request.host}${PHOTO_PATH}${name}`;
+    // the name holds the employee's id, which may hold "/", "#" or "%"
+    employee.record.foto = `${request.protocol}://${request.host}${PHOTO_PATH}${encodeURIComponent(name)}`;
     return { success: true, message: "Foto profil berhasil diubah" };
   });
 

@@ -129,5 +129,6 @@ export const activityRoutes: RouteModule = (app, context) => {
 function recordOf(request: FastifyRequest, row: DemoActivity): DemoActivity["record"] {
   if (row.record.image === "-") return row.record;
   const base = `${request.protocol}://${request.headers.host ?? "127.0.0.1"}${request.url.slice(0, request.url.indexOf("aktivitas/"))}`;
-  return { ...row.record, image: `${base}uploads/aktivitas/${row.record.id_aktivitas}` };
+  // the id is one path segment, whatever it holds ("/", "#", "%")
+  return { ...row.record, image: `${base}uploads/aktivitas/${encodeURIComponent(row.record.id_aktivitas)}` };
 }

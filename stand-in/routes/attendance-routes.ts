@@ -199,7 +199,8 @@ function historyRecord(day: DemoAttendanceDay, data: DemoData, photoBase: string
   const present = clockIn !== undefined;
   const late = day.lateMinutes > 0;
   const status = !present ? "Alpha" : late ? "Terlambat" : "Hadir";
-  const photo = (event: typeof clockIn) => (event && event.photo !== "-" ? `${photoBase}${event.photo}` : "-");
+  // the name holds the employee's id, which may hold "/", "#" or "%": one path segment all the same
+  const photo = (event: typeof clockIn) => (event && event.photo !== "-" ? `${photoBase}${encodeURIComponent(event.photo)}` : "-");
   return {
     tgl_absensi: day.date,
     absen_masuk: clockIn?.time ?? "-",

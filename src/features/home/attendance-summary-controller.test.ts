@@ -5,7 +5,8 @@ import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand
 import type { FilterParams } from "../../kit/holders/filter-params";
 import type { LoginRecord } from "../../session/user-records";
 import { AttendanceSummaryController, type SummaryState } from "./attendance-summary-controller";
-import { controllerBench, STORED_BUDI, until } from "./home-test-bench";
+import { controllerBench, STORED_BUDI } from "./home-test-bench";
+import { until } from "../../session/account-test-bench";
 
 let standIn: TestStandIn;
 beforeAll(async () => {

@@ -3,7 +3,8 @@ import type { Fault } from "../../../stand-in/control";
 import { createDashboardSeed } from "../../../stand-in/routes/dashboard-seed";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { DashboardController, type DashboardState } from "./dashboard-controller";
-import { controllerBench, until } from "./home-test-bench";
+import { controllerBench } from "./home-test-bench";
+import { until } from "../../session/account-test-bench";
 
 let standIn: TestStandIn;
 beforeAll(async () => {

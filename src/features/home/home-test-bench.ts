@@ -21,12 +21,3 @@ export async function controllerBench<S, C extends Controller<ControllerEvent, S
   controller.subscribe((state) => states.push(state));
   return { ...bench, controller, states };
 }
-
-/** Waits until the condition holds, as long as a slow shared machine needs (at most 5 s). */
-export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error("The awaited state never came");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fault } from "../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { settle } from "../../session/account-test-bench";
-import { controllerBench, until } from "./home-test-bench";
+import { controllerBench } from "./home-test-bench";
+import { until } from "../../session/account-test-bench";
 import { WorkingHoursController, type WorkingHoursState } from "./working-hours-controller";
 
 let standIn: TestStandIn;

@@ -12,6 +12,8 @@ describe("mapLocationOf", () => {
     ["0x10", "106.8", undefined],
     ["-6,2", "106.8", undefined],
     ["Infinity", "106.8", undefined],
+    ["1e999", "106.8", undefined],
+    ["-6.2", "-1e400", undefined],
   ])("reads (%j, %j) as %j", (latitude, longitude, location) => {
     expect(mapLocationOf(latitude, longitude)).toEqual(location);
   });

@@ -6,7 +6,7 @@ export interface MapLocation {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** Reads the coordinate texts of a record; undefined unless both are decimal numbers. */
+/** Reads the coordinate texts of a record; undefined unless both are finite decimal numbers. */
 export function mapLocationOf(latitude: string | undefined, longitude: string | undefined): MapLocation | undefined {
   const lat = decimalOf(latitude);
   const lng = decimalOf(longitude);
@@ -15,5 +15,8 @@ export function mapLocationOf(latitude: string | undefined, longitude: string | 
 
 function decimalOf(text: string | undefined): number | undefined {
   const trimmed = text?.trim();
-  return trimmed !== undefined && DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+  if (trimmed === undefined || !DECIMAL.test(trimmed)) return undefined;
+  // "1e999" is written as a decimal but is no number a map can show
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
 }

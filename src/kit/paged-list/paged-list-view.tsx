@@ -23,6 +23,20 @@ interface PagedListViewProps<Row> {
 }
 
 /**
+ * The row keys made unique: a key seen before gets its count appended. The
+ * service may send one record twice (on two pages, when a record came in at
+ * the top between them), and React drops or repeats rows that share a key.
+ */
+function uniqueKeys(keys: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return keys.map((key) => {
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}\u0000${count}`;
+  });
+}
+
+/**
  * One list area of a paged list: a spinner while the first page loads, the
  * rows (always scrollable, so a short list can still be pulled to its end),
  * a spinner at the bottom while the next page loads, and the no-data image
@@ -54,8 +68,8 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
       {showRows && (
         <>
           <div className="paged-list-rows" role="list" aria-label={label}>
-            {rows.map((row, index) => (
-              <PagedRow key={rowKey(row, index)} row={row} render={renderRow} />
+            {uniqueKeys(rows.map((row, index) => rowKey(row, index))).map((key, index) => (
+              <PagedRow key={key} row={rows[index]} render={renderRow} />
             ))}
             {rows.length === 0 && emptyRows === "noData" && <NoDataImage />}
           </div>

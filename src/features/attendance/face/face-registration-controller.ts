@@ -1,9 +1,11 @@
-import { Controller } from "../../../core/controller";
+import { Controller, describeError } from "../../../core/controller";
 import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
-import type { SnackbarMessenger } from "../../../core/snackbar-messenger";
+import { showAppSnackbar, type SnackbarMessenger } from "../../../core/snackbar-messenger";
 import { showWarningListDialog } from "../../../kit/dialogs/message-dialog";
 import type { PhoneCamera } from "../../../platform/camera";
 import { requestPop } from "../../../navigation/navigation-controller";
+import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
+import type { ActionResult } from "../../../http/generic-replies";
 import type { AppEnvironment } from "../../../http/environment";
 import { AccountController } from "../../../session/account-controller";
 import { UserService } from "../../../session/user-service";
@@ -109,9 +111,20 @@ export class FaceRegistrationController extends Controller<FaceRegistrationEvent
     const embedding = recognizer.currentEmbedding;
     if (!embedding) throw new Error("No face embedding was computed");
 
-    const result = await new UserService(this.#environment).registerFace(formatFaceData(embedding), await photoFileBase64(files, compressed));
-    // a refusal shows nothing: the page keeps its loading look and back leaves it
-    if (result.success !== true) return;
+    const photo = await photoFileBase64(files, compressed);
+    let result: ActionResult | undefined;
+    try {
+      result = await new UserService(this.#environment).registerFace(formatFaceData(embedding), photo);
+    } catch (error) {
+      console.log(`Face registration: no reply: ${describeError(error)}`);
+    }
+    if (result?.success !== true) {
+      // the user is told and the camera opens again, so the photo can be taken once more from this page
+      const message = result ? result.message : NO_REPLY_MESSAGE;
+      if (message) showAppSnackbar(messenger, message);
+      this.add({ type: "FaceRegistrationStartEvent", context });
+      return;
+    }
     this.#session.forgetFace();
     context.find(AccountController).add({ type: "RefreshUserEvent", context, messenger });
     showRegisteredDialog(result.message ?? "", context);

@@ -10,6 +10,8 @@ describe("excerptOf", () => {
     ["a cut just after a tag keeps it", `<p>${"x".repeat(133)}</p>tail`, `<p>${"x".repeat(133)}</p>..`],
     // each emoji is two UTF-16 units: 70 of them fill the 140
     ["multi-unit characters count as their units", "😀".repeat(71), `${"😀".repeat(70)}..`],
+    ["a cut between an emoji's two units leaves the emoji out", `${"a".repeat(139)}😀b`, `${"a".repeat(139)}..`],
+    ["an emoji that ends on the 140th unit stays", `${"a".repeat(138)}😀b`, `${"a".repeat(138)}😀..`],
     ["an entity counts as its characters", `${"&amp;".repeat(28)}!`, `${"&amp;".repeat(28)}..`],
   ])("%s", (_case, content, expected) => {
     expect(excerptOf(content)).toBe(expected);

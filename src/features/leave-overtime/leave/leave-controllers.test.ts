@@ -5,7 +5,7 @@ import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-st
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
 import { FormKey } from "../../../kit/fields/form-key";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
-import { accountTestBench, settle } from "../../../session/account-test-bench";
+import { accountTestBench, settle, until } from "../../../session/account-test-bench";
 import { LeaveBalanceController, LeaveDaysController } from "./leave-form-controllers";
 import { LeaveDetailController } from "./leave-detail-controller";
 import { MyLeaveRecapController, StaffLeaveRecapController } from "./leave-recap-controllers";
@@ -303,8 +303,9 @@ describe("the recaps, the detail and the form's counts", () => {
     balance.add({ type: "LoadOwnLeaveBalanceEvent" });
     balance.add({ type: "LoadEmployeeLeaveBalanceEvent", employeeId: "K001" });
     balance.add({ type: "LoadEmployeeLeaveBalanceEvent", employeeId: "K009" });
-    await settle();
-    expect(types(states).filter((type) => type !== "LeaveBalanceLoading")).toEqual(["LeaveBalanceLoaded", "LeaveBalanceLoaded", "LeaveBalanceFailed"]);
+    const outcomes = () => types(states).filter((type) => type !== "LeaveBalanceLoading");
+    await until(() => outcomes().length === 3);
+    expect(outcomes()).toEqual(["LeaveBalanceLoaded", "LeaveBalanceLoaded", "LeaveBalanceFailed"]);
     expect((await requests("izin/sisa_cuti")).map((entry) => entry.query)).toEqual(["id_karyawan=K002", "id_karyawan=K001", "id_karyawan=K009"]);
   });
 });

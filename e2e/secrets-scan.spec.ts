@@ -1,0 +1,20 @@
+import { expect, test } from "@playwright/test";
+import { findSecrets } from "./support/secret-scan";
+import { readSuiteOutput, TYPED_PASSWORD } from "./support/suite-output";
+import { suiteSecrets } from "./support/suite-secrets";
+
+// Runs after the browser suite (the "secrets scan" project in playwright.config.ts) over what it printed.
+test("the suite's console output and the stand-in's request log carry no password, api-key, push token or photo", () => {
+  const files = readSuiteOutput();
+  const lines = files.flatMap(({ file, lines }) => lines.map((line) => ({ file, ...line })));
+  test.skip(lines.length === 0, "no browser test ran before the scan");
+  const typed = lines.filter((line) => line.source === TYPED_PASSWORD).map((line) => line.text);
+  const secrets = suiteSecrets(typed);
+  const output = lines.filter((line) => line.source !== TYPED_PASSWORD);
+  test.info().annotations.push({ type: "scanned", description: `${output.length} lines in ${files.length} files, ${secrets.length} secrets` });
+
+  const findings = output.flatMap(({ file, test: title, source, text }) =>
+    findSecrets(text, secrets).map((found) => `${file} · ${title} · ${source}: ${found.kind} (${found.form}) ${found.masked}`),
+  );
+  expect(findings, "secrets in the suite's output (masked)").toEqual([]);
+});

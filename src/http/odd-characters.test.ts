@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { sentForm, sentPathSegments, sentQuery } from "../../stand-in/control-client";
+import { ODD_VALUES } from "../../stand-in/odd-values";
+import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
+import { createFakePlatform } from "../platform/fake-platform";
+import { MemoryPreferenceStore } from "../platform/preference-store";
+import { SessionStore } from "../session/session-store";
+import { UserService } from "../session/user-service";
+import { createHttpClient } from "./http-client";
+
+let standIn: TestStandIn;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control.reset());
+
+async function lastRequest() {
+  const journal = await standIn.control.journal();
+  return journal[journal.length - 1];
+}
+
+describe("odd characters on the wire", () => {
+  // each value beside a plain one, so that a value that leaks into its neighbour shows
+  it.each(ODD_VALUES)("%s: intact in a query, a form body and path segments", async (_case, value) => {
+    const client = createHttpClient(standIn.settings);
+    await client.get("demo/cek", [["nilai", value], ["sesudah", "x"]]).catch(() => undefined);
+    expect(sentQuery(await lastRequest())).toEqual({ nilai: value, sesudah: "x" });
+
+    await client.post("demo/kirim", [["nilai", value], ["sesudah", "x"]]).catch(() => undefined);
+    expect(sentForm(await lastRequest())).toEqual({ nilai: value, sesudah: "x" });
+
+    await client.patch("demo/ubah/", [], { pathSegments: [value, "x"] }).catch(() => undefined);
+    const request = await lastRequest();
+    expect(request.query).toBe("");
+    expect(sentPathSegments(request, "demo/ubah/")).toEqual([value, "x"]);
+  });
+});
+
+describe("odd characters through the stand-in's own routes", () => {
+  async function budiService() {
+    const preferences = new MemoryPreferenceStore();
+    const platform = createFakePlatform({ preferences });
+    const service = new UserService({ platform, settings: standIn.settings });
+    const login = await service.login("budi", "rahasia123", { physicalDevice: true, osName: "Android", messagingToken: "fake-push-token" });
+    await new SessionStore(preferences).saveUser(login);
+    return service;
+  }
+
+  it("a password changed through path segments to each value logs in with it, and the one before no longer does", async () => {
+    const service = await budiService();
+    let current = "rahasia123";
+    for (const [, value] of ODD_VALUES) {
+      expect(await service.changePassword(current, value)).toMatchObject({ success: true });
+      expect(await service.login("budi", current, { physicalDevice: true })).toMatchObject({ success: false });
+      expect(await service.login("budi", value, { physicalDevice: true })).toMatchObject({ success: true });
+      expect(await service.checkPassword(value)).toMatchObject({ success: true });
+      current = value;
+    }
+  });
+
+  it("a phone number of each value comes back as it was sent", async () => {
+    const service = await budiService();
+    for (const [, value] of ODD_VALUES) {
+      expect(await service.updatePhone(value)).toMatchObject({ success: true });
+      expect((await service.checkUser()).data_login?.no_telp).toBe(value);
+    }
+  });
+});

@@ -1,10 +1,9 @@
-import { chooseFromMenu, itemRows } from "./support/claim-pages";
+import { chooseFromMenu, footer, itemRows } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 
 type OpenScenario = Parameters<typeof openInfoRoute>[1];
 
-const footer = (page: Page) => page.locator(".claim-footer");
 
 async function openClaim(page: Page, openScenario: OpenScenario, user: "superior" | "employee" | "finance", kind: string) {
   await openInfoRoute(page, openScenario, "/detail_reimbursement", { user, argument: ["RB0001", kind] });

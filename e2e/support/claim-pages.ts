@@ -7,6 +7,8 @@ export const itemForm = (page: Page) => page.locator("form.claim-form");
 /** The item rows of a claim's detail page. */
 export const itemRows = (page: Page) => page.getByRole("list", { name: "Item pengajuan" }).getByRole("article");
 export const draftTotal = (page: Page) => page.locator(".claim-footer-line strong");
+/** The claim detail page's footer, with its totals and "Submit". */
+export const footer = (page: Page) => page.locator(".claim-footer");
 
 /** "Ambil Foto" opens the system camera, which the browser offers as a file input; the photo shows on the form. */
 export async function takePhoto(page: Page) {
@@ -44,5 +46,8 @@ export async function openDraftPage(page: Page, openScenario: Parameters<typeof 
 /** Chooses an entry of the menu of the detail page's item row `row`. */
 export async function chooseFromMenu(page: Page, row: number, entry: string) {
   await itemRows(page).nth(row).getByRole("button", { name: "Menu" }).click();
-  await page.locator("ion-popover").getByText(entry, { exact: true }).click();
+  // each row keeps its own menu, hidden while closed
+  const menu = page.locator("ion-popover").filter({ visible: true });
+  await menu.getByText(entry, { exact: true }).click();
+  await expect(menu).toHaveCount(0);
 }

@@ -8,14 +8,16 @@ export const NO_REPLY_MESSAGE = "Permintaan gagal, periksa koneksi anda";
 
 /**
  * Runs one write under a progress dialog (dismissible unless told otherwise)
- * and shows the service's message, if it sent one. A write without a usable reply closes the dialog,
- * is reported with one text and yields undefined.
+ * and shows the service's message, if it sent one; the page's messages of an
+ * earlier try are dropped first. A write without a usable reply closes the
+ * dialog, is reported with one text and yields undefined.
  */
 export async function writeWithProgress(
   event: { readonly context: ScreenContext; readonly messenger: SnackbarMessenger },
   write: () => Promise<ActionResult>,
   dismissible = true,
 ): Promise<ActionResult | undefined> {
+  event.messenger.clear();
   const dialog = new ProgressDialog(event.context);
   showProgressDialog(dialog, dismissible);
   let reply: ActionResult;

@@ -134,6 +134,8 @@ export class ReimbursementDraftController extends Controller<ReimbursementDraftE
     if (this.#submittedFrom.has(page) || !event.form.validate()) return;
     this.#submittedFrom.add(page);
     navigate(event.context, "NavigationPopEvent");
+    // a message of an earlier try would hold back this one's, which its page may not live to show
+    event.messenger.clear();
     const dialog = new ProgressDialog(event.context);
     const show = setTimeout(() => showProgressDialog(dialog, false), SUBMIT_PROGRESS_DELAY_MS);
     let reply: ActionResult | undefined;

@@ -217,6 +217,30 @@ test.describe("logout", () => {
     await expect(page.getByPlaceholder("Username")).toHaveValue("budi");
   });
 
+  test("a back key the moment the login page takes the account page's place leaves the login page up", async ({ page, openScenario }) => {
+    // a start with a stored session: the login page is drawn for the first time after the logout, while its code is still being loaded
+    const stored = { success: true, data_login: { id_karyawan: "K001", id_company: "CMP01", username: "budi", nama_user: "Budi Santoso" } };
+    await openScenario("app", { login: JSON.stringify(stored) });
+    await profileHeader(page).click();
+    await expect(page.getByText(VERSION)).toBeVisible();
+    await page.getByRole("button", { name: "Logout" }).click();
+    // the back key as soon as the login page's route is drawn, before its own effects run
+    await page.getByRole("button", { name: "YA" }).evaluate((yes) => {
+      const accountRoute = document.querySelector(".account-page")!.closest(".nav-route")!;
+      new MutationObserver((_changes, observer) => {
+        const top = [...document.querySelectorAll(".nav-route")].at(-1);
+        if (accountRoute.isConnected || !top?.classList.contains("nav-route-page")) return;
+        observer.disconnect();
+        window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+      }).observe(document.body, { childList: true, subtree: true });
+      (yes as HTMLElement).click();
+    });
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "ABSENSI", exact: true })).toBeHidden();
+    await page.getByPlaceholder("Username").fill("budi");
+    await expect(page.getByPlaceholder("Username")).toHaveValue("budi");
+  });
+
   test("'YA' with no user in the store only closes the question", async ({ page, service, openScenario }) => {
     await openAccountPage(page, openScenario);
     await page.evaluate(() => localStorage.removeItem("CapacitorStorage.user"));

@@ -32,6 +32,31 @@ test.describe("information rows", () => {
     await expect(page.getByRole("region", { name: "Peta lokasi" })).toBeVisible();
   });
 
+  test("the map's credit holds no link: a tap on it keeps the application", async ({ page }) => {
+    await page.getByText("Kantor Bandung").locator("..").getByRole("button", { name: "Lihat lokasi" }).click();
+    const credit = page.getByRole("region", { name: "Peta lokasi" }).locator(".leaflet-control-attribution");
+    await expect(credit).toContainText("Leaflet");
+    await expect(credit.getByRole("link")).toHaveCount(0);
+    const address = page.url();
+    await credit.getByText("Leaflet").click();
+    expect(page.url()).toBe(address);
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Kantor Bandung")).toBeVisible();
+  });
+
+  test("leaving the map while it zooms raises no error", async ({ page }) => {
+    await page.getByText("Kantor Bandung").locator("..").getByRole("button", { name: "Lihat lokasi" }).click();
+    const map = page.getByRole("region", { name: "Peta lokasi" });
+    await expect(map.locator(".leaflet-marker-icon")).toBeVisible();
+    // a double tap zooms with an animation; the back key takes the map away before it ends
+    await map.dblclick({ position: { x: 60, y: 60 } });
+    await page.keyboard.press("Escape");
+    await expect(map).toHaveCount(0);
+    // past the end of the zoom animation, when Leaflet's timer would touch the removed map
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await expect(page.getByText("Kantor Bandung")).toBeVisible();
+  });
+
   test("a point beyond the poles and the date line is shown clamped and wrapped", async ({ page }) => {
     await page.getByText("Kutub").locator("..").getByRole("button", { name: "Lihat lokasi" }).click();
     await expect(page.getByRole("button", { name: "90.0, -170.0" })).toBeVisible();

@@ -33,6 +33,8 @@ export interface AppHarness {
   openAppRoute(name: string, argument?: unknown): void;
   /** Opens a page, or a dialog, that fails as it renders; a page is guarded as the route table guards its pages. */
   openFailingRoute(layer: "page" | "modal"): void;
+  /** How often the application asked to exit (a browser tab cannot, so it stays). */
+  exits(): number;
 }
 
 declare global {
@@ -64,7 +66,8 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;
   const localNotifications = new FakeLocalNotifications();
   const urlOpener = new FakeUrlOpener();
-  // the real back key: in a browser that is the Escape key
+  // the real back key: in a browser that is the Escape key, and an exit is only counted
+  const backKey = new CountingBackKey();
   // the browser's own file input stands in for the system picker, on the filesystem plugin's web store
   const temporaryFiles = new CapacitorTemporaryFiles();
   const browserPhone =
@@ -76,7 +79,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
     pushMessaging,
     localNotifications,
     urlOpener,
-    backKey: new CapacitorBackKeyService(),
+    backKey,
     temporaryFiles,
     photoPicker: new CapacitorPhotoPicker(temporaryFiles),
     ...(query.get("camera") === "browser" ? { camera: new WebCameraService(temporaryFiles) } : {}),
@@ -110,6 +113,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
       void import("../../src/app/error-boundary").then(({ guardedRoute }) => {
         void navigatorKey.current?.push(guardedRoute({ layer, element: <FailingView />, dismissible: true }));
       }),
+    exits: () => backKey.exits,
   };
   // there once the application has started: a test waits for it before it drives anything
   void started.then(() => (window.harness = harness));
@@ -118,6 +122,14 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
       <Started root={started} />
     </Suspense>
   );
+}
+
+class CountingBackKey extends CapacitorBackKeyService {
+  exits = 0;
+
+  override exitApp(): void {
+    this.exits++;
+  }
 }
 
 function fakeLocation(permission: string | null): FakeLocationService {

@@ -114,7 +114,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     "splash_screen",
     (_argument, { environment }) => {
       Login.preload();
-      return pageRoute(<SplashPage exitApp={exitAppOf(environment)} />);
+      return { ...pageRoute(<SplashPage exitApp={exitAppOf(environment)} />), answersBackKey: true };
     },
   ],
   [
@@ -122,7 +122,8 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (_argument, { environment }) => {
       // the main page follows the login: its code is fetched once the login page is up
       requestIdle(Main.preload);
-      return pageRoute(<Login.Page exitApp={exitAppOf(environment)} />);
+      // a logout puts it over the main page: a back key before it is drawn must not uncover that page
+      return { ...pageRoute(<Login.Page exitApp={exitAppOf(environment)} />), answersBackKey: true };
     },
   ],
   ["/akun", (_argument, { environment }) => pageRoute(<Account.Page store={sessionStoreOf(environment)} />)],

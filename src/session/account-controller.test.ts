@@ -4,11 +4,11 @@ import type { Fault } from "../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import {
   AccountController,
-  NO_REPLY_MESSAGE,
   UNSENDABLE_PASSWORD_MESSAGE,
   UNSENDABLE_PHONE_MESSAGE,
   type AccountEvent,
 } from "./account-controller";
+import { NO_REPLY_MESSAGE } from "../navigation/write-with-progress";
 import { accountTestBench, settle } from "./account-test-bench";
 import type { LoginRecord } from "./user-records";
 

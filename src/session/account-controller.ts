@@ -3,6 +3,7 @@ import type { ScreenContext } from "../core/navigation-stack/screen-context";
 import { showAppSnackbar, type SnackbarMessenger } from "../core/snackbar-messenger";
 import { navigate, requestPopIfOnTop } from "../navigation/navigation-controller";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../navigation/progress-dialog";
+import { NO_REPLY_MESSAGE } from "../navigation/write-with-progress";
 import { sessionStoreOf, type AppEnvironment } from "../http/environment";
 import { isSendablePathValue } from "../http/wire-format";
 import { DeviceInfoService } from "./device-info-service";
@@ -49,8 +50,6 @@ export interface ProfilePhotoUploadEvent extends AccountEventBase {
 export type AccountEvent = LoginEvent | LogoutEvent | RefreshUserEvent | ChangePasswordEvent | UpdatePhoneEvent | ProfilePhotoUploadEvent;
 
 const AFTER_SUCCESS_DELAY_MS = 1500;
-/** Shown when a request got no usable reply at all (no connection, an error status, a broken body). */
-export const NO_REPLY_MESSAGE = "Permintaan gagal, periksa koneksi anda";
 
 export const UNSENDABLE_PASSWORD_MESSAGE = 'Password tidak boleh hanya berisi "." atau ".."';
 export const UNSENDABLE_PHONE_MESSAGE = 'No telepon tidak boleh hanya berisi "." atau ".."';

@@ -96,6 +96,8 @@ describe("back key", () => {
       after: ["home", "page"],
       answer: "handled",
     },
+    // the login page put over the main page by a logout, before its exit question is in place
+    { name: "leaves a page that answers the back key itself", top: page("login", { answersBackKey: true }), after: ["home", "page", "login"], answer: "handled" },
   ])("$name", ({ top, after, answer }) => {
     const stack = stackWith(page("home"), page("page"), top);
     expect(stack.handleBackKey()).toBe(answer);

@@ -17,6 +17,11 @@ export interface RouteSpec {
   readonly barrier?: "dim" | "transparent";
   /** Modal routes: a centred dialog or a sheet at the bottom edge. */
   readonly placement?: "center" | "bottom";
+  /**
+   * The route answers the back key itself (the login page's exit question): until
+   * its handler is in place, while the page is still being drawn, the back key does nothing.
+   */
+  readonly answersBackKey?: boolean;
 }
 
 export interface NavigationRoute {
@@ -102,6 +107,7 @@ export class NavigationStack {
       handler();
       return "handled";
     }
+    if (top.spec.answersBackKey) return "handled";
     if (top.spec.layer === "modal") {
       if (top.spec.closesOnBackKey ?? top.spec.dismissible) this.pop();
       return "handled";

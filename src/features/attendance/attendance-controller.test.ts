@@ -3,7 +3,7 @@ import type { Fault } from "../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { FakeLocationService } from "../../platform/fake-platform";
 import type { GeoPosition } from "../../platform/location";
-import { NO_REPLY_MESSAGE } from "../../session/account-controller";
+import { NO_REPLY_MESSAGE } from "../../navigation/write-with-progress";
 import { accountTestBench, settle } from "../../session/account-test-bench";
 import {
   AttendanceController,

@@ -7,7 +7,7 @@ import type { ActionResult } from "../../http/generic-replies";
 import { showMessageDialog } from "../../kit/dialogs/message-dialog";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../navigation/progress-dialog";
 import type { GeoPosition } from "../../platform/location";
-import { NO_REPLY_MESSAGE } from "../../session/account-controller";
+import { NO_REPLY_MESSAGE } from "../../navigation/write-with-progress";
 import type { AttendanceData, AttendanceStatusResponse } from "./attendance-records";
 import { AttendanceService } from "./attendance-service";
 import { readClockLocation } from "./location-readiness";

@@ -5,6 +5,7 @@ import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import "leaflet/dist/leaflet.css";
 import { useEffect, useRef } from "react";
 import type { GeoPosition } from "../../platform/location";
+import { createLeafletMap, removeLeafletMap } from "./leaflet-map";
 import { mapPointOf, type PositionMarker } from "./map-position";
 
 const START = { latitude: -6.9932, longitude: 110.4203, zoom: 0 };
@@ -39,14 +40,14 @@ export function PositionMap({ markers, position, tileUrl }: PositionMapProps) {
   const firstPosition = useRef(position);
 
   useEffect(() => {
-    const created = L.map(element.current!, { zoomControl: false, zoomSnap: 0 }).setView([START.latitude, START.longitude], START.zoom);
+    const created = createLeafletMap(element.current!, { zoomControl: false, zoomSnap: 0 }).setView([START.latitude, START.longitude], START.zoom);
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(created);
     layer.current = L.layerGroup().addTo(created);
     map.current = created;
     const { latitude, longitude } = mapPointOf(firstPosition.current.latitude, firstPosition.current.longitude);
     created.flyTo([latitude, longitude], POSITION_ZOOM, { animate: true });
     return () => {
-      created.remove();
+      removeLeafletMap(created);
       map.current = null;
     };
   }, [tileUrl]);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fault } from "../../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { FakeLocationService } from "../../../platform/fake-platform";
-import { NO_REPLY_MESSAGE } from "../../../session/account-controller";
+import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
 import { accountTestBench, settle } from "../../../session/account-test-bench";
 import { FAKE_GPS_MESSAGE, GPS_OFF_NOTICE, GPS_PERMISSION_MESSAGE } from "../attendance-controller";
 import { ActivityController, type ActivityState } from "./activity-controller";

@@ -6,7 +6,7 @@ import type { ActionResult } from "../../../http/generic-replies";
 import { showMessageDialog } from "../../../kit/dialogs/message-dialog";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../../navigation/progress-dialog";
 import type { GeoPosition } from "../../../platform/location";
-import { NO_REPLY_MESSAGE } from "../../../session/account-controller";
+import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
 import { FAKE_GPS_MESSAGE, GPS_OFF_NOTICE, GPS_PERMISSION_MESSAGE } from "../attendance-controller";
 import { readClockLocation } from "../location-readiness";
 import { positionMarker, type PositionMarker } from "../map-position";

@@ -1,6 +1,7 @@
-import { map as leafletMap, marker, tileLayer, type Map as LeafletMap } from "leaflet";
+import { marker, tileLayer, type Map as LeafletMap } from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { useEffect, useRef } from "react";
+import { createLeafletMap, removeLeafletMap } from "../leaflet-map";
 import { MARKER_ICON } from "../location-map/location-map-page";
 import { mapPointOf, type PositionMarker } from "../map-position";
 
@@ -18,14 +19,14 @@ export function ActivityMap({ markers, position, tileUrl }: { markers: ReadonlyS
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    const made = leafletMap(element, { zoomControl: false, zoomSnap: 0 }).setView([START.latitude, START.longitude], 0);
+    const made = createLeafletMap(element, { zoomControl: false, zoomSnap: 0 }).setView([START.latitude, START.longitude], 0);
     if (tileUrl) tileLayer(tileUrl, { attribution: "&copy; OpenStreetMap contributors" }).addTo(made);
     const resize = new ResizeObserver(() => made.invalidateSize());
     resize.observe(element);
     view.current = made;
     return () => {
       resize.disconnect();
-      made.remove();
+      removeLeafletMap(made);
       view.current = null;
     };
   }, [tileUrl]);

@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { icon, map as leafletMap, marker, tileLayer } from "leaflet";
+import { icon, marker, tileLayer } from "leaflet";
 import markerIcon from "leaflet/dist/images/marker-icon.png";
 import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import "leaflet/dist/leaflet.css";
 import { useEffect, useRef } from "react";
 import type { MapLocation } from "../../../kit/info-rows/map-location";
+import { createLeafletMap, removeLeafletMap } from "../leaflet-map";
 import { MAP_ZOOM, markerId, shownLocation } from "./map-camera";
 import "./location-map-page.css";
 
@@ -34,7 +35,7 @@ export function LocationMapPage({ location, tileUrl }: { location: MapLocation; 
     if (!element) return;
     const point = shownLocation(location);
     const center: [number, number] = [point.latitude, point.longitude];
-    const view = leafletMap(element, { zoomControl: false, attributionControl: true }).setView(center, MAP_ZOOM);
+    const view = createLeafletMap(element, { zoomControl: false, attributionControl: true }).setView(center, MAP_ZOOM);
     if (tileUrl) tileLayer(tileUrl, { attribution: TILE_ATTRIBUTION }).addTo(view);
     else view.attributionControl.addAttribution(TILE_ATTRIBUTION);
     marker(center, { icon: MARKER_ICON, alt: markerId(point), title: "", draggable: false, opacity: 1, zIndexOffset: 0, bubblingMouseEvents: true }).addTo(view);
@@ -43,7 +44,7 @@ export function LocationMapPage({ location, tileUrl }: { location: MapLocation; 
     resize.observe(element);
     return () => {
       resize.disconnect();
-      view.remove();
+      removeLeafletMap(view);
     };
   }, [location, tileUrl]);
 

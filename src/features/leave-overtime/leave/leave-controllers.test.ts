@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
+import { ControllerScope } from "../../../core/controller-scope";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
 import { FormKey } from "../../../kit/fields/form-key";
@@ -223,6 +224,20 @@ describe("StaffLeaveController", () => {
     bench.staff.add(decision(bench, "RejectLeaveEvent", "IZ0001", "detailIzin"));
     await settle(900);
     expect(types(detail)).toEqual(["LeaveDetailLoading", "LeaveDetailLoaded"]);
+  });
+
+  it("from a detail page the user left before the reload, only the list reloads", async () => {
+    const bench = await given("superior", { page: "/detail_izin", dialog: true });
+    // the detail page's own controller, closed with the page as the route table's scope closes it
+    const pageScope = new ControllerScope(bench.scope).provide(LeaveDetailController, () => new LeaveDetailController(bench.environment));
+    const states = bench.record<StaffLeaveState>(bench.staff);
+    bench.staff.add({ ...decision(bench, "RejectLeaveEvent", "IZ0001", "detailIzin"), context: { ...bench.context, find: (kind) => pageScope.find(kind) } });
+    await settle(200);
+    bench.navigator.pop();
+    bench.navigator.pop();
+    pageScope.close();
+    await settle(700);
+    expect([bench.routes(), types(states)]).toEqual([["/"], ["StaffLeaveLoading", "StaffLeaveLoaded"]]);
   });
 
   it.each(failures)("after %s the confirmation still closes and the list reloads", async (_case, fault, snackbars) => {

@@ -6,6 +6,7 @@ import type { ActionResult } from "../../../http/generic-replies";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { PagedList, type ListScrollController } from "../../../kit/paged-list/paged-list";
 import { popIfOnTop } from "../../../navigation/pop-if-on-top";
+import { isOnStack } from "../../../navigation/route-on-stack";
 import { writeWithProgress } from "../../../navigation/write-with-progress";
 import { LeaveDetailController } from "./leave-detail-controller";
 import type { LeaveRecord } from "./leave-records";
@@ -86,7 +87,8 @@ export class StaffLeaveController extends Controller<StaffLeaveEvent, StaffLeave
     await writeWithProgress(event, () => DECISIONS[event.type](new LeaveService(this.#environment), event.leaveId));
     setTimeout(() => {
       popIfOnTop(event.context, confirmation);
-      if (event.source === "detailIzin") event.context.find(LeaveDetailController).add({ type: "LeaveDetailLoadEvent", leaveId: event.leaveId });
+      // a detail page the user left meanwhile has closed its controller
+      if (event.source === "detailIzin" && isOnStack(event.context)) event.context.find(LeaveDetailController).add({ type: "LeaveDetailLoadEvent", leaveId: event.leaveId });
       if (event.source === "detailIzin" || event.source === "listIzinPegawai") {
         event.context.find(StaffLeaveController).add({ type: "StaffLeaveLoadEvent", filter: this.#list.query });
       }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
+import { ControllerScope } from "../../../core/controller-scope";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
@@ -171,6 +172,20 @@ describe("StaffOvertimeController", () => {
     expect(bench.detail.state.type === "OvertimeDetailLoaded" && bench.detail.state.response.data?.[0].status).toBe("Ditolak");
     expect((await requests("lembur/data")).map((entry) => entry.query)).toContain("limit=12&offset=0&konteks=lemburDetail&id_lemmulai=LM0001");
     expect(bench.routes()).toEqual(["/", "/detail_lembur"]);
+  });
+
+  it("given a decision on the detail page, when the user leaves the page before the reload, then only the list reloads", async () => {
+    const bench = await given("hr", { page: "/detail_lembur", dialog: true });
+    // the detail page's own controller, closed with the page as the route table's scope closes it
+    const pageScope = new ControllerScope(bench.scope).provide(OvertimeDetailController, () => new OvertimeDetailController(bench.environment));
+    const states = bench.record(bench.staff);
+    bench.staff.add({ ...decision(bench, "RejectOvertimeAsHrEvent", "LM0001", "detailLembur"), context: { ...bench.context, find: (kind) => pageScope.find(kind) } });
+    await settle(200);
+    bench.navigator.pop();
+    bench.navigator.pop();
+    pageScope.close();
+    await settle(700);
+    expect([bench.routes(), states]).toEqual([["/"], ["StaffOvertimeLoading", "StaffOvertimeLoaded 12"]]);
   });
 
   it.each(failures)("given %s of a decision, then the confirmation still closes and the list reloads", async (_case, fault, snackbars) => {

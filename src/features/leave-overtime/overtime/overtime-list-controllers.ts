@@ -6,6 +6,7 @@ import type { ActionResult } from "../../../http/generic-replies";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { PagedList, type ListScrollController, type PageFetcher } from "../../../kit/paged-list/paged-list";
 import { popIfOnTop } from "../../../navigation/pop-if-on-top";
+import { isOnStack } from "../../../navigation/route-on-stack";
 import { writeWithProgress } from "../../../navigation/write-with-progress";
 import { OvertimeDetailController } from "./overtime-detail-controller";
 import type { OvertimeRecord } from "./overtime-records";
@@ -146,7 +147,8 @@ export class StaffOvertimeController extends Controller<StaffOvertimeEvent, Staf
     setTimeout(() => {
       popIfOnTop(event.context, confirmation);
       this.add({ type: "StaffOvertimeLoadEvent", filter: this.#list.query });
-      if (event.source === "detailLembur") event.context.find(OvertimeDetailController).add({ type: "OvertimeDetailLoadEvent", id: event.id, source: "lemburPegawai" });
+      // a detail page the user left meanwhile has closed its controller
+      if (event.source === "detailLembur" && isOnStack(event.context)) event.context.find(OvertimeDetailController).add({ type: "OvertimeDetailLoadEvent", id: event.id, source: "lemburPegawai" });
     }, AFTER_DECISION_MS);
   }
 }

@@ -195,6 +195,7 @@ interface WriteWatch {
   progressDialogShown: boolean;
   /** Every snackbar and dialog shown since the watch began, kept after it has gone so that its text can still be read. */
   overlays: Set<Element>;
+  observer: MutationObserver;
 }
 
 type WatchedWindow = Window & { writeWatch: WriteWatch };
@@ -202,15 +203,22 @@ type WatchedWindow = Window & { writeWatch: WriteWatch };
 /** Notes, from now on, whether the progress (the dialog unless told) comes up, however briefly, and every snackbar and dialog shown. */
 export async function watchWrite(page: Page, progress = PROGRESS_DIALOG): Promise<void> {
   await page.evaluate((progressSelector) => {
-    const watch: WriteWatch = { progressDialogShown: false, overlays: new Set() };
-    (window as unknown as WatchedWindow).writeWatch = watch;
+    const watched = window as unknown as Partial<WatchedWindow>;
+    // the last step's watch ends here
+    watched.writeWatch?.observer.disconnect();
     const overlays = "[role=dialog], [role=alertdialog], ion-toast";
     // a snackbar or dialog of an earlier step may still be up or leaving
     const earlier = new Set(document.querySelectorAll(overlays));
-    new MutationObserver(() => {
-      if (document.querySelector(progressSelector)) watch.progressDialogShown = true;
-      for (const overlay of document.querySelectorAll(overlays)) if (!earlier.has(overlay)) watch.overlays.add(overlay);
-    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-busy"] });
+    const watch: WriteWatch = {
+      progressDialogShown: false,
+      overlays: new Set(),
+      observer: new MutationObserver(() => {
+        if (document.querySelector(progressSelector)) watch.progressDialogShown = true;
+        for (const overlay of document.querySelectorAll(overlays)) if (!earlier.has(overlay)) watch.overlays.add(overlay);
+      }),
+    };
+    watched.writeWatch = watch;
+    watch.observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-busy"] });
   }, progress);
 }
 

@@ -82,8 +82,7 @@ const FLOWS: WriteFlow[] = [
       await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
       const amount = itemForm(page).getByLabel("Nominal");
       await expect(amount).toHaveValue("Rp 150.000");
-      // focused rather than tapped: the last step's snackbar may still lie over the field
-      await amount.focus();
+      await amount.click();
       await amount.press("End");
       await amount.press("Backspace");
       await expect(amount).toHaveValue("Rp 15.000");

@@ -9,7 +9,9 @@ export default defineConfig({
   outputDir: "test-results/playwright-artifacts",
   globalSetup: "./e2e/support/global-setup.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // the tests wait on timers and animations far more than they compute: six browsers keep about
+  // four of CI's eight cores busy
+  workers: process.env.CI ? 6 : undefined,
   // one retry on CI absorbs a slow shared machine; a test that needs it is reported as flaky
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,

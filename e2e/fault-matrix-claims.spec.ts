@@ -2,7 +2,8 @@ import { createReimbursementData, type ReimbursementData } from "../stand-in/rou
 import { chooseFromMenu, draftTotal, footer, itemForm, itemRows, rows as draftRows, takePhoto } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
 import { DEMO_LOGINS } from "./support/info-pages";
-import { openAppRoute, startAppOnClock, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
+import { openAppRoute } from "./support/app-routes";
+import { startAppOnClock, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
 
 /** One receipt in the finance officer's draft, without a photo. */
 const ONE_DRAFT_ITEM = (): { reimbursement: ReimbursementData } => ({

@@ -5,7 +5,8 @@ import { DEMO_LOGINS } from "./support/info-pages";
 import { chooseFromMenu as chooseLeaveEntry, LEAVE_USERS, leaveCards, pickRange } from "./support/leave-pages";
 import { chooseFromMenu as chooseOvertimeEntry, overtimeCard } from "./support/overtime-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
-import { mainPageNavigation, openAppRoute, startAppOnClock, waitOutSnackbar, watchedWrite, watchWrite, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
+import { openAppRoute } from "./support/app-routes";
+import { mainPageNavigation, startAppOnClock, waitOutSnackbar, watchedWrite, watchWrite, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
 
 // a Monday in Jakarta: the leave form's range starts here
 const TODAY = new Date("2026-12-21T09:00:00+07:00");

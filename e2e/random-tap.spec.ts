@@ -2,7 +2,8 @@ import { randomInt } from "node:crypto";
 import type { ConsoleMessage, FileChooser } from "@playwright/test";
 import { createDemoData } from "../stand-in/demo-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
-import { clockButton, dialogNamed, logIn } from "./support/clock-page";
+import { DEMO_PASSWORD, logIn } from "./support/account-pages";
+import { clockButton, dialogNamed } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { FAILED_REQUEST, appOrigin, expect, test, type Page } from "./support/fixtures";
 import { jpegPhoto, type PickedFile } from "./support/picked-photos";
@@ -97,7 +98,7 @@ class Monkey {
     if ((await loginPage(page).isVisible()) && dice.chance(0.8)) {
       this.counts.logins++;
       this.#note(`log in as ${this.user}`);
-      return logIn(page, this.user).catch(() => undefined);
+      return logIn(page, this.user, DEMO_PASSWORD).catch(() => undefined);
     }
     switch (dice.weighted({ tap: 60, type: 12, back: 10, scroll: 8, fault: 10 })) {
       case "tap":
@@ -134,7 +135,7 @@ class Monkey {
     await expect(page.getByText("Mohon ditunggu..."), "a progress dialog stays open").toHaveCount(0, { timeout: 10_000 });
     if ((await page.evaluate(() => window.harness?.exits() ?? 0)) > 0) await this.#restart();
     await backToRoot(page);
-    if (await loginPage(page).isVisible()) await logIn(page, this.user);
+    if (await loginPage(page).isVisible()) await logIn(page, this.user, DEMO_PASSWORD);
     const clockMenu = page.getByRole("button", { name: "ABSENSI", exact: true });
     await expect(clockMenu).toBeVisible(ready);
     // the run may have clocked in already: today starts afresh

@@ -6,6 +6,10 @@ type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<vo
 /** The account page's last line, which shows that page is open. */
 export const VERSION = "Versi : V3.1.1";
 
+/** Every demo account's password. */
+export const DEMO_PASSWORD = "rahasia123";
+
+/** Fills the login page and taps "Masuk". */
 export async function logIn(page: Page, username: string, password: string) {
   await page.getByPlaceholder("Username").fill(username);
   await page.getByPlaceholder("Password").fill(password);

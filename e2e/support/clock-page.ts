@@ -1,5 +1,6 @@
 import type { TestStandIn } from "../../stand-in/test-stand-in";
 import { createDemoData } from "../../stand-in/demo-data";
+import { DEMO_PASSWORD, logIn } from "./account-pages";
 import { expect, type Page } from "./fixtures";
 
 /** The demo office's point (stand-in/routes/attendance-data.ts) and one well outside every office. */
@@ -9,16 +10,9 @@ export const OUTSIDE_OFFICES = { latitude: -6.2088, longitude: 106.8456, accurac
 /** From a fresh start: the splash, the login page with a demo account, the main page's "ABSENSI", the clock page. */
 export async function logInAndOpenClock(page: Page, openScenario: (name: string, extra?: Record<string, string>) => Promise<void>, username = "budi") {
   await openScenario("app", { phone: "web" });
-  await logIn(page, username);
+  await logIn(page, username, DEMO_PASSWORD);
   await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
   await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
-}
-
-/** Fills the login page with a demo account and taps "Masuk". */
-export async function logIn(page: Page, username: string) {
-  await page.getByPlaceholder("Username").fill(username);
-  await page.getByPlaceholder("Password").fill("rahasia123");
-  await page.getByRole("button", { name: "Masuk" }).click();
 }
 
 export const clockButton = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });

@@ -1,4 +1,5 @@
 import type { DemoNews } from "../../stand-in/routes/info-seed";
+import { openAppRoute } from "./app-routes";
 import { expect, type Page } from "./fixtures";
 
 type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
@@ -22,7 +23,7 @@ export async function openInfoRoute(page: Page, openScenario: OpenScenario, rout
   // the splash leaves for the main page after its wait; the route goes on top of that
   await expect(page.locator("[data-route-id]")).toHaveCount(1);
   await expect(page.locator(".splash-page")).toHaveCount(0, { timeout: 10_000 });
-  await page.evaluate(([name, argument]) => window.harness!.openAppRoute(name as string, argument), [route, options.argument] as const);
+  await openAppRoute(page, route, options.argument);
 }
 
 /** A posted news item as the stand-in keeps it, plain unless `overrides` say otherwise. */

@@ -1,4 +1,5 @@
 import { expect, type Page } from "./fixtures";
+import { openAppRoute } from "./app-routes";
 
 type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
 
@@ -18,7 +19,7 @@ export async function openLeaveRoute(page: Page, openScenario: OpenScenario, rou
   await page.waitForFunction(() => window.harness !== undefined);
   await expect(page.locator("[data-route-id]")).toHaveCount(1);
   await expect(page.locator(".splash-page")).toHaveCount(0, { timeout: 10_000 });
-  await page.evaluate(([name, value]) => window.harness!.openAppRoute(name as string, value), [route, argument] as const);
+  await openAppRoute(page, route, argument);
 }
 
 /** The cards of the shown leave list. */

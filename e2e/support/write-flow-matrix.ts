@@ -65,11 +65,6 @@ export async function startAppOnClock({ page, openScenario }: FlowRun, login?: o
 /** The main page's bottom bar, shown while the main page is on top. */
 export const mainPageNavigation = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 
-/** Pushes a route by name over the application's own app-wide controllers. */
-export async function openAppRoute(page: Page, route: string, argument?: unknown): Promise<void> {
-  await page.evaluate(([name, value]) => window.harness!.openAppRoute(name as string, value), [route, argument] as const);
-}
-
 /** A little longer than the splash page waits before it checks the version. */
 const SPLASH_WAIT_MS = 2_100;
 

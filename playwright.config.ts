@@ -1,6 +1,9 @@
 import { defineConfig } from "@playwright/test";
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+// The users' world has one camera, as most laptops: Chromium's fake device with its test pattern.
+// A test that needs other cameras says so with e2e/support/fake-camera.ts.
+export const ONE_CAMERA = "--use-fake-device-for-media-stream";
 // the stand-in in the workers keeps the browser's calendar, so "today" is one day for both
 process.env.TZ = "Asia/Jakarta";
 
@@ -34,7 +37,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromium,
       // This machine has no network beyond loopback: keep Chromium from calling home.
-      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-sync", "--disable-quic"],
+      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-sync", "--disable-quic", ONE_CAMERA],
     },
   },
 });

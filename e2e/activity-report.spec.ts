@@ -1,9 +1,8 @@
-import type { TestStandIn } from "../stand-in/test-stand-in";
-import { fakeCameraLaunch } from "./support/fake-camera";
-import { expect, test, type Page } from "./support/fixtures";
+import { activityReports, activitySubmitDialog, openActivityClockPage } from "./support/activity-pages";
+import { expect, test } from "./support/fixtures";
 
-// two browser cameras showing Chromium's test pattern: the front one first, a switch to the back one
-test.use(fakeCameraLaunch({ deviceCount: 2 }));
+// the browser's one camera, whose permission the user has given
+test.use({ permissions: ["camera"] });
 
 const pageErrors: Error[] = [];
 test.beforeEach(({ page }) => {
@@ -12,41 +11,30 @@ test.beforeEach(({ page }) => {
 });
 test.afterEach(() => expect(pageErrors).toEqual([]));
 
-async function openClockPage(page: Page, username: string) {
-  await page.getByPlaceholder("Username").fill(username);
-  await page.getByPlaceholder("Password").fill("rahasia123");
-  await page.getByRole("button", { name: "Masuk" }).click();
-  await page.getByText("Aktivitas", { exact: true }).click();
-  await expect(page.getByText("Laporan Aktivitas")).toBeVisible();
-  await page.getByRole("button", { name: "Tambah Aktivitas" }).click();
-  await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible();
-}
-
-const reports = async (service: TestStandIn) => (await service.control.journal()).filter((entry) => entry.path === "aktivitas/tambah");
-const submitDialog = (page: Page) => page.getByRole("dialog", { name: "Kirim Aktivitas" });
-
 test.describe("filing an activity report", () => {
   test("with the camera page and a note: the report is sent, its result closes the page, and it tops the own list", async ({ page, openScenario, service }) => {
     await openScenario("app", { camera: "browser" });
-    await openClockPage(page, "budi");
+    await openActivityClockPage(page, "budi");
     await expect(page.getByText("13 Meter")).toBeVisible();
     await page.screenshot({ path: "/tmp/shots/activity-clock.png" });
 
     await page.getByRole("button", { name: "Aktivitas" }).last().click();
     await expect(page.getByText("Absensi Aktivitas")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Ganti kamera" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeEnabled();
+    // one camera serves both lenses: there is nothing to switch to
+    await expect(page.getByRole("button", { name: "Ganti kamera" })).toHaveCount(0);
     await page.getByRole("button", { name: "Ambil gambar" }).click();
 
-    await expect(submitDialog(page)).toBeVisible();
+    await expect(activitySubmitDialog(page)).toBeVisible();
     // taken with the front lens: shown mirrored
-    await expect(submitDialog(page).getByRole("img", { name: "Foto aktivitas" })).toHaveClass(/mirrored/);
-    await submitDialog(page).getByRole("textbox").fill("Cek stok gudang timur");
+    await expect(activitySubmitDialog(page).getByRole("img", { name: "Foto aktivitas" })).toHaveClass(/mirrored/);
+    await activitySubmitDialog(page).getByRole("textbox").fill("Cek stok gudang timur");
     await page.screenshot({ path: "/tmp/shots/activity-submit.png" });
-    await submitDialog(page).getByRole("button", { name: "Kirim" }).click();
+    await activitySubmitDialog(page).getByRole("button", { name: "Kirim" }).click();
 
     const result = page.getByRole("dialog", { name: "Aktivitas berhasil disimpan" });
     await expect(result).toBeVisible();
-    const [sent] = await reports(service);
+    const [sent] = await activityReports(service);
     const form = new URLSearchParams(sent.body);
     expect([...form.keys()]).toEqual(["lokasi_absen", "jenis_lembur", "latitude", "longitude", "keterangan", "image"]);
     expect(form.get("lokasi_absen")).toBe("Kantor Pusat");
@@ -66,24 +54,20 @@ test.describe("filing an activity report", () => {
 
   test("without a note the form refuses it and keeps the dialog; 'Batal' closes it and the page stays usable", async ({ page, openScenario, service }) => {
     await openScenario("app", { camera: "browser" });
-    await openClockPage(page, "budi");
+    await openActivityClockPage(page, "budi");
     await page.getByRole("button", { name: "Aktivitas" }).last().click();
-    await page.getByRole("button", { name: "Ganti kamera" }).click();
-    await expect(page.getByRole("button", { name: "Ganti kamera" })).toBeEnabled();
     await page.getByRole("button", { name: "Ambil gambar" }).click();
 
-    await expect(submitDialog(page)).toBeVisible();
-    // the back lens after the switch: not mirrored
-    await expect(submitDialog(page).getByRole("img", { name: "Foto aktivitas" })).not.toHaveClass(/mirrored/);
-    await submitDialog(page).getByRole("button", { name: "Kirim" }).click();
-    await expect(submitDialog(page).getByText("Please fill this form.")).toBeVisible();
-    expect(await reports(service)).toEqual([]);
+    await expect(activitySubmitDialog(page)).toBeVisible();
+    await activitySubmitDialog(page).getByRole("button", { name: "Kirim" }).click();
+    await expect(activitySubmitDialog(page).getByText("Please fill this form.")).toBeVisible();
+    expect(await activityReports(service)).toEqual([]);
 
-    await submitDialog(page).getByRole("button", { name: "Batal" }).click();
-    await expect(submitDialog(page)).toBeHidden();
+    await activitySubmitDialog(page).getByRole("button", { name: "Batal" }).click();
+    await expect(activitySubmitDialog(page)).toBeHidden();
     await page.getByRole("button", { name: "Muat ulang" }).click();
     await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible();
-    expect(await reports(service)).toEqual([]);
+    expect(await activityReports(service)).toEqual([]);
   });
 });
 
@@ -113,16 +97,16 @@ test.describe("a blocked activity clock page", () => {
 test.describe("filing with the system camera", () => {
   test("a user without the in-app camera picks a photo from the system camera; it is never mirrored", async ({ page, openScenario, service }) => {
     await openScenario("app");
-    await openClockPage(page, "dewi");
+    await openActivityClockPage(page, "dewi");
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Aktivitas" }).last().click();
     await (await chooser).setFiles("node_modules/@vladmandic/face-api/demo/sample1.jpg");
-    await expect(submitDialog(page)).toBeVisible();
-    await expect(submitDialog(page).getByRole("img", { name: "Foto aktivitas" })).not.toHaveClass(/mirrored/);
-    await submitDialog(page).getByRole("textbox").fill("Rapat vendor");
-    await submitDialog(page).getByRole("button", { name: "Kirim" }).click();
+    await expect(activitySubmitDialog(page)).toBeVisible();
+    await expect(activitySubmitDialog(page).getByRole("img", { name: "Foto aktivitas" })).not.toHaveClass(/mirrored/);
+    await activitySubmitDialog(page).getByRole("textbox").fill("Rapat vendor");
+    await activitySubmitDialog(page).getByRole("button", { name: "Kirim" }).click();
     await expect(page.getByRole("dialog", { name: "Aktivitas berhasil disimpan" })).toBeVisible();
-    const [sent] = await reports(service);
+    const [sent] = await activityReports(service);
     expect(new URLSearchParams(sent.body).get("image")).toMatch(/^\/9j\//);
     await page.getByRole("button", { name: "Tutup" }).click();
     await expect(page.getByText("Laporan Aktivitas")).toBeVisible();

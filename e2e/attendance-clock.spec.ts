@@ -1,11 +1,11 @@
 import { AT_OFFICE, OUTSIDE_OFFICES, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays } from "./support/clock-page";
 import { localDay } from "../stand-in/routes/attendance-data";
 import { readFileSync } from "node:fs";
-import { demoPhoto, fakeCameraLaunch } from "./support/fake-camera";
+import { demoPhoto } from "./support/fake-camera";
 import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
 
-// Two cameras with Chromium's test pattern: the in-app camera page opens the front one, at position 1.
-test.use({ ...fakeCameraLaunch({ deviceCount: 2 }), geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
+// The browser's one camera serves the in-app camera page's front lens.
+test.use({ geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
 
 const ready = { timeout: 20_000 };
 

@@ -1,7 +1,8 @@
+import { activitySubmitDialog, openActivityClockPage } from "./support/activity-pages";
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
 
-// Two cameras showing Chromium's generated test pattern: positions 0 and 1 both exist.
+// The switch goes between two cameras: Chromium's generated test pattern on positions 0 and 1.
 test.use(fakeCameraLaunch({ deviceCount: 2 }));
 
 const captureButton = (page: Page) => page.getByRole("button", { name: "Ambil gambar" });
@@ -9,20 +10,6 @@ const switchButton = (page: Page) => page.getByRole("button", { name: "Ganti kam
 const cameraIndex = (page: Page) => page.locator("dt", { hasText: /^Indeks kamera$/ }).locator("xpath=following-sibling::dd[1]");
 const previewDevice = (page: Page) =>
   page.getByTestId("camera-preview").evaluate((video: HTMLVideoElement) => (video.srcObject as MediaStream).getVideoTracks()[0].getSettings().deviceId);
-
-test.describe("the named camera route", () => {
-  test('"/camera_app" opens the front lens titled by its argument, without a switch button', async ({ page, openScenario }) => {
-    await openScenario("camera", { route: "/camera_app", title: "Ambil Foto" });
-    await page.getByRole("button", { name: "Buka kamera" }).click();
-    await expect(page.getByText("Ambil Foto")).toBeVisible();
-    await expect(captureButton(page)).toBeEnabled();
-    await expect(switchButton(page)).toHaveCount(0);
-    await expect(page.getByTestId("camera-switch-space")).toHaveCSS("width", "40px");
-
-    await captureButton(page).click();
-    await expect(cameraIndex(page)).toHaveText("1");
-  });
-});
 
 test.describe("switching cameras", () => {
   test("each switch shows the other camera after a spinner, and the photo carries the position it came from", async ({ page, openScenario }) => {
@@ -46,5 +33,22 @@ test.describe("switching cameras", () => {
 
     await captureButton(page).click();
     await expect(cameraIndex(page)).toHaveText("0");
+  });
+});
+
+test.describe("the activity clock page's camera", () => {
+  test("a switch to the back lens gives a photo shown unmirrored in the submit dialog", async ({ page, openScenario }) => {
+    await openScenario("app", { camera: "browser" });
+    await openActivityClockPage(page, "budi");
+    await page.getByRole("button", { name: "Aktivitas" }).last().click();
+    await switchButton(page).click();
+    await expect(switchButton(page)).toBeEnabled();
+    await captureButton(page).click();
+
+    await expect(activitySubmitDialog(page)).toBeVisible();
+    await expect(activitySubmitDialog(page).getByRole("img", { name: "Foto aktivitas" })).not.toHaveClass(/mirrored/);
+    await activitySubmitDialog(page).getByRole("button", { name: "Batal" }).click();
+    await expect(activitySubmitDialog(page)).toBeHidden();
+    await expect(page.getByRole("button", { name: "Muat ulang" })).toBeVisible();
   });
 });

@@ -1,8 +1,9 @@
 import { demoPhoto, fakeCameraLaunch, writeFakeCameraVideo } from "./support/fake-camera";
 import type {} from "./pages/camera-service";
+import { cameraUnavailableNotice } from "./support/camera-page";
 import { appOrigin, expect, test, type Page } from "./support/fixtures";
 
-// One camera, as on a phone whose list holds the back camera alone: a face in a 480 × 560 portrait frame.
+// One camera, as on most laptops, that serves both lenses: a face in a 480 × 560 portrait frame.
 const video = writeFakeCameraVideo("camera-one-face", {
   source: demoPhoto(3),
   region: { x: 885, y: 52, width: 600, height: 700 },
@@ -43,18 +44,44 @@ test.describe("the camera page on the back lens", () => {
   });
 });
 
-test.describe("the camera page on the front lens of a one-camera phone", () => {
-  test("stays black with an inactive button; the back arrow returns nothing and frees the orientation", async ({ page, openScenario }) => {
+test.describe("the camera page on the front lens of a one-camera device", () => {
+  test("opens the one camera, shows no switch button, and the photo carries the front position", async ({ page, openScenario }) => {
     await openScenario("camera", { lens: "front", flip: "true" });
     await page.getByRole("button", { name: "Buka kamera" }).click();
-    await expect(page.getByText("Layar: tegak saja")).toBeVisible();
-    // the open has long failed once the back camera would have been shown (500 ms after opening)
-    await page.waitForTimeout(1500);
-    await expect(captureButton(page)).toBeDisabled();
-    await expect(page.getByRole("button", { name: "Ganti kamera" })).toBeDisabled();
-    await expect(page.getByTestId("camera-preview")).toHaveCount(0);
+    await expect(captureButton(page)).toBeEnabled();
+    await expect.poll(() => page.getByTestId("camera-preview").evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(480);
+    await expect(page.getByRole("button", { name: "Ganti kamera" })).toHaveCount(0);
+    await expect(page.getByTestId("camera-switch-space")).toHaveCSS("width", "40px");
+    await page.screenshot({ path: "test-results/camera-one-camera.png" });
 
-    await page.getByRole("button", { name: "Kembali" }).click();
+    await captureButton(page).click();
+    await expect(outcome(page, "Indeks kamera")).toHaveText("1");
+    await expect(outcome(page, "Ukuran")).toHaveText("400 × 466");
+  });
+
+  test('"/camera_app" opens the front lens titled by its argument, without a switch button', async ({ page, openScenario }) => {
+    await openScenario("camera", { route: "/camera_app", title: "Ambil Foto" });
+    await page.getByRole("button", { name: "Buka kamera" }).click();
+    await expect(page.getByText("Ambil Foto")).toBeVisible();
+    await expect(captureButton(page)).toBeEnabled();
+    await expect(page.getByRole("button", { name: "Ganti kamera" })).toHaveCount(0);
+    await expect(page.getByTestId("camera-switch-space")).toHaveCSS("width", "40px");
+
+    await captureButton(page).click();
+    await expect(outcome(page, "Indeks kamera")).toHaveText("1");
+  });
+});
+
+test.describe("the camera page with the camera permission refused", () => {
+  test.use({ permissions: [] });
+
+  test("says the camera cannot be opened; the back key leaves with nothing and frees the orientation", async ({ page, openScenario }) => {
+    await openScenario("camera", { lens: "front", flip: "true", title: "Absensi Aktivitas" });
+    await page.getByRole("button", { name: "Buka kamera" }).click();
+    await cameraUnavailableNotice(page);
+    await page.screenshot({ path: "test-results/camera-unavailable-refused.png" });
+
+    await page.keyboard.press("Escape");
     await expect(page.getByText("Tidak ada foto")).toBeVisible();
     await expect(page.getByText("Layar: bebas")).toBeVisible();
   });

@@ -8,7 +8,6 @@ import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { addItem, chooseFromMenu as chooseFromClaimMenu, itemForm, itemRows, openDraftPage, rows as draftRows } from "./support/claim-pages";
 import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock } from "./support/clock-page";
-import { fakeCameraLaunch } from "./support/fake-camera";
 import { expect, test, type Page } from "./support/fixtures";
 import { newsItem, openInfoRoute } from "./support/info-pages";
 import { chooseFromMenu, leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
@@ -16,7 +15,7 @@ import { chooseFromMenu as chooseFromOvertimeMenu, overtimeCard } from "./suppor
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
 
 // the clock pages ask for the camera before they open the system picker
-test.use({ ...fakeCameraLaunch({ deviceCount: 1 }), geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
+test.use({ geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
 
 const VALUES = ODD_VALUES.map(([, value]) => value);
 /** The values again, starting at `first`: a field that takes one value a page load still sees several across the tests. */

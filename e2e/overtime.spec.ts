@@ -1,10 +1,10 @@
 import { localDay } from "../stand-in/routes/attendance-data";
 import { AT_OFFICE, clockButton, dialogNamed } from "./support/clock-page";
-import { fakeCameraLaunch } from "./support/fake-camera";
 import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, logInAndOpenOvertime, overtimeCard } from "./support/overtime-pages";
 
-test.use({ ...fakeCameraLaunch({ deviceCount: 2 }), geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
+// the browser's one camera serves the in-app camera page
+test.use({ geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
 
 const ready = { timeout: 20_000 };
 /** The newest seeded request still waiting for the superior, and one the superior already approved. */

@@ -4,13 +4,12 @@ import { createDemoData } from "../stand-in/demo-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { DEMO_PASSWORD, logIn } from "./support/account-pages";
 import { clockButton, dialogNamed } from "./support/clock-page";
-import { fakeCameraLaunch } from "./support/fake-camera";
 import { FAILED_REQUEST, appOrigin, expect, test, type Page } from "./support/fixtures";
 import { jpegPhoto, type PickedFile } from "./support/picked-photos";
 import { API_PATHS, Dice, drawSeed, markTarget, markedTarget, randomFault, randomText } from "./support/random-taps";
 
-// Chromium's fake cameras for the in-app camera; the fake location stands at the head office.
-test.use({ ...fakeCameraLaunch({ deviceCount: 2 }), permissions: ["camera"] });
+// The browser's one camera for the in-app camera; the fake location stands at the head office.
+test.use({ permissions: ["camera"] });
 
 /** Users whose menus between them reach every page: a superior, an HR officer, a plain employee. */
 const USERS = ["sari", "rina", "budi"] as const;

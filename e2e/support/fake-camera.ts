@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import jpeg from "jpeg-js";
-import config from "../../playwright.config";
+import config, { ONE_CAMERA } from "../../playwright.config";
 
 export interface FakeCameraPicture {
   /** A JPEG file, relative to the repository. */
@@ -62,18 +62,19 @@ export function writeFakeCameraVideo(name: string, picture: FakeCameraPicture): 
 }
 
 /**
- * Launch options for a test file whose browser has a fake camera: the given
- * video, or Chromium's generated test pattern on `deviceCount` cameras.
+ * Launch options for a test file whose browser's cameras are not the one camera
+ * every test's browser has (playwright.config.ts): a camera showing the given
+ * video, or `deviceCount` cameras of Chromium's test pattern (0: none). The
+ * camera permission is granted, as by a user who allowed it.
  */
 export function fakeCameraLaunch({ video, deviceCount }: { video?: string; deviceCount?: number }) {
-  const deviceFlag = "--use-fake-device-for-media-stream";
+  const otherArgs = (config.use?.launchOptions?.args ?? []).filter((arg) => !arg.startsWith(ONE_CAMERA));
   return {
     launchOptions: {
       ...config.use?.launchOptions,
       args: [
-        ...(config.use?.launchOptions?.args ?? []),
-        deviceCount ? `${deviceFlag}=device-count=${deviceCount}` : deviceFlag,
-        "--use-fake-ui-for-media-stream",
+        ...otherArgs,
+        deviceCount === undefined ? ONE_CAMERA : `${ONE_CAMERA}=device-count=${deviceCount}`,
         ...(video ? [`--use-file-for-fake-video-capture=${video}`] : []),
       ],
     },

@@ -63,12 +63,22 @@ export interface PhoneCamera {
 export type CameraPermission = "granted" | "denied" | "permanentlyDenied";
 
 export interface CameraService {
-  /** The cameras as a phone lists them: the main back camera first, the main front camera second, then the rest. */
+  /**
+   * The cameras as a phone lists them: the main back camera first, the main front
+   * camera second, then the rest. Where a device has no back camera, another one
+   * takes the first place; with one camera, that camera serves both lens
+   * positions (`cameraAtPosition`).
+   */
   listCameras(): Promise<CameraDescription[]>;
   /** A camera at the high resolution preset without audio; nothing opens before `initialize`. */
   createCamera(camera: CameraDescription, options?: CameraOptions): PhoneCamera;
   permissionStatus(): Promise<CameraPermission>;
   requestPermission(): Promise<CameraPermission>;
+}
+
+/** The camera at a lens position of the list: with one camera, that camera serves both positions. */
+export function cameraAtPosition(cameras: readonly CameraDescription[], position: number): CameraDescription | undefined {
+  return cameras.length === 1 ? cameras[0] : cameras[position];
 }
 
 // Media capture parts that the DOM typings leave out.
@@ -97,13 +107,7 @@ export class WebCameraService implements CameraService {
       stopStream(stream);
       devices = await videoInputs();
     }
-    const cameras = devices.map((device) => ({
-      id: device.deviceId,
-      name: device.label,
-      lensDirection: lensDirectionOf(device),
-      sensorOrientation: 0,
-    }));
-    return phoneOrder(cameras);
+    return phoneCameraList(devices.map(videoInputOf));
   }
 
   createCamera(camera: CameraDescription): PhoneCamera {
@@ -279,20 +283,45 @@ async function videoInputs(): Promise<MediaDeviceInfo[]> {
   return (await navigator.mediaDevices.enumerateDevices()).filter((device) => device.kind === "videoinput");
 }
 
-/** A camera whose facing the browser does not report is a webcam looking at the user. */
-function lensDirectionOf(device: MediaDeviceInfo): LensDirection {
-  const facing = "getCapabilities" in device ? (device as InputDeviceInfo).getCapabilities().facingMode ?? [] : [];
-  if (facing.includes("environment")) return "back";
-  if (facing.includes("user")) return "front";
-  if (facing.length > 0) return "external";
-  return /back|rear|environment/i.test(device.label) ? "back" : "front";
+/** A camera as the browser reports it; `facingModes` is empty where the browser does not say. */
+interface VideoInput {
+  readonly deviceId: string;
+  readonly label: string;
+  readonly facingModes: readonly string[];
 }
 
-function phoneOrder(cameras: CameraDescription[]): CameraDescription[] {
-  const mainBack = cameras.find((camera) => camera.lensDirection === "back");
-  const mainFront = cameras.find((camera) => camera.lensDirection === "front");
-  const main = [mainBack, mainFront].filter((camera) => camera !== undefined);
+function videoInputOf(device: MediaDeviceInfo): VideoInput {
+  const facingModes = "getCapabilities" in device ? ((device as InputDeviceInfo).getCapabilities().facingMode ?? []) : [];
+  return { deviceId: device.deviceId, label: device.label, facingModes };
+}
+
+/**
+ * The browser's cameras in a phone's order. The front lens is the camera that
+ * the browser reports as facing the user; where it reports none, the first one
+ * whose facing it does not tell (a laptop's webcam).
+ */
+export function phoneCameraList(inputs: readonly VideoInput[]): CameraDescription[] {
+  const userFacingReported = inputs.some((input) => input.facingModes.includes("user"));
+  const cameras = inputs.map((input) => ({
+    id: input.deviceId,
+    name: input.label,
+    lensDirection: lensDirectionOf(input, userFacingReported),
+    sensorOrientation: 0,
+  }));
+  const front = cameras.find((camera) => camera.lensDirection === "front");
+  // the front lens keeps its position even where no back camera is there to take position 0
+  const back = cameras.find((camera) => camera.lensDirection === "back") ?? cameras.find((camera) => camera !== front);
+  const main = [back, front].filter((camera) => camera !== undefined);
   return [...main, ...cameras.filter((camera) => !main.includes(camera))];
+}
+
+function lensDirectionOf({ facingModes, label }: VideoInput, userFacingReported: boolean): LensDirection {
+  if (facingModes.includes("environment")) return "back";
+  if (facingModes.includes("user")) return "front";
+  if (facingModes.length > 0) return "external";
+  if (/back|rear|environment/i.test(label)) return "back";
+  // a camera whose facing is not told looks at the user, unless another one says it is that camera
+  return userFacingReported ? "external" : "front";
 }
 
 function stopStream(stream: MediaStream): void {

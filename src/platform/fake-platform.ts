@@ -151,9 +151,10 @@ export const FAKE_BACK_CAMERA: CameraDescription = { id: "0", name: "Back", lens
 export const FAKE_FRONT_CAMERA: CameraDescription = { id: "1", name: "Front", lensDirection: "front", sensorOrientation: 270 };
 
 /**
- * Cameras for tests that run without a browser. Like a phone it refuses to open
- * a camera while another one is open; `failing` makes the next call of that
- * kind fail as a camera error.
+ * Cameras for tests that run without a browser: one front camera unless the test
+ * gives its own list, as on most laptops. Like a phone it refuses to open a
+ * camera while another one is open; `failing` makes the next call of that kind
+ * fail as a camera error.
  */
 export class FakeCameraService implements CameraService {
   readonly created: FakePhoneCamera[] = [];
@@ -164,7 +165,7 @@ export class FakeCameraService implements CameraService {
 
   constructor(
     readonly files: TemporaryFiles,
-    public cameras: CameraDescription[] = [FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA],
+    public cameras: CameraDescription[] = [FAKE_FRONT_CAMERA],
   ) {}
 
   get openCameras(): FakePhoneCamera[] {

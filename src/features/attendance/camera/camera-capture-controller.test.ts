@@ -22,7 +22,10 @@ async function given({ cameras, before = [] }: Given = {}) {
 }
 
 const LOADING = { type: "CameraCaptureLoading" };
-const ready = (camera: unknown) => ({ type: "CameraReady", camera });
+const UNAVAILABLE = { type: "CameraUnavailable" };
+const ready = (camera: unknown, canSwitch: boolean) => ({ type: "CameraReady", camera, canSwitch });
+/** A phone's two cameras; the fake has one unless a test asks for more. */
+const TWO_CAMERAS = [FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA];
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -32,28 +35,40 @@ describe("OpenCameraEvent", () => {
     ["back", FAKE_BACK_CAMERA],
     ["front", FAKE_FRONT_CAMERA],
     ["selfie", FAKE_FRONT_CAMERA],
-  ])("lens %s opens the camera at its list position and shows it after 500 ms", async (lens, expected) => {
-    const { camera, controller, states } = await given();
+  ])("on a phone with two cameras, lens %s opens the camera at its list position and shows it after 500 ms", async (lens, expected) => {
+    const { camera, controller, states } = await given({ cameras: TWO_CAMERAS });
     controller.add({ type: "OpenCameraEvent", lens });
     await vi.advanceTimersByTimeAsync(499);
     expect(states).toEqual([LOADING]);
     await vi.advanceTimersByTimeAsync(1);
     expect(camera.created.map((c) => c.description)).toEqual([expected]);
     expect(camera.created[0].calls).toEqual(["initialize"]);
-    expect(states).toEqual([LOADING, ready(camera.created[0])]);
+    expect(states).toEqual([LOADING, ready(camera.created[0], true)]);
   });
 
   it.each([
-    ["a phone with one camera, asked for the front", [FAKE_BACK_CAMERA], "front", undefined, "Error: This phone has no camera at position 1"],
-    ["a camera list that cannot be read", undefined, "back", "list" as const, "PlatformCallFailure: Camera list failed"],
-    ["a camera that fails to start", undefined, "back", "initialize" as const, "PlatformCallFailure: Camera initialize failed"],
-  ])("stays loading on %s", async (_, cameras, lens, failing, failure) => {
+    ["a laptop's webcam", "front", FAKE_FRONT_CAMERA],
+    ["a laptop's webcam", "back", FAKE_FRONT_CAMERA],
+    ["a phone with a back camera alone", "front", FAKE_BACK_CAMERA],
+  ])("with one camera (%s), lens %s opens that camera, with nothing to switch to", async (_, lens, only) => {
+    const { camera, controller, states } = await given({ cameras: [only] });
+    controller.add({ type: "OpenCameraEvent", lens });
+    await vi.runAllTimersAsync();
+    expect(camera.created.map((c) => c.description)).toEqual([only]);
+    expect(states).toEqual([LOADING, ready(camera.created[0], false)]);
+  });
+
+  it.each([
+    ["a device without a camera", [], undefined, "Error: This phone has no camera"],
+    ["a camera list that cannot be read", undefined, "list" as const, "PlatformCallFailure: Camera list failed"],
+    ["a camera that fails to start (no permission)", undefined, "initialize" as const, "PlatformCallFailure: Camera initialize failed"],
+  ])("tells the camera is unavailable on %s", async (_, cameras, failing, failure) => {
     const logged = captureLog();
     const { camera, controller, states } = await given({ cameras });
     camera.failing = failing;
-    controller.add({ type: "OpenCameraEvent", lens });
+    controller.add({ type: "OpenCameraEvent", lens: "front" });
     await vi.runAllTimersAsync();
-    expect(states).toEqual([LOADING]);
+    expect(states).toEqual([LOADING, UNAVAILABLE]);
     expect(camera.openCameras).toEqual([]);
     expect(logged).toEqual([`CameraCaptureController: OpenCameraEvent failed: ${failure}`]);
   });
@@ -61,7 +76,7 @@ describe("OpenCameraEvent", () => {
 
 describe("SwitchCameraEvent", () => {
   it("goes from the front to the back camera with the flash off and automatic focus, then back with automatic focus", async () => {
-    const { camera, controller, states } = await given({ before: [{ type: "OpenCameraEvent", lens: "front" }] });
+    const { camera, controller, states } = await given({ cameras: TWO_CAMERAS, before: [{ type: "OpenCameraEvent", lens: "front" }] });
     controller.add({ type: "SwitchCameraEvent" });
     await vi.advanceTimersByTimeAsync(499);
     expect(states).toEqual([LOADING]);
@@ -74,20 +89,18 @@ describe("SwitchCameraEvent", () => {
     expect(back.calls).toEqual(["initialize", "flash off", "focus auto", "close"]);
     expect(frontAgain.calls).toEqual(["initialize", "focus auto"]);
     expect(front.calls).toEqual(["initialize", "close"]);
-    expect(states).toEqual([LOADING, ready(back), LOADING, ready(frontAgain)]);
+    expect(states).toEqual([LOADING, ready(back, true), LOADING, ready(frontAgain, true)]);
   });
 
-  it("stays loading when the phone has no camera at the other position", async () => {
+  it("tells the camera is unavailable when the other camera fails to start", async () => {
     const logged = captureLog();
-    const { camera, controller, states } = await given({
-      cameras: [FAKE_BACK_CAMERA],
-      before: [{ type: "OpenCameraEvent", lens: "back" }],
-    });
+    const { camera, controller, states } = await given({ cameras: TWO_CAMERAS, before: [{ type: "OpenCameraEvent", lens: "back" }] });
+    camera.failing = "initialize";
     controller.add({ type: "SwitchCameraEvent" });
     await vi.runAllTimersAsync();
-    expect(states).toEqual([LOADING]);
-    expect(camera.created).toHaveLength(1);
-    expect(logged).toEqual(["CameraCaptureController: SwitchCameraEvent failed: Error: This phone has no camera at position 1"]);
+    expect(states).toEqual([LOADING, UNAVAILABLE]);
+    expect(camera.openCameras).toEqual([]);
+    expect(logged).toEqual(["CameraCaptureController: SwitchCameraEvent failed: PlatformCallFailure: Camera initialize failed"]);
   });
 });
 

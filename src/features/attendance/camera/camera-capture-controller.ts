@@ -1,5 +1,5 @@
 import { Controller, describeError } from "../../../core/controller";
-import type { CameraDescription, CameraService, PhoneCamera } from "../../../platform/camera";
+import { cameraAtPosition, type CameraDescription, type CameraService, type PhoneCamera } from "../../../platform/camera";
 import type { TemporaryFiles } from "../../../platform/temporary-files";
 import type { CameraIndex } from "./captured-photo";
 import { scaleAndCompressPhoto } from "./photo-pipeline";
@@ -11,8 +11,11 @@ export type CameraCaptureEvent =
 
 export type CameraCaptureState =
   | { readonly type: "CameraCaptureLoading" }
-  | { readonly type: "CameraReady"; readonly camera: PhoneCamera }
-  | { readonly type: "PhotoCaptured"; readonly path: string; readonly cameraIndex: CameraIndex };
+  /** `canSwitch`: the phone has a second camera to switch to. */
+  | { readonly type: "CameraReady"; readonly camera: PhoneCamera; readonly canSwitch: boolean }
+  | { readonly type: "PhotoCaptured"; readonly path: string; readonly cameraIndex: CameraIndex }
+  /** No camera could be opened: the phone has none, its permission was refused, or it failed to start. */
+  | { readonly type: "CameraUnavailable" };
 
 /** What the controller needs of the phone. */
 export interface CameraCapturePlatform {
@@ -25,9 +28,10 @@ const PHOTO_WIDTH = 400;
 
 /**
  * Owns the phone camera while the camera page is up. Cameras are chosen by
- * their position in the platform's list: 1 for the front lens, 0 for the back.
- * A camera is closed before the next one opens and when the controller closes:
- * a phone opens no second camera while one is held.
+ * their position in the platform's list: 1 for the front lens, 0 for the back;
+ * a phone with one camera opens it for both. A camera is closed before the next
+ * one opens and when the controller closes: a phone opens no second camera
+ * while one is held.
  */
 export class CameraCaptureController extends Controller<CameraCaptureEvent, CameraCaptureState> {
   readonly #platform: CameraCapturePlatform;
@@ -59,20 +63,38 @@ export class CameraCaptureController extends Controller<CameraCaptureEvent, Came
   async #open(lens: string): Promise<void> {
     this.emit({ type: "CameraCaptureLoading" });
     this.#cameraIndex = lens === "back" ? 0 : 1;
-    this.#cameras = await this.#platform.camera.listCameras();
-    const camera = await this.#openAt(this.#cameraIndex);
-    await delay(SETTLE_MS);
-    this.emit({ type: "CameraReady", camera });
+    await this.#showCamera(async () => {
+      this.#cameras = await this.#platform.camera.listCameras();
+      return this.#openAt(this.#cameraIndex);
+    });
   }
 
   async #switch(): Promise<void> {
     this.emit({ type: "CameraCaptureLoading" });
     this.#cameraIndex = this.#cameraIndex === 1 ? 0 : 1;
-    const camera = await this.#openAt(this.#cameraIndex);
-    if (this.#cameraIndex === 0) await camera.setFlashMode("off");
-    await camera.setFocusMode("auto");
+    await this.#showCamera(async () => {
+      const camera = await this.#openAt(this.#cameraIndex);
+      if (this.#cameraIndex === 0) await camera.setFlashMode("off");
+      await camera.setFocusMode("auto");
+      return camera;
+    });
+  }
+
+  /**
+   * Shows the camera that `open` starts once it has settled. A camera that cannot
+   * be opened leaves the page nothing to show, so it says so; the failure is
+   * still logged as the event's.
+   */
+  async #showCamera(open: () => Promise<PhoneCamera>): Promise<void> {
+    let camera: PhoneCamera;
+    try {
+      camera = await open();
+    } catch (error) {
+      this.emit({ type: "CameraUnavailable" });
+      throw error;
+    }
     await delay(SETTLE_MS);
-    this.emit({ type: "CameraReady", camera });
+    this.emit({ type: "CameraReady", camera, canSwitch: this.#cameras.length > 1 });
   }
 
   async #capture(): Promise<void> {
@@ -86,8 +108,8 @@ export class CameraCaptureController extends Controller<CameraCaptureEvent, Came
   }
 
   async #openAt(index: CameraIndex): Promise<PhoneCamera> {
-    const description: CameraDescription | undefined = this.#cameras[index];
-    if (!description) throw new Error(`This phone has no camera at position ${index}`);
+    const description = cameraAtPosition(this.#cameras, index);
+    if (!description) throw new Error("This phone has no camera");
     await this.#releaseCamera();
     const camera = this.#platform.camera.createCamera(description);
     this.#camera = camera;

@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import { ControllerScope, type ControllerLookup } from "../../../core/controller-scope";
 import type { RouteSpec } from "../../../core/navigation-stack/navigation-stack";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { AppButton } from "../../../kit/buttons/app-button";
 import type { CameraService } from "../../../platform/camera";
 import type { ScreenOrientationService } from "../../../platform/screen-orientation";
 import type { TemporaryFiles } from "../../../platform/temporary-files";
@@ -44,6 +45,10 @@ export function CameraPage({ title, lens, showFlip, platform }: CameraPageOption
   const state = useControllerState(controller);
   const context = useScreenContext();
   const loading = state.type === "CameraCaptureLoading";
+  const leave = () => context.navigator.pop();
+  // a phone with one camera has nothing to switch to; until the camera has opened, its count is not known
+  const [switchable, setSwitchable] = useState(true);
+  if (state.type === "CameraReady" && state.canSwitch !== switchable) setSwitchable(state.canSwitch);
 
   useEffect(() => {
     const orientation = platform.screenOrientation;
@@ -64,35 +69,39 @@ export function CameraPage({ title, lens, showFlip, platform }: CameraPageOption
 
   return (
     <IonPage>
-      <CameraAppBar title={title} onBack={() => context.navigator.pop()} />
+      <CameraAppBar title={title} onBack={leave} />
       <IonContent className="camera-body" scrollY={false}>
         <div className="camera-stage">
           {state.type === "CameraReady" && <CameraPreview camera={state.camera} />}
-          <div className="camera-controls">
-            <div className="camera-controls-spacer" />
-            <button
-              type="button"
-              className="camera-round-button camera-capture-button"
-              aria-label="Ambil gambar"
-              disabled={loading}
-              onClick={() => controller.add({ type: "CapturePhotoEvent" })}
-            >
-              <img src={asset("camera_icon.png")} alt="" />
-            </button>
-            {showFlip ? (
+          {state.type === "CameraUnavailable" ? (
+            <CameraUnavailableNotice onLeave={leave} />
+          ) : (
+            <div className="camera-controls">
+              <div className="camera-controls-spacer" />
               <button
                 type="button"
-                className="camera-round-button camera-switch-button"
-                aria-label="Ganti kamera"
+                className="camera-round-button camera-capture-button"
+                aria-label="Ambil gambar"
                 disabled={loading}
-                onClick={() => controller.add({ type: "SwitchCameraEvent" })}
+                onClick={() => controller.add({ type: "CapturePhotoEvent" })}
               >
-                {loading ? <IonSpinner name="circular" /> : <img src={asset("flip_camera_icon.png")} alt="" />}
+                <img src={asset("camera_icon.png")} alt="" />
               </button>
-            ) : (
-              <div className="camera-switch-space" data-testid="camera-switch-space" />
-            )}
-          </div>
+              {showFlip && switchable ? (
+                <button
+                  type="button"
+                  className="camera-round-button camera-switch-button"
+                  aria-label="Ganti kamera"
+                  disabled={loading}
+                  onClick={() => controller.add({ type: "SwitchCameraEvent" })}
+                >
+                  {loading ? <IonSpinner name="circular" /> : <img src={asset("flip_camera_icon.png")} alt="" />}
+                </button>
+              ) : (
+                <div className="camera-switch-space" data-testid="camera-switch-space" />
+              )}
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>
@@ -101,4 +110,15 @@ export function CameraPage({ title, lens, showFlip, platform }: CameraPageOption
 
 function logOrientationFailure(error: unknown): void {
   console.log(`Screen orientation: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** What the page shows in place of a camera that cannot be opened, with its way back. */
+function CameraUnavailableNotice({ onLeave }: { readonly onLeave: () => void }) {
+  return (
+    <div className="camera-unavailable" role="alert">
+      <p className="camera-unavailable-title">Kamera tidak dapat dibuka.</p>
+      <p>Pastikan perangkat memiliki kamera dan aplikasi ini diizinkan memakainya.</p>
+      <AppButton label="Kembali" onPressed={onLeave} fontSize={14} horizontalPadding={32} />
+    </div>
+  );
 }

@@ -8,17 +8,15 @@ export interface AppSettings {
   readonly mapTileUrl: string;
 }
 
-/** The settings of this build, from the Vite environment (.env). */
+const REQUIRED = ["VITE_SERVICE_BASE_URL", "VITE_API_KEY"] as const;
+
+/** The settings of this build, from the Vite environment (.env); a build without some names them all. */
 export function readBuildSettings(env: Record<string, string | undefined> = import.meta.env): AppSettings {
+  const missing = REQUIRED.filter((name) => !env[name]);
+  if (missing.length > 0) throw new Error(`Pengaturan ${missing.join(" dan ")} belum diisi (lihat .env.example).`);
   return {
-    serviceBaseUrl: required(env, "VITE_SERVICE_BASE_URL"),
-    apiKey: required(env, "VITE_API_KEY"),
+    serviceBaseUrl: env.VITE_SERVICE_BASE_URL!,
+    apiKey: env.VITE_API_KEY!,
     mapTileUrl: env.VITE_MAP_TILE_URL ?? "",
   };
-}
-
-function required(env: Record<string, string | undefined>, name: string): string {
-  const value = env[name];
-  if (!value) throw new Error(`The setting ${name} is missing (see .env.example)`);
-  return value;
 }

@@ -35,7 +35,8 @@ export default defineConfig({
   optimizeDeps: {
     // The dependency scan starts from the pages and does not follow `new Worker(...)`: unless the detector
     // worker is an entry too, its dependencies are found only when it loads, and the dev server reloads the page.
-    entries: ["**/*.html", "src/features/attendance/face/face-detector-worker.ts"],
+    // The same holds for the browser's push worker and the Firebase part loaded only with the web push settings.
+    entries: ["**/*.html", "src/features/attendance/face/face-detector-worker.ts", "src/platform/push-service-worker.ts", "src/platform/web-push-token.ts"],
     // served as it is, so that the plugin above sees it
     exclude: ["@tensorflow/tfjs-tflite"],
   },

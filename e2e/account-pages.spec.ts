@@ -212,7 +212,12 @@ test.describe("logout", () => {
     const stored = await page.evaluate(() =>
       Object.fromEntries(Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")).map((key) => [key, localStorage.getItem(key)])),
     );
-    expect(stored).toEqual({ "CapacitorStorage.initialPermanentStatus": "true", "CapacitorStorage.initialMockStatus": "false" });
+    // the browser's install id stays: it is this browser's push token, not the user's
+    expect(stored).toEqual({
+      "CapacitorStorage.initialPermanentStatus": "true",
+      "CapacitorStorage.initialMockStatus": "false",
+      "CapacitorStorage.installId": expect.stringMatching(/^web-[0-9a-f]{32}$/),
+    });
     await page.getByPlaceholder("Username").fill("budi");
     await expect(page.getByPlaceholder("Username")).toHaveValue("budi");
   });

@@ -143,7 +143,7 @@ const FLOWS: WriteFlow[] = [
   {
     name: "the payslip's password check",
     path: "users/cek-password",
-    // the check finds the user by the phone's token, which only a real login registers
+    // the check finds the user by the push token, which only a real login registers
     async start(run) {
       await startAppOnClock(run);
       await run.page.getByPlaceholder("Username").fill("budi");

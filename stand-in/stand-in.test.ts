@@ -63,10 +63,11 @@ describe("the test-mode stand-in", () => {
       fetch(`${standIn.baseUrl}users/login?username=budi&password=rahasia123${token === undefined ? "&token_fcm" : `&token_fcm=${token}`}`);
 
     it.each([
-      ["no token", "token_fcm&face_data=%5B0.1%5D&image=aW1n", "token_fcm&password=rahasia123"],
-      ["an empty token", "token_fcm=&face_data=%5B0.1%5D&image=aW1n", "token_fcm=&password=rahasia123"],
-    ])("with %s is refused after a login without one", async (_case, registration, passwordQuery) => {
-      await logIn(undefined);
+      ["no token, after a login without one", undefined, "token_fcm&face_data=%5B0.1%5D&image=aW1n", "token_fcm&password=rahasia123"],
+      ["an empty token, after a login without one", undefined, "token_fcm=&face_data=%5B0.1%5D&image=aW1n", "token_fcm=&password=rahasia123"],
+      ["a token no login sent, after a login with another", "web-1", "token_fcm=web-2&face_data=%5B0.1%5D&image=aW1n", "token_fcm=web-2&password=rahasia123"],
+    ])("with %s is refused", async (_case, loginToken, registration, passwordQuery) => {
+      await logIn(loginToken);
       expect(await (await form("users/face-registration", registration)).json()).toMatchObject({ success: false });
       expect(await (await form("users/upload-foto", `${registration}&foto=aW1n&id_company=CMP01`)).json()).toMatchObject({ success: false });
       expect(await (await fetch(`${standIn.baseUrl}users/cek-password?${passwordQuery}`)).json()).toMatchObject({ success: false });

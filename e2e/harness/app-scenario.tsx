@@ -15,6 +15,16 @@ import type { ScenarioOptions } from "./scenarios";
 // the stand-in's default api-key (stand-in/stand-in.ts), which the test stand-in keeps
 const STAND_IN_API_KEY = "demo-api-key";
 
+/** Web push settings of a Firebase project that does not exist: this machine reaches no Firebase all the same. */
+const UNREACHABLE_WEB_PUSH = {
+  VITE_FIREBASE_API_KEY: "harness-api-key",
+  VITE_FIREBASE_PROJECT_ID: "harness-project",
+  VITE_FIREBASE_MESSAGING_SENDER_ID: "100000000001",
+  VITE_FIREBASE_APP_ID: "1:100000000001:web:0000000000000000",
+  // a P-256 public key made for the harness, in the form a web push key has
+  VITE_FIREBASE_VAPID_KEY: "BJiWV4JeNxk0wjqyorzJeya21fLA1v1ALZGcqHcG2g2u_FhT9__iUaUXREOMsnoznzHwhLKrc7gYL4XFSXTMVpc",
+};
+
 /** What a Playwright test drives the whole application with (`window.harness`, set once it has started). */
 export interface AppHarness {
   /** A push message arrives while the application is in the foreground. */
@@ -45,10 +55,12 @@ declare global {
 
 /**
  * The whole application, started as on a phone, with fakes for the phone's
- * services and the test's stand-in as its service. Query parameters:
+ * services and the test's stand-in as its service. Its push messages are fakes;
+ * its push token is the browser's install id, as in a user's browser. Query parameters:
  * - "login": a `LoginRecord` JSON text stored under "user" before start-up
  *   (preferences are the real web store, so what the application saves survives a reload);
  * - "launch": a `PushMessage` JSON text, the message that launched the application;
+ * - "webPush": a build with web push settings (of an unreachable Firebase project): the token is asked of Firebase first;
  * - "camera" "browser": the browser's own cameras (Chromium's fake devices) in place of the fake camera;
  * - "location": the fake location's permission status ("denied", "permanentlyDenied", ...); granted when absent;
  * - "phone": "web" gives the application the browser's camera and location (Chromium's
@@ -61,7 +73,8 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
   const login = query.get("login");
   const preferences = new CapacitorPreferenceStore();
   if (login !== null) void preferences.set("user", login);
-  const pushMessaging = new FakePushMessaging();
+  // a desktop browser, without a phone's push token: the application sends its install id
+  const pushMessaging = new FakePushMessaging(preferences, query.has("webPush") ? UNREACHABLE_WEB_PUSH : {});
   const launch = query.get("launch");
   if (launch) pushMessaging.launchMessage = JSON.parse(launch) as PushMessage;
   const localNotifications = new FakeLocalNotifications();

@@ -23,7 +23,7 @@ import { stackFrame } from "./stack-frame";
 
 /**
  * A clock-like page for the face pages: it logs the demo employee in from this
- * phone (so the service knows the phone's push token), pushes the face
+ * browser (so the service knows the browser's push token, its install id), pushes the face
  * registration or the face check as a clock page would, and shows what came
  * back and whether the user has a registered face.
  */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { InstallId } from "../../src/platform/install-id";
+import { MemoryPreferenceStore } from "../../src/platform/preference-store";
 import { findSecrets, maskSecrets, type KnownSecret } from "./secret-scan";
 
 const secrets: KnownSecret[] = [
@@ -7,8 +9,9 @@ const secrets: KnownSecret[] = [
   { kind: "password", value: 'kata"sandi\\9' },
   { kind: "password", value: "baru" },
   { kind: "api-key", value: "demo-api-key" },
-  { kind: "push token", value: "fake-push-token" },
 ];
+// the shape of a browser's install id; the scan knows no value of it
+const installId = "web-0123456789abcdef0123456789abcdef";
 
 const base64 = (text: string) => Buffer.from(text).toString("base64");
 const jpegBase64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString("base64");
@@ -26,7 +29,8 @@ describe("the secrets scan", () => {
     ["the api-key with every character percent-encoded", "api-key=demo%2Dapi%2Dkey", "api-key", "URL-encoded"],
     ["the api-key in lower-case percent-encoding", "demo%2dapi%2dkey", "api-key", "URL-encoded"],
     ...[0, 1, 2].map((offset) => [`the api-key in base64 after ${offset} other bytes`, `Basic ${base64(`${"u:".slice(0, offset)}demo-api-key`)}`, "api-key", "base64"]),
-    ["a push token in a form body", "token_fcm=fake-push-token&id_company=CMP01", "push token", "plain"],
+    ["an install id in a form body", `token_fcm=${installId}&id_company=CMP01`, "install id", "plain"],
+    ["an install id in a percent-encoded query", `token_fcm%3D${installId}%26password`, "install id", "plain"],
     ["a JPEG data URL", `<img src="data:image/jpeg;base64,${jpegBase64}">`, "JPEG photo (base64)", "plain"],
     ["a JPEG in a form body, URL-encoded", `foto=${encodeURIComponent(jpegBase64)}&token_fcm`, "JPEG photo (base64)", "URL-encoded"],
     ["a PNG's base64", `image ${pngBase64} drawn`, "PNG photo (base64)", "plain"],
@@ -44,9 +48,17 @@ describe("the secrets scan", () => {
     ["a stack trace", "TypeError: x is undefined\n    at render (http://127.0.0.1:5173/src/app/app-root.tsx?t=1734841234567:12:5)"],
     ["a broken percent-encoding", "query %E0%A4%A and 100% sure"],
     ["a near miss of the api-key", "demo-api-kez and demo-apikey"],
+    ["a blob URL's id", "blob:http://127.0.0.1:5173/0123abcd-4567-89ab-cdef-0123456789ab"],
+    ["an install id a character short", `token_fcm=${installId.slice(0, -1)}`],
     ["an empty line", ""],
   ])("passes %s", (_case, line) => {
     expect(findSecrets(line, secrets)).toEqual([]);
+  });
+
+  it("knows the install ids the application makes, whatever their value", async () => {
+    const made = await Promise.all([1, 2].map(() => new InstallId(new MemoryPreferenceStore()).get()));
+    expect(made[0]).not.toBe(made[1]);
+    for (const id of made) expect(findSecrets(`token_fcm=${id}`, secrets)).toEqual([expect.objectContaining({ kind: "install id" })]);
   });
 
   it("names each secret of a line once, and a photo as a photo alone, in a masked form that never holds it", () => {
@@ -63,8 +75,8 @@ describe("the secrets scan", () => {
   it.each([
     [
       "a failed call's URL",
-      "Failed to load resource (http://127.0.0.1:5/api_v3.1.0/users/login?username=budi&password=rahasia123&token_fcm=fake-push-token:0)",
-      "Failed to load resource (http://127.0.0.1:5/api_v3.1.0/users/login?username=budi&password=ra… (10 characters)&token_fcm=fa… (15 characters):0)",
+      `Failed to load resource (http://127.0.0.1:5/api_v3.1.0/users/login?username=budi&password=rahasia123&token_fcm=${installId}:0)`,
+      "Failed to load resource (http://127.0.0.1:5/api_v3.1.0/users/login?username=budi&password=ra… (10 characters)&token_fcm=web-… (36 characters):0)",
     ],
     ["passwords in a path, URL-encoded", `users/ubah-password/K001/rahasia123/${encodeURIComponent("p@ss wörd/?#&=+")}`, "users/ubah-password/K001/ra… (10 characters)/p@… (15 characters)"],
     ["a form-encoded password", `password=${new URLSearchParams({ p: "p@ss wörd/?#&=+" }).toString().slice(2)}`, "password=p@… (15 characters)"],

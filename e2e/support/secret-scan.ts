@@ -1,6 +1,6 @@
-/** What may never show in the suite's output: a value the tests know, or a kind of text (a photo's base64). */
-export type SecretKind = "password" | "api-key" | "push token";
-export type FindingKind = SecretKind | "JPEG photo (base64)" | "PNG photo (base64)" | "base64 run";
+/** What may never show in the suite's output: a value the tests know, or a kind of text (a browser's install id, a photo's base64). */
+export type SecretKind = "password" | "api-key";
+export type FindingKind = SecretKind | "install id" | "JPEG photo (base64)" | "PNG photo (base64)" | "base64 run";
 
 export interface KnownSecret {
   readonly kind: SecretKind;
@@ -16,6 +16,12 @@ export interface Finding {
 
 /** Shorter values are everyday words too ("salah", "baru"): the app's own texts would match them. */
 export const SHORTEST_SCANNED_SECRET = 6;
+
+/**
+ * The push token a browser sends (src/platform/install-id.ts): each browser makes its own, so the
+ * scan knows its shape, not its value. Hex survives percent-encoding as it stands.
+ */
+const INSTALL_ID = /web-[0-9a-f]{32}/g;
 
 const PHOTO_PATTERNS: readonly { kind: FindingKind; pattern: RegExp }[] = [
   { kind: "JPEG photo (base64)", pattern: /\/9j\/[A-Za-z0-9+/]{4,}/g },
@@ -34,6 +40,10 @@ export function findSecrets(text: string, secrets: readonly KnownSecret[]): Find
         const found: Finding = { kind: secret.kind, form: joinForms(form, encoding), masked: mask(secret.value) };
         if (!findings.has(`${found.kind} ${found.masked}`)) findings.set(`${found.kind} ${found.masked}`, found);
       }
+    }
+    for (const [match] of variant.matchAll(INSTALL_ID)) {
+      const found: Finding = { kind: "install id", form: joinForms(form, "plain"), masked: mask(match, 4) };
+      if (!findings.has(`${found.kind} ${found.masked}`)) findings.set(`${found.kind} ${found.masked}`, found);
     }
     const photos: string[] = [];
     for (const { kind, pattern } of PHOTO_PATTERNS) {
@@ -88,9 +98,9 @@ function joinForms(text: string, secret: string): string {
   return [text, secret].filter((form) => form !== "plain").join(", ") || "plain";
 }
 
-/** The text with each known secret, as it stands or URL-encoded, put as its masked form: for a message a person will read. */
+/** The text with each known secret, as it stands or URL-encoded, and each install id put as its masked form: for a message a person will read. */
 export function maskSecrets(text: string, secrets: readonly KnownSecret[]): string {
-  let masked = text;
+  let masked = text.replace(INSTALL_ID, (id) => mask(id, 4));
   for (const { value } of secrets) {
     if (value.length < SHORTEST_SCANNED_SECRET) continue;
     const forms = new Set([value, encodeURIComponent(value), new URLSearchParams({ v: value }).toString().slice("v=".length)]);

@@ -1,4 +1,3 @@
-import { FakePushMessaging } from "../../src/platform/fake-platform";
 import { createDemoData } from "../../stand-in/demo-data";
 import { DEFAULT_API_KEY } from "../../stand-in/stand-in";
 import { loadEnv } from "vite";
@@ -6,7 +5,8 @@ import type { KnownSecret } from "./secret-scan";
 
 /**
  * Every secret the browser suite knows: the demo passwords and those the tests typed (the page
- * fixture notes them, so a new spec's passwords need no list here), the api-key and the fake phone's push token.
+ * fixture notes them, so a new spec's passwords need no list here) and the api-key. A browser's push token, its
+ * install id, is made anew in each browser: the scan knows it by its shape.
  */
 export function suiteSecrets(typedPasswords: readonly string[]): KnownSecret[] {
   const known = fixedSecrets();
@@ -27,10 +27,8 @@ function findFixedSecrets(): KnownSecret[] {
   const buildKey = loadEnv("development", process.cwd(), "VITE_").VITE_API_KEY;
   const passwords = new Set(createDemoData().employees.map((employee) => employee.password));
   const apiKeys = new Set([DEFAULT_API_KEY, buildKey].filter((key): key is string => key !== undefined && key !== ""));
-  const pushToken = new FakePushMessaging().token;
   return [
     ...[...passwords].map((value): KnownSecret => ({ kind: "password", value })),
     ...[...apiKeys].map((value): KnownSecret => ({ kind: "api-key", value })),
-    ...(pushToken ? [{ kind: "push token", value: pushToken } satisfies KnownSecret] : []),
   ];
 }

@@ -43,7 +43,8 @@ describe("odd characters through the stand-in's own routes", () => {
     const preferences = new MemoryPreferenceStore();
     const platform = createFakePlatform({ preferences });
     const service = new UserService({ platform, settings: standIn.settings });
-    const login = await service.login("budi", "rahasia123", { physicalDevice: true, osName: "Android", messagingToken: "fake-push-token" });
+    // the calls that name the user by the push token need the one this login sends
+    const login = await service.login("budi", "rahasia123", { physicalDevice: true, osName: "Android", messagingToken: await platform.pushMessaging.getToken() });
     await new SessionStore(preferences).saveUser(login);
     return service;
   }

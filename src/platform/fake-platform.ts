@@ -8,8 +8,8 @@ import type { RgbaImage } from "./image-processing";
 import type { Platform } from "./platform";
 import { PlatformCallFailure } from "./platform-call-failure";
 import type { PhotoPicker, PhotoPickRequest } from "./photo-picker";
-import { MemoryPreferenceStore } from "./preference-store";
-import type { PushMessage, PushMessageListener, PushMessagingService } from "./push-messaging";
+import { MemoryPreferenceStore, type PreferenceStore } from "./preference-store";
+import { BrowserPushMessaging, type PushMessage, type PushMessageListener, type PushMessagingService } from "./push-messaging";
 import type { ScreenOrientationService } from "./screen-orientation";
 import { MemoryTemporaryFiles, type TemporaryFiles } from "./temporary-files";
 import type { UrlOpener } from "./url-opener";
@@ -57,24 +57,43 @@ export class FakeDeviceInfoSource implements DeviceInfoSource {
   }
 }
 
+/** The push token of the phone a test of a phone's controllers plays. */
+export const FAKE_PHONE_TOKEN = "fake-push-token";
+
 /**
- * Push messaging a test drives: a token it chooses (undefined: the phone has
- * none; with `fails` the token request fails), messages it delivers, and the
- * message that launched the application.
+ * Push messaging a test drives: messages it delivers, the message that launched
+ * the application, and the token. By default this is a desktop browser, whose
+ * token is the install id the application's own browser messaging keeps in
+ * `preferences` (and, with the web push settings in `env`, Firebase's web
+ * token first); a test of a phone says so with `onPhone` (its token, or none).
+ * With `fails` the token request fails.
  */
 export class FakePushMessaging implements PushMessagingService {
-  token: string | undefined = "fake-push-token";
   fails = false;
   launchMessage: PushMessage | undefined;
+  #phone: { token: string | undefined } | undefined;
+  readonly #browser: BrowserPushMessaging;
   #background: PushMessageListener | undefined;
   #foreground = new Set<PushMessageListener>();
   #opened = new Set<PushMessageListener>();
 
-  async initialize(): Promise<void> {}
+  constructor(preferences: PreferenceStore = new MemoryPreferenceStore(), env: Record<string, string | undefined> = {}) {
+    this.#browser = new BrowserPushMessaging(preferences, env);
+  }
+
+  /** Makes this a phone with this token (undefined: the phone has none). */
+  onPhone(token: string | undefined): this {
+    this.#phone = { token };
+    return this;
+  }
+
+  initialize(): Promise<void> {
+    return this.#browser.initialize();
+  }
 
   async getToken(): Promise<string | undefined> {
     if (this.fails) throw new PlatformCallFailure("Push token");
-    return this.token;
+    return this.#phone ? this.#phone.token : this.#browser.getToken();
   }
 
   onBackgroundMessage(listener: PushMessageListener): void {
@@ -408,14 +427,18 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-/** A platform for tests: in-memory preferences and fakes for what only a phone has. */
+/**
+ * A platform for tests: in-memory preferences and fakes for what only a phone
+ * has; its push messaging is a desktop browser's, keeping its install id in these preferences.
+ */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   const temporaryFiles = overrides.temporaryFiles ?? new MemoryTemporaryFiles();
+  const preferences = overrides.preferences ?? new MemoryPreferenceStore();
   return {
-    preferences: new MemoryPreferenceStore(),
+    preferences,
     backKey: new FakeBackKeyService(),
     deviceInfo: new FakeDeviceInfoSource(),
-    pushMessaging: new FakePushMessaging(),
+    pushMessaging: new FakePushMessaging(preferences),
     localNotifications: new FakeLocalNotifications(),
     urlOpener: new FakeUrlOpener(),
     camera: new FakeCameraService(temporaryFiles),

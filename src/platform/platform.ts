@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { CapacitorAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
 import { WebCameraService, type CameraService } from "./camera";
@@ -6,7 +7,7 @@ import { createLocationService, type LocationService } from "./location";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";
 import { CapacitorPhotoPicker, type PhotoPicker } from "./photo-picker";
 import { CapacitorPreferenceStore, type PreferenceStore } from "./preference-store";
-import { createPushMessaging, type PushMessagingService } from "./push-messaging";
+import { BrowserPushMessaging, CapacitorPushMessaging, type PushMessagingService } from "./push-messaging";
 import { CapacitorScreenOrientationService, type ScreenOrientationService } from "./screen-orientation";
 import { CapacitorTemporaryFiles, type TemporaryFiles } from "./temporary-files";
 import { CapacitorUrlOpener, type UrlOpener } from "./url-opener";
@@ -30,13 +31,15 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
 }
 
-export function createCapacitorPlatform(): Platform {
+/** The phone's services; `env` is the build's settings, of which the browser's push messaging reads its own. */
+export function createCapacitorPlatform(env: Record<string, string | undefined>): Platform {
   const temporaryFiles = new CapacitorTemporaryFiles();
+  const preferences = new CapacitorPreferenceStore();
   return {
-    preferences: new CapacitorPreferenceStore(),
+    preferences,
     backKey: new CapacitorBackKeyService(),
     deviceInfo: new CapacitorDeviceInfoSource(),
-    pushMessaging: createPushMessaging(),
+    pushMessaging: Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging(preferences, env),
     localNotifications: new CapacitorLocalNotifications(),
     urlOpener: new CapacitorUrlOpener(),
     camera: new WebCameraService(temporaryFiles),

@@ -1,5 +1,7 @@
 import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
-import { Capacitor } from "@capacitor/core";
+import { InstallId } from "./install-id";
+import type { PreferenceStore } from "./preference-store";
+import { readWebPushSettings, type WebPushSettings } from "./web-push-settings";
 
 /** A push message as the application reads it. */
 export interface PushMessage {
@@ -78,12 +80,40 @@ export class CapacitorPushMessaging implements PushMessagingService {
   }
 }
 
-/** A browser without a Firebase set-up: no token and never a message. */
-export class NoPushMessaging implements PushMessagingService {
-  async initialize(): Promise<void> {}
+/**
+ * A browser. No message reaches the application (local notifications are the
+ * phones'); Firebase's own worker shows those that arrive while it is not in
+ * front. Its token is Firebase's web token where the build has the web push
+ * settings and the browser allows notifications, else its install id, so that
+ * the calls that name the user by the token work in a browser too.
+ */
+export class BrowserPushMessaging implements PushMessagingService {
+  readonly #installId: InstallId;
+  readonly #env: Record<string, string | undefined>;
+  #webPush: WebPushSettings | undefined;
+
+  constructor(preferences: PreferenceStore, env: Record<string, string | undefined> = {}) {
+    this.#installId = new InstallId(preferences);
+    this.#env = env;
+  }
+
+  async initialize(): Promise<void> {
+    this.#webPush = readWebPushSettings(this.#env);
+    // Firebase's part is fetched only by a build that has its settings
+    if (this.#webPush) (await import("./web-push-token")).startWebPush(this.#webPush);
+  }
 
   async getToken(): Promise<string | undefined> {
-    return undefined;
+    if (this.#webPush) {
+      try {
+        const token = await (await import("./web-push-token")).webPushToken(this.#webPush);
+        if (token) return token;
+      } catch (error) {
+        // no push service, or a browser without push support: the install id serves all the same
+        console.log(`Push token: the browser gives no web token (${errorCode(error)})`);
+      }
+    }
+    return this.#installId.get();
   }
 
   onBackgroundMessage(): void {}
@@ -101,8 +131,10 @@ export class NoPushMessaging implements PushMessagingService {
   }
 }
 
-export function createPushMessaging(): PushMessagingService {
-  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new NoPushMessaging();
+/** What a failed token request says of itself, without its message (which may quote a value). */
+function errorCode(error: unknown): string {
+  if (error && typeof error === "object" && "code" in error && typeof error.code === "string") return error.code;
+  return error instanceof Error ? error.name : typeof error;
 }
 
 function toPushMessage(notification: Notification): PushMessage {

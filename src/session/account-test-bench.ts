@@ -2,7 +2,7 @@ import { ControllerScope } from "../core/controller-scope";
 import { NavigationStack } from "../core/navigation-stack/navigation-stack";
 import type { ScreenContext } from "../core/navigation-stack/screen-context";
 import { SnackbarMessenger } from "../core/snackbar-messenger";
-import { createFakePlatform, FakeDeviceInfoSource, FakePushMessaging } from "../platform/fake-platform";
+import { createFakePlatform, FAKE_PHONE_TOKEN, FakeDeviceInfoSource, FakePushMessaging } from "../platform/fake-platform";
 import { MemoryPreferenceStore } from "../platform/preference-store";
 import { NavigationController } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
@@ -11,7 +11,7 @@ import type { LoginRecord } from "./user-records";
 
 /**
  * A page on a navigation stack without a DOM, with the app-wide navigation
- * controller, an in-memory store and fake phone services, pointed at a
+ * controller, an in-memory store and a fake phone's services, pointed at a
  * stand-in service. Routes are named by their element, so a test reads the
  * stack as a list of route names.
  */
@@ -20,7 +20,8 @@ export async function accountTestBench(serviceBaseUrl: string, options: { stored
   const store = new SessionStore(preferences);
   if (options.storedLogin) await store.saveUser(options.storedLogin);
   const deviceInfo = new FakeDeviceInfoSource();
-  const pushMessaging = new FakePushMessaging();
+  // the account's controllers are tested on an Android phone, whose calls carry its push token
+  const pushMessaging = new FakePushMessaging().onPhone(FAKE_PHONE_TOKEN);
   const environment: AppEnvironment = {
     platform: createFakePlatform({ preferences, deviceInfo, pushMessaging }),
     settings: { serviceBaseUrl, apiKey: "demo-api-key", mapTileUrl: "" },

@@ -7,8 +7,9 @@ import { DeviceInfoService } from "./device-info-service";
 const iPhone: PlatformDeviceInfo = { platform: "ios", isPhysicalDevice: true, osVersion: "17.4", baseOs: "", brand: "Apple", model: "iPhone15,2", deviceId: "VENDOR-1" };
 const browser: PlatformDeviceInfo = { platform: "web", isPhysicalDevice: true, osVersion: "x86_64", baseOs: undefined, brand: "Google Inc.", model: "X11", deviceId: "web-id" };
 
+/** A phone's messaging, with its token or without one. */
 function pushWith(token: string | undefined, fails = false): FakePushMessaging {
-  return Object.assign(new FakePushMessaging(), { token, fails });
+  return Object.assign(new FakePushMessaging().onPhone(token), { fails });
 }
 
 function collect(info: PlatformDeviceInfo, push: Pick<FakePushMessaging, "getToken"> = pushWith("tok"), failingInfo = false) {

@@ -6,7 +6,7 @@ const TOKEN_KEY = "token";
 const LOCATION_PERMISSION_KEY = "initialPermanentStatus";
 const MOCK_LOCATION_KEY = "initialMockStatus";
 
-/** The only code that touches the preference store: the session and two location flags. */
+/** The session and two location flags in the preference store (the browser's install id keeps its own key beside them). */
 export class SessionStore {
   readonly #preferences: PreferenceStore;
 

@@ -16,7 +16,8 @@ const stored = { success: true, data_login: { id_karyawan: "K001", id_company: "
 
 async function serviceFor(options: { loggedIn?: boolean; token?: string } = {}) {
   const bench = await accountTestBench(standIn.baseUrl, { storedLogin: options.loggedIn === false ? undefined : stored });
-  bench.pushMessaging.token = options.token;
+  // a phone, with its token or without one
+  bench.pushMessaging.onPhone(options.token);
   return new UserService(bench.environment);
 }
 

@@ -2,7 +2,7 @@ import { ControllerScope } from "../../../core/controller-scope";
 import { NavigationStack } from "../../../core/navigation-stack/navigation-stack";
 import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
 import { SnackbarMessenger } from "../../../core/snackbar-messenger";
-import { createFakePlatform, FakeCameraService, FakePushMessaging } from "../../../platform/fake-platform";
+import { createFakePlatform, FAKE_PHONE_TOKEN, FakeCameraService, FakePushMessaging } from "../../../platform/fake-platform";
 import { createRgbaImage, type RgbaImage } from "../../../platform/image-processing";
 import { MemoryTemporaryFiles } from "../../../platform/temporary-files";
 import { NavigationController } from "../../../navigation/navigation-controller";
@@ -57,7 +57,8 @@ export const frame = (): RgbaImage => createRgbaImage(4, 2);
 export function faceTestBench(serviceBaseUrl: string) {
   const temporaryFiles = new MemoryTemporaryFiles();
   const camera = new FakeCameraService(temporaryFiles);
-  const pushMessaging = new FakePushMessaging();
+  // a phone with its two cameras and its push token
+  const pushMessaging = new FakePushMessaging().onPhone(FAKE_PHONE_TOKEN);
   const environment: AppEnvironment = {
     platform: createFakePlatform({ camera, temporaryFiles, pushMessaging }),
     settings: { serviceBaseUrl, apiKey: "demo-api-key", mapTileUrl: "" },

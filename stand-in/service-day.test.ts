@@ -92,7 +92,7 @@ describe("the service's day, on a machine in another zone", () => {
     expect(await read()).toMatchObject(expected as object);
   });
 
-  it("counts the leave balance of Jakarta's year, on the home card and in the leave form alike", async () => {
+  it("counts the leave balance of Jakarta's year, on the home card and in the leave form alike, and the activity page names Jakarta's day", async () => {
     await standIn.control.reset({ clock: NEW_YEAR_NIGHT });
     // the two approved annual-leave days of the seed were taken in 2026
     expect([(await summary("K001")).sisa_cuti, await leaveBalance()]).toEqual(["12", "12"]);
@@ -146,6 +146,8 @@ describe("the counters, counted from the records", () => {
         { employeeId: "K001", date: "2026-12-02", lateMinutes: 12, events: { absen_masuk: at("08:12:00") } },
         // left half an hour early
         { employeeId: "K001", date: "2026-12-03", lateMinutes: 0, events: { absen_masuk: at("07:58:00"), absen_pulang: at("16:30:00") } },
+        // a Saturday's clock-in counts too
+        { employeeId: "K001", date: "2026-12-05", lateMinutes: 0, events: { absen_masuk: at("08:00:00"), absen_pulang: at("17:00:00") } },
         // November's day and another employee's stay out of the count
         { employeeId: "K001", date: "2026-11-30", lateMinutes: 5, events: { absen_masuk: at("08:05:00") } },
         { employeeId: "K005", date: "2026-12-04", lateMinutes: 0, events: { absen_masuk: at("07:50:00") } },
@@ -161,7 +163,7 @@ describe("the counters, counted from the records", () => {
     });
     // 4 and 9 December were absences; the 10th, today, is not over yet
     expect(await summary("K001", "2026-12")).toEqual({
-      hadir: "3",
+      hadir: "4",
       sakit: "2",
       izin: "0",
       alpha: "2",

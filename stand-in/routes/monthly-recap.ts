@@ -39,12 +39,13 @@ export function monthlyRecap(data: DemoData, employeeId: string, month: string, 
   const count = { hadir: 0, sakit: 0, izin: 0, alpha: 0, cuti: 0, tugas: 0, terlambat: 0, pulang_cepat: 0, tidak_absen_pulang: 0, lembur: 0 };
   let lateMinutes = 0;
   let earlyMinutes = 0;
-  for (const day of daysOfMonth(month).filter(isWorkingDay)) {
+  for (const day of daysOfMonth(month)) {
     const events = clocked.get(day)?.events;
-    const leave = leaveOn(day);
+    // leave and absences fall on working days only; a clock-in counts on any day
+    const leave = isWorkingDay(day) ? leaveOn(day) : undefined;
     if (leave) count[LEAVE_COUNTER[leave.category] ?? "izin"] += 1;
     if (!events?.absen_masuk) {
-      if (!leave && day < today) count.alpha += 1;
+      if (!leave && isWorkingDay(day) && day < today) count.alpha += 1;
       continue;
     }
     count.hadir += 1;

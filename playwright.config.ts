@@ -1,11 +1,12 @@
 import { defineConfig } from "@playwright/test";
+import { PHONE_TIME_ZONE, STAND_IN_MACHINE_TIME_ZONE } from "./e2e/support/time-zones";
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 // The users' world has one camera, as most laptops: Chromium's fake device with its test pattern.
 // A test that needs other cameras says so with e2e/support/fake-camera.ts.
 export const ONE_CAMERA = "--use-fake-device-for-media-stream";
-// the stand-in in the workers keeps the browser's calendar, so "today" is one day for both
-process.env.TZ = "Asia/Jakarta";
+// the workers' stand-ins run on a machine in another zone than the phones: the service keeps its own
+process.env.TZ = STAND_IN_MACHINE_TIME_ZONE;
 
 export default defineConfig({
   testDir: "e2e",
@@ -30,7 +31,7 @@ export default defineConfig({
   ],
   use: {
     browserName: "chromium",
-    timezoneId: "Asia/Jakarta",
+    timezoneId: PHONE_TIME_ZONE,
     locale: "id-ID",
     viewport: { width: 412, height: 860 },
     trace: "retain-on-failure",

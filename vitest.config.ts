@@ -1,7 +1,9 @@
 import { defineConfig, mergeConfig } from "vitest/config";
 import viteConfig from "./vite.config.ts";
 
-// A zone east of UTC, so that a date sent in UTC instead of the local calendar shows.
+// The phones' zone, east of UTC, so that a date sent in UTC instead of the local calendar shows. The
+// stand-ins started in a test process share it; stand-in/service-day.test.ts runs one in a process of its
+// own on a machine in another zone.
 process.env.TZ = "Asia/Jakarta";
 
 // One place for plugins and aliases: the tests resolve modules as the app does.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "./support/fixtures";
 import type { TestStandIn } from "../stand-in/test-stand-in";
+import { phoneDay } from "./support/time-zones";
 
 const pageErrors: Error[] = [];
 test.beforeEach(({ page }) => {
@@ -21,11 +22,6 @@ const listQueries = async (service: TestStandIn) =>
   (await service.control.journal()).filter((entry) => entry.path === "aktivitas/data").map((entry) => new URLSearchParams(entry.query));
 const staffQueries = async (service: TestStandIn) => (await listQueries(service)).filter((query) => query.get("konteks") === "aktivitasPegawai");
 
-function today(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
-}
-
 test.describe("activity lists", () => {
   test("a plain employee sees today's own reports without a tab bar, and a card opens its detail", async ({ page, openScenario, service }) => {
     await openScenario("app");
@@ -37,7 +33,7 @@ test.describe("activity lists", () => {
     const queries = (await service.control.journal()).filter((entry) => entry.path === "aktivitas/data").map((entry) => entry.query);
     expect(queries).toEqual([
       "limit=12&offset=0&konteks=aktivitasSaya&range_tanggal_mulai&range_tanggal_selesai",
-      `limit=12&offset=0&konteks=aktivitasSaya&range_tanggal_mulai=${today()}&range_tanggal_selesai=${today()}`,
+      `limit=12&offset=0&konteks=aktivitasSaya&range_tanggal_mulai=${phoneDay()}&range_tanggal_selesai=${phoneDay()}`,
     ]);
 
     await cards(page).first().click();

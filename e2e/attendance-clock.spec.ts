@@ -1,5 +1,5 @@
 import { AT_OFFICE, OUTSIDE_OFFICES, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays } from "./support/clock-page";
-import { localDay } from "../stand-in/routes/attendance-data";
+import { phoneDay } from "./support/time-zones";
 import { readFileSync } from "node:fs";
 import { demoPhoto } from "./support/fake-camera";
 import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
@@ -164,7 +164,7 @@ test.describe("a clock event that gets no reply", () => {
       await expect(page.getByRole("alertdialog", { name: "Mohon ditunggu..." })).toHaveCount(0);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(clockButton(page, "Absensi Masuk")).toBeVisible();
-      expect((await storedDays(service))[0].tgl_absensi < localDay(new Date())).toBe(true);
+      expect((await storedDays(service))[0].tgl_absensi < phoneDay()).toBe(true);
       // Chromium sends a POST again when a connection drops before any reply: the faults left go before the user's retry
       await service.control.reset();
 

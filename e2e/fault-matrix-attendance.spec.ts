@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createDemoData } from "../stand-in/demo-data";
-import { localDay } from "../stand-in/routes/attendance-data";
+import { phoneDay } from "./support/time-zones";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { logIn } from "./support/account-pages";
 import { clockButton, dialogNamed, storedDays } from "./support/clock-page";
@@ -66,7 +66,7 @@ async function closeResult(page: Page, message: string) {
   await expect(result).toHaveCount(0);
 }
 
-const today = () => localDay(new Date());
+const today = () => phoneDay();
 const todayOf = async (service: TestStandIn) => (await storedDays(service, USER.id)).find((day) => day.tgl_absensi === today());
 
 /** A clock event of the attendance page: the flow differs only in its button and texts. */

@@ -1,5 +1,6 @@
 import { createDemoData, type DemoData, type DemoEmployee } from "../stand-in/demo-data";
 import { seedActivities } from "../stand-in/routes/activity-data";
+import { ServiceClock } from "../stand-in/service-clock";
 import { createInfoData } from "../stand-in/routes/info-seed";
 import { seedLeaves } from "../stand-in/routes/leave-data";
 import { seedOvertimes } from "../stand-in/routes/overtime-data";
@@ -84,7 +85,7 @@ function hostileData(): Partial<DemoData> {
     overtimes: seedOvertimes("K001")
       .slice(0, 12)
       .map((overtime, index) => ({ ...overtime, start: { ...overtime.start, note: payload(30 + index), location: payload(index) } })),
-    activities: seedActivities(new Date()).map((activity, index) => ({
+    activities: seedActivities(new ServiceClock().wallTime()).map((activity, index) => ({
       ...activity,
       record: { ...activity.record, keterangan: payload(index), lokasi: payload(index + 1), nama_karyawan: payload(index + 2), nama_cabang: payload(index + 3) },
     })),
@@ -139,7 +140,7 @@ function hostileClaims(): DemoData["reimbursement"] {
 function hostileDashboard(): DemoData["dashboard"] {
   const dashboard = createDemoData().dashboard;
   const K002 = dashboard.schedules.K002;
-  return { ...dashboard, schedules: { ...dashboard.schedules, K002: { ...K002, jam_kerja: { ...K002.jam_kerja!, kode_absensi: payload(37), keterangan: payload(38) } } } };
+  return { ...dashboard, schedules: { ...dashboard.schedules, K002: { ...K002, kode_absensi: payload(37), keterangan: payload(38) } } };
 }
 
 /** The seeded attendance days with a hostile note (and office, which no page shows) on every clock event, one payload a day. */

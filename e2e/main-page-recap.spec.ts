@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "./support/fixtures";
+import { phoneDay } from "./support/time-zones";
 
 async function openRecapTab(page: Page, openScenario: (name: string) => Promise<void>, username: string) {
   await openScenario("app");
@@ -31,7 +32,7 @@ const ZERO_OVERTIME = {
 
 test.describe("the recap tab", () => {
   test("a plain employee sees the counters and three tiles, without the staff recap", async ({ page, service, openScenario }) => {
-    const month = new Date().toISOString().slice(0, 7);
+    const month = phoneDay().slice(0, 7);
     const { createDashboardSeed } = await import("../stand-in/routes/dashboard-seed");
     await service.control.setData({ dashboard: { ...createDashboardSeed(), recaps: [{ employeeId: "K001", month, counters: ZERO_OVERTIME }] } });
     await openRecapTab(page, openScenario, "budi");
@@ -80,7 +81,7 @@ test.describe("the recap tab", () => {
     await expect(routes(page)).toHaveCount(2);
     await page.keyboard.press("Escape");
     await expect(routes(page)).toHaveCount(1);
-    const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, "0")}`;
+    const month = phoneDay().slice(0, 7);
     await expect.poll(async () => (await summaries()).slice(before)).toEqual([`id_karyawan=K001&month_year=${month}`]);
     await expect(counters(page).getByText("Hadir")).toBeVisible();
   });

@@ -17,7 +17,9 @@ test.describe("the home tab after login", () => {
     await expect(page.getByText("Budi Santoso")).toBeVisible();
     await expect(page.getByText("Staf Operasional")).toBeVisible();
     await expect(card(page).getByText("08:00 - 17:00")).toBeVisible();
-    await expect(card(page).getByText("Masuk : 07:52")).toBeVisible();
+    // nothing clocked yet today
+    await expect(card(page).getByText("Masuk : -")).toBeVisible();
+    await expect(card(page).getByText("Pulang : -")).toBeVisible();
     await expect(card(page).getByText("HADIR")).toBeVisible();
     await expect(card(page).getByText(/^\d+ Hari$/)).toHaveCount(3);
     await expect.poll(() => menuLabels(page)).toEqual(["Izin", "Lembur", "Shift", "Reimburse", "Info Gaji", "Aktivitas", "Berita"]);

@@ -1,4 +1,4 @@
-import { localDay } from "../stand-in/routes/attendance-data";
+import { phoneDay } from "./support/time-zones";
 import { AT_OFFICE, clockButton, dialogNamed } from "./support/clock-page";
 import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, logInAndOpenOvertime, overtimeCard } from "./support/overtime-pages";
@@ -39,7 +39,7 @@ test.describe("clocking overtime", () => {
 
     await clockWithPhoto(page, "Mulai Lembur", "Stok opname akhir tahun", "Mulai lembur berhasil");
     await expect(clockButton(page, "Selesai Lembur")).toBeVisible(ready);
-    const today = localDay(new Date());
+    const today = phoneDay();
     await expect(page.getByText(new RegExp(`^${today} - \\d\\d:\\d\\d:\\d\\d$`))).toHaveCount(1);
     await clockWithPhoto(page, "Selesai Lembur", "Selesai", "Selesai lembur berhasil");
     await expect(clockButton(page, "Mulai Lembur")).toBeVisible(ready);

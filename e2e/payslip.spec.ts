@@ -2,8 +2,9 @@ import { format, startOfMonth, subMonths } from "date-fns";
 import { id as indonesian } from "date-fns/locale";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
+import { phoneToday } from "./support/time-zones";
 
-const monthsBack = (count: number) => subMonths(startOfMonth(new Date()), count);
+const monthsBack = (count: number) => subMonths(startOfMonth(phoneToday()), count);
 const monthBadge = (page: Page) => page.getByRole("button", { name: /^Bulan - Tahun/ });
 const sections = (page: Page) => page.getByRole("region");
 
@@ -100,7 +101,7 @@ test.describe("the payslip page", () => {
   });
 
   test("opened in January it asks for December of the year before", async ({ page, service, openScenario }) => {
-    await page.clock.setFixedTime(new Date(2026, 0, 10, 9, 0));
+    await page.clock.setFixedTime(new Date("2026-01-10T09:00:00+07:00"));
     await openInfoRoute(page, openScenario, "/info_gaji");
     await expect(monthBadge(page)).toHaveAccessibleName("Bulan - Tahun 12-2025");
     await expect.poll(() => payslipQueries(service)).toEqual(["month_year=2025-12"]);

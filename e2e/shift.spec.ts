@@ -1,8 +1,9 @@
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
+import { phoneToday } from "./support/time-zones";
 
-const today = new Date();
+const today = phoneToday();
 const day = (date: Date) => format(date, "yyyy-MM-dd");
 const WHOLE_MONTH = `range_tanggal_mulai=${day(startOfMonth(today))}&range_tanggal_selesai=${day(endOfMonth(today))}`;
 const TO_TODAY = `range_tanggal_mulai=${day(startOfMonth(today))}&range_tanggal_selesai=${day(today)}`;

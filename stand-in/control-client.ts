@@ -6,8 +6,12 @@ import { parseWireParams, wireRecord } from "./wire";
 export class StandInControl {
   constructor(readonly origin: string) {}
 
-  reset(): Promise<void> {
-    return this.#post("/__control/reset", {});
+  /**
+   * Fresh data; with a clock, the service's clock shows that instant now and runs on
+   * from it, and the data is seeded around it. Without one it runs on the machine's time.
+   */
+  reset(options: { clock?: Date } = {}): Promise<void> {
+    return this.#post("/__control/reset", { clock: options.clock?.toISOString() });
   }
 
   /** Makes the next `times` calls of `path` fail with `fault`. */

@@ -6,6 +6,7 @@ import { seedActivities, type DemoActivity } from "./routes/activity-data";
 import { createDashboardSeed, type DashboardSeed } from "./routes/dashboard-seed";
 import { createDemoAttendanceDays, createDemoOffices, type DemoAttendanceDay, type DemoOffice } from "./routes/attendance-data";
 import { createOptionData, type OptionData } from "./routes/option-data";
+import { ServiceClock, calendarDate, type WallTime } from "./service-clock";
 
 /** An employee as the stand-in keeps it: the account record the app receives, and the password. */
 export interface DemoEmployee {
@@ -121,8 +122,11 @@ function surabaya(): Partial<DemoEmployee["record"]> {
   return { id_cabang: "CB03", id_departemen: "DP06", nama_departemen: "Gudang" };
 }
 
-/** Fresh demo data: a plain employee, a superior, an HR officer and a finance officer, more staff, and the option lists. */
-export function createDemoData(): DemoData {
+/**
+ * Fresh demo data: a plain employee, a superior, an HR officer and a finance officer, more staff, and the option lists;
+ * the dated records are seeded around `now`, the service's wall time.
+ */
+export function createDemoData(now: WallTime = new ServiceClock().wallTime()): DemoData {
   const employees = [
     employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
     // a menu of four entries: leave, overtime, payslip and activities
@@ -151,11 +155,11 @@ export function createDemoData(): DemoData {
     leaves: seedLeaves("K001"),
     reimbursement: createReimbursementData(),
     overtimes: seedOvertimes("K001"),
-    ...createInfoData(employees.map((demo) => demo.record.id_karyawan)),
-    activities: seedActivities(new Date()),
+    ...createInfoData(employees.map((demo) => demo.record.id_karyawan), calendarDate(now.day)),
+    activities: seedActivities(now),
     dashboard: createDashboardSeed(),
     offices: createDemoOffices(),
-    attendanceDays: createDemoAttendanceDays(),
+    attendanceDays: createDemoAttendanceDays(now.day),
     attendancePhotos: {},
     options: createOptionData(),
     uploadedPhotos: {},

@@ -11,7 +11,7 @@ const running = await startStandIn(allRoutes, {
 });
 
 const demo = createDemoData().employees;
-console.log(`Stand-in service at ${running.baseUrl}`);
+console.log(`Stand-in service at ${running.baseUrl}, its days and times in ${running.timeZone}`);
 console.log("Demo accounts (username / password, level):");
 for (const { record, password } of demo) console.log(`  ${record.username} / ${password}  (level ${record.level}, ${record.nama_jabatan})`);
 

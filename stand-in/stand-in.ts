@@ -3,6 +3,7 @@ import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import { ControlState, DEFAULT_JOURNAL_BODY_LIMIT, withWrongType, type FaultRule, type JournalEntry } from "./control";
 import { createDemoData, type DemoData, type DemoEmployee } from "./demo-data";
+import { ServiceClock, serviceTimeZone } from "./service-clock";
 import { UploadStore } from "./uploads";
 import { MalformedWireText, parseWireParams, wireRecord, type WireParam } from "./wire";
 
@@ -18,11 +19,15 @@ export interface StandInOptions {
    * Printed on the console, or handed to the function given.
    */
   logRequests?: boolean | ((line: string) => void);
+  /** The zone of the service's days and times; `STAND_IN_TIME_ZONE`, else Asia/Jakarta. */
+  timeZone?: string;
 }
 
 /** What route modules get: the data, the request's parameters and the header check. */
 export interface StandInContext {
   data(): DemoData;
+  /** Every day and time the service writes or compares is read from this clock, in the service's zone. */
+  readonly clock: ServiceClock;
   /** The photos the app uploaded since the last reset. */
   uploads(): UploadStore;
   query(request: FastifyRequest): Record<string, string | null>;
@@ -64,7 +69,8 @@ function readQuery(text: string): { __params: WireParam[]; __malformed?: true } 
 export async function createStandIn(routes: readonly RouteModule[], options: StandInOptions = {}): Promise<FastifyInstance> {
   const apiKey = options.apiKey ?? DEFAULT_API_KEY;
   const control = new ControlState();
-  let data = createDemoData();
+  const clock = new ServiceClock(options.timeZone);
+  let data = createDemoData(clock.wallTime());
   let uploads = new UploadStore();
 
   const apiPath = (request: FastifyRequest) => request.url.split("?")[0].slice(API_BASE.length);
@@ -164,6 +170,7 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
 
   const context: StandInContext = {
     data: () => data,
+    clock,
     uploads: () => uploads,
     query: (request) => wireRecord((request.query as { __params?: WireParam[] }).__params ?? []),
     form: (request) => wireRecord((request.body as FormBody | undefined)?.params ?? []),
@@ -191,8 +198,12 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
   );
 
   if (options.testMode) {
-    app.post("/__control/reset", async () => {
-      data = createDemoData();
+    // a reset may set the clock (an instant's ISO text), and seeds the data around that moment
+    app.post<{ Body: { clock?: string } | undefined }>("/__control/reset", async (request, reply) => {
+      const instant = request.body?.clock === undefined ? undefined : new Date(request.body.clock);
+      if (instant && Number.isNaN(instant.getTime())) return reply.code(400).send({ ok: false, message: "clock is no instant" });
+      clock.setNow(instant);
+      data = createDemoData(clock.wallTime());
       uploads = new UploadStore();
       control.faults = [];
       control.journal = [];
@@ -245,6 +256,8 @@ export interface RunningStandIn {
   /** The API base URL, ending in "api_v3.1.0/". */
   readonly baseUrl: string;
   readonly origin: string;
+  /** The zone of its days and times. */
+  readonly timeZone: string;
   close(): Promise<void>;
 }
 
@@ -258,5 +271,5 @@ export async function startStandIn(
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : options.port;
   const origin = `http://${host}:${port}`;
-  return { baseUrl: `${origin}${API_BASE}`, origin, close: () => app.close() };
+  return { baseUrl: `${origin}${API_BASE}`, origin, timeZone: options.timeZone ?? serviceTimeZone(), close: () => app.close() };
 }

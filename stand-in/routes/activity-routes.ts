@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../stand-in";
 import { ACTIVITY_OUTSIDE, serviceDate, type DemoActivity } from "./activity-data";
@@ -24,7 +23,7 @@ export const activityRoutes: RouteModule = (app, context) => {
     return {
       success: true,
       message: place ? "Lokasi dikenali" : "Di luar area kantor",
-      tanggal: serviceDate(new Date()),
+      tanggal: serviceDate(context.clock.today()),
       CekLokasi: {
         status: place !== undefined,
         lock_lokasi: false,
@@ -87,28 +86,28 @@ export const activityRoutes: RouteModule = (app, context) => {
     if (latitude === undefined || longitude === undefined || !Number.isFinite(Number(latitude)) || !Number.isFinite(Number(longitude))) {
       return { success: false, message: "Lokasi tidak terbaca" };
     }
-    const now = new Date();
+    const now = context.clock.wallTime();
     const serial = activities().length + 1;
     activities().push({
       record: {
         id_aktivitas: `AK${String(serial).padStart(3, "0")}`,
         id_karyawan: caller.record.id_karyawan,
-        waktu: format(now, "HH:mm"),
+        waktu: now.time.slice(0, 5),
         keterangan: note,
         lokasi: given(form.lokasi_absen) ?? ACTIVITY_OUTSIDE.name,
-        timezone: "Asia/Jakarta",
-        gmt: "+07:00",
+        timezone: now.timeZone,
+        gmt: now.offset,
         latitude,
         longitude,
         image: "photo",
         id_company: caller.record.id_company,
-        tgl_input: format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+        tgl_input: `${now.day}T${now.time}.${String(now.millisecond).padStart(3, "0")}`,
         nama_departemen: caller.record.nama_departemen,
         nama_cabang: "Semarang",
         nama_karyawan: caller.record.nama_user,
-        tanggal: serviceDate(now),
+        tanggal: serviceDate(now.day),
       },
-      day: format(now, "yyyy-MM-dd"),
+      day: now.day,
       id_cabang: caller.record.id_cabang,
       id_departemen: caller.record.id_departemen,
       photo,

@@ -1,4 +1,5 @@
 import jpeg from "jpeg-js";
+import { addDays, isWorkingDay } from "../service-clock";
 
 /** An office where clocking is allowed within `radiusMeters` of its point. */
 export interface DemoOffice {
@@ -27,25 +28,11 @@ export interface DemoClockEvent {
 /** One employee's day of attendance. */
 export interface DemoAttendanceDay {
   employeeId: string;
-  /** "yyyy-MM-dd" of the stand-in's local calendar. */
+  /** "yyyy-MM-dd" of the service's calendar. */
   date: string;
   lateMinutes: number;
   events: Partial<Record<ClockKind, DemoClockEvent>>;
 }
-
-/** The working schedule every demo employee has on every day. */
-export const DEMO_SCHEDULE = {
-  jenis_jam_kerja: "Reguler",
-  ket_kode: "Hadir",
-  kode_absensi: "H",
-  jam_masuk: "08:00",
-  jam_pulang: "17:00",
-  start_absensi_masuk: "06:00",
-  batas_absensi_pulang: "23:59",
-  keterangan: "Jadwal Reguler",
-  libur_shift: "0",
-  id_master_shift: "SH01",
-};
 
 export const BRANCH_NAMES: Record<string, string> = { CB01: "Kantor Pusat Semarang", CB02: "Cabang Bandung" };
 
@@ -60,21 +47,21 @@ export function createDemoOffices(): DemoOffice[] {
 export const SEED_PHOTO = "seed-photo.jpg";
 
 /**
- * Past working days (Monday to Friday) before today: 40 for the plain employee,
- * whose superior sees them as staff days, and 5 of the superior's own.
+ * Past working days (Monday to Friday) before `today` ("yyyy-MM-dd"): 40 for the plain
+ * employee, whose superior sees them as staff days, and 5 of the superior's own.
  */
-export function createDemoAttendanceDays(today = new Date()): DemoAttendanceDay[] {
+export function createDemoAttendanceDays(today: string): DemoAttendanceDay[] {
   const days: DemoAttendanceDay[] = [];
   const seed = (employeeId: string, count: number) => {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    let day = today;
     for (let n = 0; n < count; ) {
-      day.setDate(day.getDate() - 1);
-      if (day.getDay() === 0 || day.getDay() === 6) continue;
+      day = addDays(day, -1);
+      if (!isWorkingDay(day)) continue;
       const late = n % 7 === 3 ? 12 : 0;
       const office = { latitude: "-6.9932", longitude: "110.4203", office: "Kantor Pusat", photo: SEED_PHOTO };
       days.push({
         employeeId,
-        date: localDay(day),
+        date: day,
         lateMinutes: late,
         events: {
           absen_masuk: { ...office, time: late ? "08:12:40" : "07:55:10", note: late ? "Macet di jalan" : "" },
@@ -98,16 +85,6 @@ export function seedPhotoBytes(): Buffer {
   const height = 80;
   const pixels = Buffer.alloc(width * height * 4, 0xa0);
   return Buffer.from(jpeg.encode({ data: pixels, width, height }, 70).data);
-}
-
-export function localDay(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export function localTime(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 /** Metres between two points on the earth (haversine). */

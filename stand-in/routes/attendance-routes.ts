@@ -1,18 +1,7 @@
 import type { DemoData, DemoEmployee } from "../demo-data";
 import { API_BASE, type RouteModule } from "../stand-in";
-import {
-  BRANCH_NAMES,
-  CLOCK_KINDS,
-  DEMO_SCHEDULE,
-  SEED_PHOTO,
-  distanceMeters,
-  localDay,
-  localTime,
-  seedPhotoBytes,
-  type ClockKind,
-  type DemoAttendanceDay,
-  type DemoOffice,
-} from "./attendance-data";
+import { BRANCH_NAMES, CLOCK_KINDS, SEED_PHOTO, distanceMeters, seedPhotoBytes, type ClockKind, type DemoAttendanceDay, type DemoOffice } from "./attendance-data";
+import { scheduleOf, type DemoSchedule } from "./dashboard-seed";
 import { given, inRange, pageOf, visibleStaff } from "./staff-scope";
 
 /** Where clock photos are served, below the API base and without the common headers (an image tag sends none). */
@@ -40,8 +29,8 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     if (!verdict.inside) {
       return { status: false, message: `Anda berada di luar radius kantor (${Math.round(verdict.distance)} meter dari ${verdict.office.name})` };
     }
-    const today = todayOf(context.data(), employee);
-    return { status: true, message: "Lokasi sesuai", data: statusData(verdict.office, today) };
+    const today = dayOf(context.data(), employee, context.clock.today());
+    return { status: true, message: "Lokasi sesuai", data: statusData(verdict.office, today, scheduleOf(context.data().dashboard, employee.record.id_karyawan)) };
   });
 
   app.post("/absensi/tambah", async (request, reply) => {
@@ -54,14 +43,16 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     const verdict = nearestOffice(context.data().offices, position);
     if (!verdict.inside) return { success: false, message: "Anda berada di luar radius kantor" };
     if (!form.image || !BASE64.test(form.image)) return { success: false, message: "Foto absensi belum ada" };
-    const day = todayOf(context.data(), employee);
+    // the day and the time of one reading, so an event just before midnight keeps to its day
+    const now = context.clock.wallTime();
+    const day = dayOf(context.data(), employee, now.day);
     if (!allowedKinds(day).includes(kind)) return { success: false, message: "Absensi ini tidak dapat dilakukan sekarang" };
 
     const data = context.data();
     const photo = `${employee.record.id_karyawan}-${day.date}-${kind}-${Object.keys(data.attendancePhotos).length + 1}.jpg`;
     data.attendancePhotos[photo] = form.image;
     day.events[kind] = {
-      time: localTime(new Date()),
+      time: now.time,
       latitude: form.latitude!,
       longitude: form.longitude!,
       note: form.keterangan_absen ?? "",
@@ -111,9 +102,8 @@ function nearestOffice(offices: readonly DemoOffice[], position: { latitude: num
   return { ...nearest, inside: nearest.distance <= nearest.office.radiusMeters };
 }
 
-/** The caller's record of today, made (but not stored) when nothing was clocked yet. */
-function todayOf(data: DemoData, employee: DemoEmployee): DemoAttendanceDay {
-  const date = localDay(new Date());
+/** The employee's record of a day, made (but not stored) when nothing was clocked on it yet. */
+function dayOf(data: DemoData, employee: DemoEmployee, date: string): DemoAttendanceDay {
   const id = employee.record.id_karyawan;
   return data.attendanceDays.find((day) => day.employeeId === id && day.date === date) ?? { employeeId: id, date, lateMinutes: 0, events: {} };
 }
@@ -127,7 +117,7 @@ function allowedKinds({ events }: DemoAttendanceDay): ClockKind[] {
   return ["absen_pulang"];
 }
 
-function statusData(office: DemoOffice, day: DemoAttendanceDay) {
+function statusData(office: DemoOffice, day: DemoAttendanceDay, schedule: DemoSchedule) {
   const { events } = day;
   const allowed = allowedKinds(day);
   const time = (kind: ClockKind) => events[kind]?.time.slice(0, 5) ?? "--:--";
@@ -143,19 +133,19 @@ function statusData(office: DemoOffice, day: DemoAttendanceDay) {
     },
     jadwal_absensi: {
       status: true,
-      jenis_jam_kerja: DEMO_SCHEDULE.jenis_jam_kerja,
+      jenis_jam_kerja: schedule.jenis_jam_kerja,
       jam_kerja: {
-        ket_kode: DEMO_SCHEDULE.ket_kode,
-        kode_absensi: DEMO_SCHEDULE.kode_absensi,
-        jam_masuk: DEMO_SCHEDULE.jam_masuk,
-        jam_pulang: DEMO_SCHEDULE.jam_pulang,
-        start_absensi_masuk: DEMO_SCHEDULE.start_absensi_masuk,
-        batas_absensi_pulang: DEMO_SCHEDULE.batas_absensi_pulang,
-        keterangan: DEMO_SCHEDULE.keterangan,
+        ket_kode: schedule.ket_kode,
+        kode_absensi: schedule.kode_absensi,
+        jam_masuk: schedule.jam_masuk,
+        jam_pulang: schedule.jam_pulang,
+        start_absensi_masuk: schedule.start_absensi_masuk,
+        batas_absensi_pulang: schedule.batas_absensi_pulang,
+        keterangan: schedule.keterangan,
         tanggal: `${date}-${month}-${year}`,
-        libur_shift: DEMO_SCHEDULE.libur_shift,
+        libur_shift: schedule.libur_shift,
         tgl_jadwal_absensi: day.date,
-        id_master_shift: DEMO_SCHEDULE.id_master_shift,
+        id_master_shift: schedule.id_master_shift,
       },
     },
     button_absensi: {

@@ -1,17 +1,28 @@
-/** The seed of the dashboard endpoints: the company logo, each employee's schedule and monthly counters. */
+import { weekdayOf } from "../service-clock";
+
+/** The seed of the dashboard endpoints: the company logo, the employees' schedules and counters a test sets. */
 export interface DashboardSeed {
   /** The company logo's URL, or "-" for none. */
   logo: string;
-  /** By employee id; an employee without one has no schedule today. */
+  /** Own schedules by employee id; everyone else works the regular one. The clock page and the home card read them alike. */
   schedules: Record<string, DemoSchedule>;
-  /** Counters by employee id and "yyyy-MM"; a month not listed is made up from the two. */
+  /** Counters a test sets for an employee's month, shown instead of those counted from the records (odd texts, say). */
   recaps: DemoRecap[];
 }
 
+/** A working schedule, every day the same, as the clock page and the home card show it. */
 export interface DemoSchedule {
-  jadwal_kerja: string;
-  jam_kerja?: { jam_masuk: string; jam_pulang: string; kode_absensi: string; keterangan: string };
-  data_absensi?: { absen_masuk: string; absen_pulang: string };
+  /** "Shift" for a shift schedule; any other kind is shown as it is. */
+  jenis_jam_kerja: string;
+  kode_absensi: string;
+  ket_kode: string;
+  keterangan: string;
+  jam_masuk: string;
+  jam_pulang: string;
+  start_absensi_masuk: string;
+  batas_absensi_pulang: string;
+  libur_shift: string;
+  id_master_shift: string;
 }
 
 export interface DemoRecap {
@@ -20,25 +31,32 @@ export interface DemoRecap {
   counters: Record<string, string>;
 }
 
+export const REGULAR_SCHEDULE: DemoSchedule = {
+  jenis_jam_kerja: "Reguler",
+  kode_absensi: "H",
+  ket_kode: "Hadir",
+  keterangan: "Jadwal Reguler",
+  jam_masuk: "08:00",
+  jam_pulang: "17:00",
+  start_absensi_masuk: "06:00",
+  batas_absensi_pulang: "23:59",
+  libur_shift: "0",
+  id_master_shift: "SH01",
+};
+
 export function createDashboardSeed(): DashboardSeed {
   return {
     logo: "-",
     schedules: {
-      K001: {
-        jadwal_kerja: "Reguler",
-        jam_kerja: { jam_masuk: "08:00", jam_pulang: "17:00", kode_absensi: "R1", keterangan: "Reguler" },
-        data_absensi: { absen_masuk: "07:52", absen_pulang: "-" },
-      },
-      K002: {
-        jadwal_kerja: "Shift",
-        jam_kerja: { jam_masuk: "07:00", jam_pulang: "15:00", kode_absensi: "S1", keterangan: "Pagi" },
-        data_absensi: { absen_masuk: "06:55", absen_pulang: "-" },
-      },
-      K003: { jadwal_kerja: "Reguler", jam_kerja: { jam_masuk: "08:00", jam_pulang: "16:00", kode_absensi: "R2", keterangan: "Kantor" } },
-      K004: { jadwal_kerja: "Reguler", jam_kerja: { jam_masuk: "08:00", jam_pulang: "17:00", kode_absensi: "R1", keterangan: "Reguler" } },
+      K002: { ...REGULAR_SCHEDULE, jenis_jam_kerja: "Shift", kode_absensi: "S1", keterangan: "Pagi", jam_masuk: "07:00", jam_pulang: "15:00", start_absensi_masuk: "05:00", id_master_shift: "MS1" },
+      K003: { ...REGULAR_SCHEDULE, kode_absensi: "R2", keterangan: "Jadwal Kantor", jam_pulang: "16:00", id_master_shift: "SH02" },
     },
     recaps: [],
   };
+}
+
+export function scheduleOf(seed: DashboardSeed, employeeId: string): DemoSchedule {
+  return seed.schedules[employeeId] ?? REGULAR_SCHEDULE;
 }
 
 const DAY_NAMES = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"];
@@ -47,34 +65,5 @@ const MONTH_NAMES = ["Januari", "Februari", "Maret", "April", "Mei", "Juni", "Ju
 /** The day as the service writes it: "Selasa, 22 Desember 2026". */
 export function serviceDayText(day: string): string {
   const [year, month, date] = day.split("-").map(Number);
-  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-  return `${DAY_NAMES[weekday]}, ${date} ${MONTH_NAMES[month - 1]} ${year}`;
-}
-
-/** Counters that differ by employee and month but stay the same on every call. */
-export function recapOf(seed: DashboardSeed, employeeId: string, month: string): Record<string, string> {
-  const listed = seed.recaps.find((recap) => recap.employeeId === employeeId && recap.month === month);
-  if (listed) return listed.counters;
-  const base = [...`${employeeId}${month}`].reduce((sum, char) => sum + char.charCodeAt(0), 0);
-  const count = (modulo: number, offset = 0) => String((base + offset) % modulo);
-  const counters = {
-    hadir: String(15 + (base % 7)),
-    sakit: count(3),
-    izin: count(2, 1),
-    alpha: count(2),
-    cuti: count(3, 2),
-    tugas: count(2, 1),
-    terlambat: count(4, 1),
-    pulang_cepat: count(2, 1),
-    tidak_absen_pulang: count(2),
-    lembur: count(5, 2),
-  };
-  return {
-    ...counters,
-    menit_terlambat: String(Number(counters.terlambat) * 12),
-    menit_pulang_cepat: String(Number(counters.pulang_cepat) * 25),
-    izin_sakit_cuti: String(Number(counters.izin) + Number(counters.sakit) + Number(counters.cuti)),
-    menit_lembur: String(Number(counters.lembur) * 90),
-    sisa_cuti: String(12 - Number(counters.cuti)),
-  };
+  return `${DAY_NAMES[weekdayOf(day)]}, ${date} ${MONTH_NAMES[month - 1]} ${year}`;
 }

@@ -1,5 +1,6 @@
-import { addDays, addMonths, endOfMonth, format, startOfMonth, subMonths } from "date-fns";
+import { addDays, addMonths, differenceInCalendarDays, endOfMonth, format, startOfMonth, subMonths } from "date-fns";
 import { id as indonesian } from "date-fns/locale";
+import { ServiceClock, calendarDate } from "../service-clock";
 
 /** A news item as the service sends it; the stand-in keeps the display texts beside the dates. */
 export interface DemoNews {
@@ -154,9 +155,11 @@ function createShiftDays(today: Date, employeeIds: readonly string[]): DemoShift
   const days: DemoShiftDay[] = [];
   const last = endOfMonth(addMonths(today, 2));
   let id = 1;
-  for (let day = startOfMonth(subMonths(today, 3)); day <= last; day = addDays(day, 1)) {
+  const first = startOfMonth(subMonths(today, 3));
+  for (let day = first; day <= last; day = addDays(day, 1)) {
     if (day.getDay() === 0) continue;
-    const week = Math.floor((day.getTime() - startOfMonth(subMonths(today, 3)).getTime()) / (7 * 86_400_000));
+    // counted in calendar days: a summer-time change on the machine makes a day of 23 or 25 hours
+    const week = Math.floor(differenceInCalendarDays(day, first) / 7);
     employeeIds.forEach((employeeId, index) => {
       const shift = SHIFTS[(week + index) % 2 === 0 ? 0 : index % 3];
       days.push({
@@ -225,7 +228,8 @@ function createPayslips(today: Date, employees: ReadonlyArray<{ id: string; base
   return payslips;
 }
 
-export function createInfoData(employeeIds: readonly string[], today = new Date()): InfoData {
+/** The news, announcements, shift days and payslips around `today`, a day of the service's calendar (`calendarDate`). */
+export function createInfoData(employeeIds: readonly string[], today = calendarDate(new ServiceClock().today())): InfoData {
   return {
     news: createNews(today),
     announcements: createAnnouncements(today),

@@ -72,6 +72,21 @@ export function seedLeaves(requester: string): DemoLeave[] {
   });
 }
 
+export function leaveStatus(leave: DemoLeave): string {
+  if (leave.cancelled) return "Dibatalkan";
+  if (leave.steps.some((step) => step.state === "rejected")) return "Ditolak";
+  if (leave.steps.every((step) => step.state === "approved")) return "Disetujui";
+  return "Menunggu Persetujuan";
+}
+
+/** The annual leave left in `year` ("yyyy"): the approved days of the types taken from it are gone. */
+export function remainingLeave(leaves: readonly DemoLeave[], employeeId: string, year: string): number {
+  const taken = leaves
+    .filter((leave) => leave.employeeId === employeeId && leave.flag === "1" && leaveStatus(leave) === "Disetujui" && leave.firstDay.startsWith(year))
+    .reduce((sum, leave) => sum + leave.days, 0);
+  return ANNUAL_LEAVE_DAYS - taken;
+}
+
 export function newLeaveChain(): DemoLeaveStep[] {
   return pendingChain();
 }

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { DemoData, DemoEmployee } from "../demo-data";
 import type { RouteModule } from "../stand-in";
 import { uploadUrl } from "../uploads";
-import { ANNUAL_LEAVE_DAYS, newLeaveChain, type DemoLeave, type DemoLeaveStep } from "./leave-data";
+import { leaveStatus, newLeaveChain, remainingLeave, type DemoLeave, type DemoLeaveStep } from "./leave-data";
 import { employeeName, inPeriod, isStaffOf, page, superiorOf, workingDays } from "./staff";
 
 const GREEN = "0xFF23BE5B";
@@ -15,13 +15,6 @@ const STEP_TEXT: Record<DemoLeaveStep["role"], Record<DemoLeaveStep["state"], st
   atasan: { pending: "Menunggu Atasan", approved: "Disetujui Atasan", rejected: "Ditolak Atasan" },
   hrd: { pending: "Menunggu HRD", approved: "Disetujui HRD", rejected: "Ditolak HRD" },
 };
-
-function leaveStatus(leave: DemoLeave): string {
-  if (leave.cancelled) return "Dibatalkan";
-  if (leave.steps.some((step) => step.state === "rejected")) return "Ditolak";
-  if (leave.steps.every((step) => step.state === "approved")) return "Disetujui";
-  return "Menunggu Persetujuan";
-}
 
 const isOpen = (leave: DemoLeave) => leaveStatus(leave) === "Menunggu Persetujuan";
 const currentStep = (leave: DemoLeave) => (isOpen(leave) ? leave.steps.find((step) => step.state === "pending") : undefined);
@@ -68,13 +61,6 @@ function leaveJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
 
 const newestFirst = (a: DemoLeave, b: DemoLeave) => b.submittedOn.localeCompare(a.submittedOn) || b.id.localeCompare(a.id);
 
-function remainingLeave(data: DemoData, employeeId: string, year: string): number {
-  const taken = data.leaves
-    .filter((leave) => leave.employeeId === employeeId && leave.flag === "1" && leaveStatus(leave) === "Disetujui" && leave.firstDay.startsWith(year))
-    .reduce((sum, leave) => sum + leave.days, 0);
-  return ANNUAL_LEAVE_DAYS - taken;
-}
-
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Leave requests: the form's day count and balance, submission, lists by kind, detail, decisions, cancellation. */
@@ -93,7 +79,7 @@ export const leaveRoutes: RouteModule = (app, context) => {
     if (!caller) return;
     const id = context.query(request).id_karyawan;
     if (!id || (id !== caller.record.id_karyawan && !isStaffOf(context.data(), caller, id))) return { success: false, message: "Data cuti tidak ditemukan" };
-    return { success: true, message: "Sisa cuti", data: String(remainingLeave(context.data(), id, String(new Date().getFullYear()))) };
+    return { success: true, message: "Sisa cuti", data: String(remainingLeave(context.data().leaves, id, context.clock.today().slice(0, 4))) };
   });
 
   app.post("/izin/pengajuan", async (request, reply) => {
@@ -107,7 +93,7 @@ export const leaveRoutes: RouteModule = (app, context) => {
     if (!first || !last || !DAY.test(first) || !DAY.test(last) || first > last) return { success: false, message: "Tanggal izin tidak valid" };
     if (!form.ket_izin) return { success: false, message: "Keterangan wajib diisi" };
     const days = workingDays(first, last);
-    if (type.flag === "1" && days > remainingLeave(context.data(), caller.record.id_karyawan, first.slice(0, 4))) {
+    if (type.flag === "1" && days > remainingLeave(context.data().leaves, caller.record.id_karyawan, first.slice(0, 4))) {
       return { success: false, message: "Sisa cuti tidak mencukupi" };
     }
     const count = Number(form.image_count ?? 0);
@@ -128,7 +114,7 @@ export const leaveRoutes: RouteModule = (app, context) => {
       lastDay: last,
       days,
       note: form.ket_izin,
-      submittedOn: new Date().toISOString().slice(0, 10),
+      submittedOn: context.clock.today(),
       cancelled: false,
       steps: newLeaveChain(),
       photos,
@@ -175,7 +161,7 @@ export const leaveRoutes: RouteModule = (app, context) => {
     if (!leave || !isStaffOf(context.data(), caller, leave.employeeId)) return { success: false, message: "Data izin tidak ditemukan" };
     const allowed = asHr ? decidesAsHr(caller, leave) : decidesNow(context.data(), caller, leave);
     if (!allowed) return { success: false, message: "Anda tidak berhak memutuskan pengajuan ini" };
-    const decidedAt = new Date().toISOString().slice(0, 19).replace("T", " ");
+    const decidedAt = context.clock.dateTime();
     // HR in place of the pending approvers decides every step still open; an approver decides their own step
     const open = leave.steps.filter((step) => step.state === "pending");
     for (const step of asHr ? open : open.slice(0, 1)) Object.assign(step, { state, decidedAt });

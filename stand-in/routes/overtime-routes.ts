@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { DemoData, DemoEmployee } from "../demo-data";
 import type { RouteModule } from "../stand-in";
 import { uploadUrl } from "../uploads";
-import { distanceMeters, localDay, localTime } from "./attendance-data";
+import { distanceMeters } from "./attendance-data";
 import { newOvertimeChain, overtimeIds, type DemoOvertime, type DemoOvertimeClock, type DemoOvertimeStep } from "./overtime-data";
 import { employeeName, inPeriod, isStaffOf, page, superiorOf } from "./staff";
 
@@ -118,7 +118,7 @@ export const overtimeRoutes: RouteModule = (app, context) => {
     const query = context.query(request);
     const position = readPosition(query.latitude, query.longitude);
     const verdict = position && officeVerdict(context.data(), position);
-    const today = localDay(new Date());
+    const today = context.clock.today();
     const open = running(caller);
     const shown = open ?? overtimes().find((overtime) => overtime.employeeId === caller.record.id_karyawan && overtime.start.date === today && !overtime.cancelled);
     return {
@@ -156,10 +156,10 @@ export const overtimeRoutes: RouteModule = (app, context) => {
     const open = running(caller);
     if (kind === "lembur_mulai" && open) return { success: false, message: "Lembur hari ini sudah dimulai" };
     if (kind === "lembur_selesai" && !open) return { success: false, message: "Belum ada lembur yang dimulai" };
-    const now = new Date();
+    const now = context.clock.wallTime();
     const clock: DemoOvertimeClock = {
-      date: localDay(now),
-      time: localTime(now),
+      date: now.day,
+      time: now.time,
       latitude: form.latitude!,
       longitude: form.longitude!,
       location: form.lokasi_absen || "-",
@@ -231,7 +231,7 @@ export const overtimeRoutes: RouteModule = (app, context) => {
     if (!overtime || !isStaffOf(context.data(), caller, overtime.employeeId)) return { success: false, message: "Data lembur tidak ditemukan" };
     const allowed = asHr ? decidesAsHr(caller, overtime) : decidesNow(context.data(), caller, overtime);
     if (!allowed) return { success: false, message: "Anda tidak berhak memutuskan pengajuan ini" };
-    const decidedAt = new Date().toISOString().slice(0, 19).replace("T", " ");
+    const decidedAt = context.clock.dateTime();
     // HR in place of the pending approvers decides every step still open; an approver decides their own step
     const open = overtime.steps.filter((step) => step.state === "pending");
     for (const step of asHr ? open : open.slice(0, 1)) Object.assign(step, { state, decidedAt });

@@ -19,9 +19,6 @@ const STATE_LOOK: Record<DemoClaimItem["state"], { label: string; statusId: stri
 };
 const DECISION_STATE = { "3": "rejected", "4": "revision", "5": "approved" } as const;
 
-const today = () => new Date().toISOString().slice(0, 10);
-const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
-
 /** Who decides a step: the claimant's superior first, then a finance officer (level 6) of the company. */
 function decidesStep(data: DemoData, viewer: DemoEmployee, claim: DemoClaim, step: number): boolean {
   const role = CLAIM_STEPS[step];
@@ -139,6 +136,7 @@ function nextId(store: ReimbursementData, prefix: string): string {
 
 /** Claim drafts per employee, their submission as claims, the lists, per-item decisions and revisions. */
 export const reimbursementRoutes: RouteModule = (app, context) => {
+  const now = () => context.clock.dateTime();
   const store = () => context.data().reimbursement;
   const ownDraft = (employee: DemoEmployee) => store().draftItems.filter((item) => item.employeeId === employee.record.id_karyawan);
 
@@ -217,11 +215,12 @@ export const reimbursementRoutes: RouteModule = (app, context) => {
     if (items.length === 0) return { success: false, message: "Belum ada item reimbursement" };
     if (!form.keterangan) return { success: false, message: "Keterangan wajib diisi" };
     const id = nextId(store(), "RB");
+    const today = context.clock.today();
     store().claims.push({
       id,
-      number: `RB/${today().slice(0, 4)}/${today().slice(5, 7)}/${id.slice(2)}`,
+      number: `RB/${today.slice(0, 4)}/${today.slice(5, 7)}/${id.slice(2)}`,
       employeeId: caller.record.id_karyawan,
-      submittedOn: today(),
+      submittedOn: today,
       note: form.keterangan,
       step: 0,
       items: items.map((item) => ({

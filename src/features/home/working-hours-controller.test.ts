@@ -24,9 +24,11 @@ async function given() {
   return { ...bench, load };
 }
 
+/** Budi's clock-in of 5 January 2026, kept by the stand-in, and the day's schedule with it. */
+const CLOCKED_IN = { time: "07:52:10", latitude: "-6.9932", longitude: "110.4203", note: "", photo: "-", office: "Kantor Pusat" };
 const BUDI_TODAY = {
   jadwal_kerja: "Reguler",
-  jam_kerja: { tanggal: "Senin, 5 Januari 2026", jam_masuk: "08:00", jam_pulang: "17:00", kode_absensi: "R1", keterangan: "Reguler" },
+  jam_kerja: { tanggal: "Senin, 5 Januari 2026", jam_masuk: "08:00", jam_pulang: "17:00", kode_absensi: "H", keterangan: "Jadwal Reguler" },
   data_absensi: { absen_masuk: "07:52", absen_pulang: "-" },
 };
 
@@ -34,6 +36,7 @@ describe("WorkingHoursLoadEvent", () => {
   it("asks for the phone's local day and emits the schedule without a loading state", async () => {
     // 23:30 local on 5 January: a UTC day would be another one in most time zones
     vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 0, 5, 23, 30) });
+    await standIn.control.setData({ attendanceDays: [{ employeeId: "K001", date: "2026-01-05", lateMinutes: 0, events: { absen_masuk: CLOCKED_IN } }] });
     const bench = await given();
     await bench.load();
     expect(bench.states).toEqual([{ type: "WorkingHoursLoaded", data: BUDI_TODAY }]);

@@ -87,3 +87,42 @@ test.describe("the month and range fields", () => {
     await expect(rangeBadge(page)).toHaveAccessibleName("Range Tanggal 01-03-2024 sd 02-03-2024");
   });
 });
+
+test.describe("the pickers name their controls in Indonesian", () => {
+  // the names Ionic gives its controls, which a screen reader must not read out
+  const ENGLISH = /Previous month|Next month|Today|year picker|Select a/;
+
+  test("the range picker: the month buttons and today, in another month and in the year view", async ({ page, openScenario }) => {
+    await open(page, openScenario, "none");
+    await rangeBadge(page).click();
+    const dialog = page.getByRole("dialog", { name: "Pilih Rentang Tanggal" });
+    await expect(dialog.getByRole("button", { name: "Bulan sebelumnya" })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Bulan berikutnya" })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Hari ini, Rabu, 20 Maret" })).toBeVisible();
+    expect(await dialog.ariaSnapshot()).not.toMatch(ENGLISH);
+
+    await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
+    await expect(dialog.getByRole("button", { name: "Kamis, 1 Februari" })).toBeVisible();
+    await dialog.getByRole("button", { name: "Bulan berikutnya" }).click();
+    await expect(dialog.getByRole("button", { name: "Hari ini, Rabu, 20 Maret" })).toBeVisible();
+    await dialog.getByRole("button", { name: "Tampilkan pilihan tahun" }).click();
+    await expect(dialog.getByRole("button", { name: "Sembunyikan pilihan tahun" })).toBeVisible();
+    await expect(dialog.getByRole("slider", { name: "Pilih tahun" })).toBeVisible();
+    expect(await dialog.ariaSnapshot()).not.toMatch(ENGLISH);
+    await dialog.getByRole("button", { name: "Batal" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(rangeBadge(page)).toHaveAccessibleName("Range Tanggal -");
+  });
+
+  test("the month picker: its two wheels", async ({ page, openScenario }) => {
+    await open(page, openScenario, "none");
+    await monthBadge(page).click();
+    const dialog = page.getByRole("dialog", { name: "Pilih Bulan" });
+    await expect(dialog.getByRole("slider", { name: "Pilih bulan" })).toBeVisible();
+    await expect(dialog.getByRole("slider", { name: "Pilih tahun" })).toBeVisible();
+    expect(await dialog.ariaSnapshot()).not.toMatch(ENGLISH);
+    await dialog.getByRole("button", { name: "Batal" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(monthBadge(page)).toHaveAccessibleName("Bulan - Tahun -");
+  });
+});

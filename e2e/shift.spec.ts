@@ -76,6 +76,27 @@ test.describe("the shift page by level", () => {
     await openInfoRoute(page, openScenario, "/parent_shift");
     await expect(page.getByRole("img", { name: "Tidak ada data" })).toBeVisible();
   });
+
+  test("a month without shift days shows an empty list, not the no-data picture", async ({ page, service, openScenario }) => {
+    await service.control.setData({ shiftDays: [] });
+    await openInfoRoute(page, openScenario, "/parent_shift");
+    await expect(page.getByRole("list", { name: "Jadwal" })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByRole("img", { name: "Tidak ada data" })).toHaveCount(0);
+  });
+
+  test("a shift day without colleagues shows its day over an empty list, not the no-data picture", async ({ page, service, openScenario }) => {
+    await service.control.fail("shift/teman", { kind: "status", status: 200, body: '{"success":true,"message":"Data karyawan shift","data":[]}' });
+    await openInfoRoute(page, openScenario, "/parent_shift", { user: "employee" });
+    await page.getByRole("tab", { name: "Jadwal Teman" }).click();
+    await cards(page).first().getByRole("button", { name: "Detail" }).click();
+    await expect(page.getByText("Detail Shift")).toBeVisible();
+    await expect(page.getByRole("list", { name: "Karyawan" })).toBeVisible();
+    // the day's header, the hidden tab below aside
+    await expect(page.getByText("Hari", { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(people(page)).toHaveCount(0);
+    await expect(page.getByRole("img", { name: "Tidak ada data" })).toHaveCount(0);
+  });
 });
 
 test.describe("the shift-swap form", () => {

@@ -27,9 +27,10 @@ convert -size 128x128 xc:none -fill white -draw "circle 64,64 64,4" -fill "$blue
 convert -size 96x96 xc:none -fill white -draw "circle 48,48 48,4" -stroke "$blue" -strokewidth 7 -fill none \
   -draw "arc 22,22 74,74 200,340" -draw "arc 22,22 74,74 20,160" -fill "$blue" -stroke none \
   -draw "polygon 70,24 80,44 60,42" -draw "polygon 26,72 16,52 36,54" camera/flip_camera_icon.png
+# the caption is centred under the picture: its ink from 83 to 417 (the 2 px make up the T's side bearing)
 convert -size 500x500 xc:none -fill '#E0E0E0' -draw "roundrectangle 110,80 390,400 24,24" -fill white \
   -draw "roundrectangle 140,120 360,370 12,12" -fill '#BDBDBD' -draw "rectangle 170,160 330,180" -draw "rectangle 170,210 300,230" \
-  -draw "rectangle 170,260 320,280" -fill '#757575' -font "$font" -pointsize 40 -annotate +118+470 "Tidak ada data" no_data.png
+  -draw "rectangle 170,260 320,280" -fill '#757575' -font "$font" -pointsize 40 -gravity north -annotate +2+432 "Tidak ada data" no_data.png
 convert -size 64x64 xc:none -fill "$blue" -draw "circle 32,32 32,2" -fill white -font "$font" -pointsize 40 -gravity center -annotate +0+2 "K" ../favicon.png
 
 # main page: bottom bar icons (grey and selected blue), the clock button's animation, menu icons, the home logo

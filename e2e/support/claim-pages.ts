@@ -46,7 +46,7 @@ export async function openDraftPage(page: Page, openScenario: Parameters<typeof 
 /** Chooses an entry of the menu of the detail page's item row `row`. */
 export async function chooseFromMenu(page: Page, row: number, entry: string) {
   await itemRows(page).nth(row).getByRole("button", { name: "Menu" }).click();
-  // each row keeps its own menu, hidden while closed
+  // the list's one menu, hidden while closed
   const menu = page.locator("ion-popover").filter({ visible: true });
   await menu.getByText(entry, { exact: true }).click();
   await expect(menu).toHaveCount(0);

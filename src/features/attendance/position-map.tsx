@@ -41,6 +41,8 @@ export function PositionMap({ markers, position, tileUrl }: PositionMapProps) {
 
   useEffect(() => {
     const created = createLeafletMap(element.current!, { zoomControl: false, zoomSnap: 0 }).setView([START.latitude, START.longitude], START.zoom);
+    // the clock page's cards cover the map's foot
+    created.attributionControl?.setPosition("topright");
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(created);
     layer.current = L.layerGroup().addTo(created);
     map.current = created;

@@ -1,5 +1,4 @@
-import { IonPopover } from "@ionic/react";
-import { useId, useState } from "react";
+import { useState } from "react";
 import { useController, useControllerState } from "../../core/controller-react";
 import { argbToCss, serviceColorToCss } from "../../core/formats";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
@@ -12,8 +11,8 @@ import { DialogTextButton } from "../../kit/dialogs/dialog-text-button";
 import { NoteField } from "../../kit/fields/note-field";
 import { useTextController } from "../../kit/fields/text-controller";
 import { MaterialIcon } from "../../kit/icons";
-import { buildMenuEntry } from "../../kit/menu-entry";
 import { formatRupiah } from "../../kit/money";
+import { RowMenuButton } from "../../kit/row-menu/row-menu";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
 import { AccountController } from "../../session/account-controller";
 import { ReimbursementDetailController, ReimbursementItemStatusController } from "./reimbursement-detail-controller";
@@ -158,14 +157,9 @@ export function ReimbursementItemRow({ item }: { item: ReimbursementItem }) {
   const context = useScreenContext();
   const status = useController(ReimbursementItemStatusController);
   const label = useControllerState(status).label;
-  const menuId = `claim-item-menu-${useId().replace(/:/g, "")}`;
-  const [menuOpen, setMenuOpen] = useState(false);
   const [broken, setBroken] = useState(false);
   const picture = rowPicture(item);
-  const choose = (choice: string) => {
-    setMenuOpen(false);
-    handleItemMenuChoice(context, choice, item);
-  };
+  const choose = (choice: string) => handleItemMenuChoice(context, choice, item);
   const revisable = item.tombol_aksi_revisi === true;
   return (
     <article className="claim-row" aria-label={`${item.jenis ?? ""} ${item.tgl_nota ?? ""}`}>
@@ -185,14 +179,9 @@ export function ReimbursementItemRow({ item }: { item: ReimbursementItem }) {
             <LabelOver label="Jenis" value={item.jenis} />
             <LabelOver label="Tanggal Nota" value={item.tgl_nota} />
             {item.aksi === true && (
-              <>
-                <button type="button" id={menuId} className="claim-row-menu" aria-label="Menu" onClick={() => setMenuOpen(true)}>
-                  <MaterialIcon glyph={0xeafd} color={AppColors.grey600} />
-                </button>
-                <IonPopover isOpen={menuOpen} trigger={menuId} onDidDismiss={() => setMenuOpen(false)}>
-                  {itemMenuEntries.map((entry) => buildMenuEntry(entry, choose))}
-                </IonPopover>
-              </>
+              <RowMenuButton className="claim-row-menu" entries={itemMenuEntries} onChoose={choose}>
+                <MaterialIcon glyph={0xeafd} color={AppColors.grey600} />
+              </RowMenuButton>
             )}
           </div>
           <LabelOver label="Keterangan" value={item.keterangan} />

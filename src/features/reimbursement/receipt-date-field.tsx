@@ -1,10 +1,10 @@
-import { IonDatetime } from "@ionic/react";
 import { format } from "date-fns";
 import { useState } from "react";
 import { useController, useControllerState, useStartOnce } from "../../core/controller-react";
 import { serviceDay } from "../../core/formats";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
+import { AppDatetime } from "../../kit/date-fields/app-datetime";
 import { DateSelectionController } from "../../kit/holders/date-selection-controller";
 import { MaterialIcon } from "../../kit/icons";
 import "../../kit/date-fields/picker-dialog.css";
@@ -26,9 +26,8 @@ function ReceiptDatePicker({ initial }: { initial: Date }) {
       <div className="picker-dialog-header">
         <div className="picker-dialog-title">Tanggal Nota</div>
       </div>
-      <IonDatetime
+      <AppDatetime
         presentation="date"
-        locale="id-ID"
         min={FIRST_DAY}
         max={LAST_DAY}
         value={value}

@@ -10,6 +10,7 @@ import { showConfirmDialog } from "../../kit/dialogs/confirm-dialog";
 import { MaterialIcon } from "../../kit/icons";
 import { ListSpinner } from "../../kit/paged-list/paged-list-view";
 import { RequestAppBar } from "../../kit/request-list/request-list-page";
+import { RowMenuScope } from "../../kit/row-menu/row-menu";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { requestPop } from "../../navigation/navigation-controller";
 import { ClaimantLines, ClaimTotals, claimTotalText, hasApprovedTotal } from "./claim-card";
@@ -90,13 +91,15 @@ export function ReimbursementDetailPage({ claimId, listKind }: { claimId: string
         ) : (
           <>
             <ClaimHeader claim={state.claim} />
-            <ul className="claim-draft-list" aria-label="Item pengajuan">
-              {(state.claim.list_item_pengajuan?.data_item ?? []).map((item, index) => (
-                <li key={item.id_item ?? `item-${index}`}>
-                  <ItemRowScope item={item} />
-                </li>
-              ))}
-            </ul>
+            <RowMenuScope>
+              <ul className="claim-draft-list" aria-label="Item pengajuan">
+                {(state.claim.list_item_pengajuan?.data_item ?? []).map((item, index) => (
+                  <li key={item.id_item ?? `item-${index}`}>
+                    <ItemRowScope item={item} />
+                  </li>
+                ))}
+              </ul>
+            </RowMenuScope>
             {state.complete && (
               <div className="claim-footer">
                 <div className="claim-footer-line">

@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonPopover } from "@ionic/react";
-import { useEffect, useId, useState } from "react";
+import { IonContent, IonPage } from "@ionic/react";
+import { useEffect } from "react";
 import { useController, useControllerState, useStartOnce } from "../../core/controller-react";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
@@ -13,9 +13,9 @@ import { useFormKey } from "../../kit/fields/form-key";
 import { useTextController } from "../../kit/fields/text-controller";
 import { MaterialIcon } from "../../kit/icons";
 import { ListSpinner } from "../../kit/paged-list/paged-list-view";
-import { buildMenuEntry } from "../../kit/menu-entry";
 import { formatRupiah } from "../../kit/money";
 import { RequestAppBar } from "../../kit/request-list/request-list-page";
+import { RowMenuButton, RowMenuScope } from "../../kit/row-menu/row-menu";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
 import { ReimbursementDraftController } from "./reimbursement-draft-controller";
@@ -53,13 +53,15 @@ export function ReimbursementSubmitPage() {
         {state.type === "ReimbursementDraftFailed" && <img className="claim-no-data" src={`${import.meta.env.BASE_URL}images/no_data.png`} alt="Tidak ada data" />}
         {state.type === "ReimbursementDraftLoaded" && (
           <>
-            <ul className="claim-draft-list" aria-label="Item reimbursement">
-              {(state.draft?.list_item_temp ?? []).map((item, index) => (
-                <li key={item.id ?? `row-${index}`}>
-                  <DraftItemRow item={item} messenger={messenger} />
-                </li>
-              ))}
-            </ul>
+            <RowMenuScope>
+              <ul className="claim-draft-list" aria-label="Item reimbursement">
+                {(state.draft?.list_item_temp ?? []).map((item, index) => (
+                  <li key={item.id ?? `row-${index}`}>
+                    <DraftItemRow item={item} messenger={messenger} />
+                  </li>
+                ))}
+              </ul>
+            </RowMenuScope>
             <div className="claim-footer">
               <div className="claim-footer-line">
                 <span>Total Pengajuan</span>
@@ -89,12 +91,7 @@ export function ReimbursementSubmitPage() {
 
 function DraftItemRow({ item, messenger }: { item: ReimbursementDraftItem; messenger: SnackbarMessenger }) {
   const context = useScreenContext();
-  const menuId = `claim-draft-menu-${useId().replace(/:/g, "")}`;
-  const [menuOpen, setMenuOpen] = useState(false);
-  const choose = (label: string) => {
-    setMenuOpen(false);
-    handleDraftItemMenuChoice(item, context, messenger, label);
-  };
+  const choose = (label: string) => handleDraftItemMenuChoice(item, context, messenger, label);
   const file = item.file;
   return (
     <article className="claim-row" aria-label={`${item.jenis_plafon ?? ""} ${item.tgl_bukti ?? ""}`}>
@@ -112,12 +109,9 @@ function DraftItemRow({ item, messenger }: { item: ReimbursementDraftItem; messe
           <div className="claim-row-line">
             <LabelOver label="Jenis" value={item.jenis_plafon} />
             <LabelOver label="Tanggal Nota" value={item.tgl_bukti} />
-            <button type="button" id={menuId} className="claim-row-menu" aria-label="Menu" onClick={() => setMenuOpen(true)}>
+            <RowMenuButton className="claim-row-menu" entries={draftItemMenuEntries} onChoose={choose}>
               <MaterialIcon glyph={0xeafd} color={AppColors.grey600} />
-            </button>
-            <IonPopover isOpen={menuOpen} trigger={menuId} onDidDismiss={() => setMenuOpen(false)}>
-              {draftItemMenuEntries.map((label) => buildMenuEntry(label, choose))}
-            </IonPopover>
+            </RowMenuButton>
           </div>
           <LabelOver label="Keterangan" value={item.keterangan} />
         </div>

@@ -1,14 +1,12 @@
-import { IonDatetime } from "@ionic/react";
 import { startOfDay } from "date-fns";
 import { useState } from "react";
 import { argbToCss, serviceDay } from "../../core/formats";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
 import { AppColors } from "../app-colors";
+import { AppDatetime } from "./app-datetime";
 import { formatDay, formatRange } from "./date-texts";
 import "./picker-dialog.css";
-
-const PICKER_LOCALE = "id-ID";
 
 export interface DateRangeRequest {
   readonly firstDate: Date;
@@ -61,10 +59,9 @@ function DateRangePickerDialog({ request }: { request: DateRangeRequest }) {
           {range.end === undefined ? `${formatDay(range.start)} sd ...` : formatRange(range.start, range.end)}
         </div>
       </div>
-      <IonDatetime
+      <AppDatetime
         presentation="date"
         multiple
-        locale={PICKER_LOCALE}
         min={serviceDay(request.firstDate)}
         max={serviceDay(request.lastDate)}
         value={value}

@@ -1,14 +1,13 @@
-import { IonDatetime } from "@ionic/react";
 import { useState } from "react";
 import { serviceMonth } from "../../core/formats";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
+import { AppDatetime } from "./app-datetime";
 import "./picker-dialog.css";
 
 /** The months the picker offers: August 2015 to January 2101. */
 export const EARLIEST_MONTH = "2015-08";
 export const LATEST_MONTH = "2101-01";
-const PICKER_LOCALE = "id-ID";
 
 /** The first day of the month an Ionic date value ("2024-03", "2024-03-01T...") names. */
 export function monthOfPickerValue(value: string): Date | undefined {
@@ -25,9 +24,8 @@ function MonthPickerDialog({ initial }: { initial: Date }) {
       <div className="picker-dialog-header">
         <div className="picker-dialog-title">Pilih Bulan</div>
       </div>
-      <IonDatetime
+      <AppDatetime
         presentation="month-year"
-        locale={PICKER_LOCALE}
         min={EARLIEST_MONTH}
         max={LATEST_MONTH}
         value={value}

@@ -2,6 +2,7 @@ import { IonContent, IonInfiniteScroll, type InfiniteScrollCustomEvent } from "@
 import { memo, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { assetUrl } from "../asset-url";
 import { LoadingSpinner } from "../loading-spinner";
+import { RowMenuScope } from "../row-menu/row-menu";
 import type { ListScrollController } from "./paged-list";
 import "./paged-list-view.css";
 
@@ -39,9 +40,9 @@ function uniqueKeys(keys: readonly string[]): string[] {
 /**
  * One list area of a paged list: a spinner while the first page loads, the
  * rows (always scrollable, so a short list can still be pulled to its end),
- * a spinner at the bottom while the next page loads, and the no-data image
- * when the first page failed or came back empty (an empty list stays
- * scrollable: a later page may still bring rows).
+ * a spinner at the bottom while the next page loads, one row menu for all
+ * the rows, and the no-data image when the first page failed or came back
+ * empty (an empty list stays scrollable: a later page may still bring rows).
  */
 export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, floating, label, emptyRows = "noData" }: PagedListViewProps<Row>) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -66,7 +67,7 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
   return (
     <IonContent ref={content} className="paged-list" scrollY={showRows}>
       {showRows && (
-        <>
+        <RowMenuScope>
           <div className="paged-list-rows" role="list" aria-label={label}>
             {uniqueKeys(rows.map((row, index) => rowKey(row, index))).map((key, index) => (
               <PagedRow key={key} row={rows[index]} render={renderRow} />
@@ -76,7 +77,7 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
           <IonInfiniteScroll threshold="0px" onIonInfinite={onInfinite}>
             <div className="paged-list-end" />
           </IonInfiniteScroll>
-        </>
+        </RowMenuScope>
       )}
       {phase === "loading" && (
         <div className="paged-list-centre">

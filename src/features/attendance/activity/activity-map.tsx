@@ -20,6 +20,8 @@ export function ActivityMap({ markers, position, tileUrl }: { markers: ReadonlyS
     const element = container.current;
     if (!element) return;
     const made = createLeafletMap(element, { zoomControl: false, zoomSnap: 0 }).setView([START.latitude, START.longitude], 0);
+    // the clock page's cards cover the map's foot
+    made.attributionControl?.setPosition("topright");
     if (tileUrl) tileLayer(tileUrl, { attribution: "&copy; OpenStreetMap contributors" }).addTo(made);
     const resize = new ResizeObserver(() => made.invalidateSize());
     resize.observe(element);

@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonPopover } from "@ionic/react";
-import { useId, useState } from "react";
+import { IonContent, IonPage } from "@ionic/react";
+import { useState } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import type { ControllerKind } from "../../../core/controller-scope";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
@@ -7,8 +7,8 @@ import { AppColors } from "../../../kit/app-colors";
 import { DateRangeField } from "../../../kit/date-fields/date-range-field";
 import { DateListController } from "../../../kit/holders/date-list-controller";
 import { MaterialIcon } from "../../../kit/icons";
-import { buildMenuEntry } from "../../../kit/menu-entry";
 import { ListSpinner, PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
+import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { ServerHtml } from "../../../kit/server-html";
 import { navigate } from "../../../navigation/navigation-controller";
 import type { NavigationEventType } from "../../../navigation/navigation-events";
@@ -119,35 +119,18 @@ function PublishedHeading({ record }: { record: Published }) {
   );
 }
 
+const DETAIL_ONLY = ["Detail"] as const;
+
 function PublishedCard<P extends string, R extends Published>({ record, kind }: { record: R; kind: PublishedKind<P, R> }) {
   const context = useScreenContext();
-  const menuId = useId().replace(/:/g, "");
-  const [menuOpen, setMenuOpen] = useState(false);
   const open = () => navigate(context, kind.openDetail, kind.idOf(record));
   return (
     <article className="info-card published-card" onClick={open} aria-label={record.judul}>
       <div className="published-row">
         <PublishedHeading record={record} />
-        <button
-          type="button"
-          id={`menu-${menuId}`}
-          className="published-menu"
-          aria-label="Menu"
-          onClick={(event) => {
-            event.stopPropagation();
-            setMenuOpen(true);
-          }}
-        >
+        <RowMenuButton className="published-menu" entries={DETAIL_ONLY} onChoose={open}>
           <MaterialIcon glyph={0xeafd} />
-        </button>
-        <IonPopover isOpen={menuOpen} trigger={`menu-${menuId}`} onDidDismiss={() => setMenuOpen(false)} dismissOnSelect>
-          <div onClick={(event) => event.stopPropagation()}>
-            {buildMenuEntry("Detail", () => {
-              setMenuOpen(false);
-              open();
-            })}
-          </div>
-        </IonPopover>
+        </RowMenuButton>
       </div>
       <hr className="published-divider" />
       <ServerHtml className="published-html published-excerpt" html={excerptOf(record.content ?? "")} images />

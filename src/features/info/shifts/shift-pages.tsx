@@ -125,6 +125,7 @@ function ShiftDayTab<P extends string>({ kind }: { kind: ShiftTabKind<P> }) {
       onScroll={(scroll) => controller.add({ type: `${kind.prefix}ScrollEvent`, scroll } as never)}
       floating={<DateRangeField firstDate={bounds.firstDate} lastDate={bounds.lastDate} />}
       label="Jadwal"
+      emptyRows="blank"
     />
   );
 }
@@ -218,6 +219,7 @@ function ShiftPeopleList<P extends string>({
         onScroll={onScroll}
         floating={floating}
         label="Karyawan"
+        emptyRows="blank"
       />
     </>
   );

@@ -1,13 +1,11 @@
-import { IonPopover } from "@ionic/react";
-import { useId, useState } from "react";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
 import type { SnackbarMessenger } from "../../../core/snackbar-messenger";
 import { AppColors } from "../../../kit/app-colors";
 import { ApprovalChips } from "../../../kit/approval-chip";
 import { AppButton } from "../../../kit/buttons/app-button";
 import { MaterialIcon } from "../../../kit/icons";
-import { buildMenuEntry } from "../../../kit/menu-entry";
 import { leaveTypeColor } from "../../../kit/options/leave-type-color";
+import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { navigate } from "../../../navigation/navigation-controller";
 import { useLeaveBalanceFactory } from "./leave-balance-box";
 import type { LeaveRecord } from "./leave-records";
@@ -52,12 +50,7 @@ export function LeavePeriod({ record }: { record: LeaveRecord }) {
 export function LeaveCard({ record, kind, messenger }: { record: LeaveRecord; kind: string; messenger: SnackbarMessenger }) {
   const context = useScreenContext();
   const createBalance = useLeaveBalanceFactory();
-  const menuId = `leave-menu-${useId().replace(/:/g, "")}`;
-  const [menuOpen, setMenuOpen] = useState(false);
-  const choose = (label: string) => {
-    setMenuOpen(false);
-    runLeaveRowAction(label, { context, messenger, createBalance }, record, kind);
-  };
+  const choose = (label: string) => runLeaveRowAction(label, { context, messenger, createBalance }, record, kind);
   return (
     <article
       className="leave-card"
@@ -67,21 +60,9 @@ export function LeaveCard({ record, kind, messenger }: { record: LeaveRecord; ki
       <div className="leave-card-header">
         <LeaveTypeChip name={record.nama_izin} minWidth={100} height={30} />
         <LeaveStatusLines record={record} />
-        <button
-          type="button"
-          id={menuId}
-          className="leave-card-menu"
-          aria-label="Menu"
-          onClick={(event) => {
-            event.stopPropagation();
-            setMenuOpen(true);
-          }}
-        >
+        <RowMenuButton className="leave-card-menu" entries={leaveRowMenu(record, kind)} onChoose={choose}>
           <MaterialIcon glyph={0xeafd} color={AppColors.grey600} />
-        </button>
-        <IonPopover isOpen={menuOpen} trigger={menuId} onDidDismiss={() => setMenuOpen(false)}>
-          <div onClick={(event) => event.stopPropagation()}>{leaveRowMenu(record, kind).map((label) => buildMenuEntry(label, choose))}</div>
-        </IonPopover>
+        </RowMenuButton>
       </div>
       <div className="leave-card-body">
         <hr className="leave-divider" />

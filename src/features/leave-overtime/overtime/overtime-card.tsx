@@ -1,12 +1,10 @@
-import { IonPopover } from "@ionic/react";
-import { useId, useState } from "react";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
 import type { SnackbarMessenger } from "../../../core/snackbar-messenger";
 import { AppColors } from "../../../kit/app-colors";
 import { ApprovalChips } from "../../../kit/approval-chip";
 import { MaterialIcon } from "../../../kit/icons";
 import { PlainInfoRow } from "../../../kit/info-rows/info-row";
-import { buildMenuEntry } from "../../../kit/menu-entry";
+import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { openOvertimeDetail, overtimeRowMenu, runOvertimeRowAction, type OvertimeMenuEntry } from "./overtime-row-actions";
 import type { OvertimeRecord } from "./overtime-records";
 import "./overtime-card.css";
@@ -22,12 +20,7 @@ export function timeAndPlace(time: string | undefined, place: string | undefined
 /** One overtime request in a list tab: a tap opens its detail, the menu offers what the kind and flags allow. */
 export function OvertimeCard({ record, kind, messenger }: { record: OvertimeRecord; kind: string; messenger: SnackbarMessenger }) {
   const context = useScreenContext();
-  const menuId = useId().replace(/:/g, "");
-  const [menuOpen, setMenuOpen] = useState(false);
-  const choose = (entry: OvertimeMenuEntry) => {
-    setMenuOpen(false);
-    runOvertimeRowAction(entry, { context, messenger, record, kind });
-  };
+  const choose = (entry: OvertimeMenuEntry) => runOvertimeRowAction(entry, { context, messenger, record, kind });
   return (
     <article className="app-card overtime-card" onClick={() => openOvertimeDetail(context, record, kind)} aria-label={`Lembur ${record.tgl_absen_masuk ?? ""}`}>
       <div className="overtime-card-head">
@@ -36,21 +29,9 @@ export function OvertimeCard({ record, kind, messenger }: { record: OvertimeReco
           {record.status !== undefined && <div className="overtime-card-status">{record.status}</div>}
           <div className="overtime-card-date">{record.tgl_absen_masuk ?? ""}</div>
         </div>
-        <button
-          type="button"
-          id={`overtime-menu-${menuId}`}
-          className="overtime-card-menu"
-          aria-label="Menu"
-          onClick={(event) => {
-            event.stopPropagation();
-            setMenuOpen(true);
-          }}
-        >
+        <RowMenuButton className="overtime-card-menu" entries={overtimeRowMenu(record, kind)} onChoose={choose}>
           <MaterialIcon glyph={0xeafd} color={AppColors.grey600} />
-        </button>
-        <IonPopover isOpen={menuOpen} trigger={`overtime-menu-${menuId}`} onDidDismiss={() => setMenuOpen(false)} dismissOnSelect>
-          <div onClick={(event) => event.stopPropagation()}>{overtimeRowMenu(record, kind).map((entry) => buildMenuEntry(entry, () => choose(entry)))}</div>
-        </IonPopover>
+        </RowMenuButton>
       </div>
       <hr className="overtime-card-divider" />
       <div className="overtime-card-by">{`Oleh ${record.nama ?? ""}`}</div>

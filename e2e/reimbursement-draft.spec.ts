@@ -1,4 +1,5 @@
 import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
+import { sentForm } from "../stand-in/control-client";
 import { addItem, draftTotal, itemForm, openDraftPage, rows, takePhoto } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
 
@@ -95,6 +96,21 @@ test.describe("the claim draft", () => {
     await expect(leavingMenu).toHaveCount(0);
     await amount.press("Backspace");
     await expect(amount).toHaveValue("Rp 150.000");
+  });
+
+  test("an edit that changes only the type sends the new type, and the draft shows it", async ({ page, service, openScenario }) => {
+    await service.control.setData(ONE_DRAFT_ITEM());
+    await openDraftPage(page, openScenario, "Rp 150.000");
+    await openEditForm(page);
+    await itemForm(page).getByLabel("Jenis", { exact: true }).selectOption("Perjalanan Dinas");
+    await itemForm(page).getByRole("button", { name: "Edit" }).click();
+    await expect(page.getByText("Item berhasil diubah")).toBeVisible();
+    await expect(rows(page).first()).toContainText("Perjalanan Dinas", { timeout: 8000 });
+    const edits = (await service.control.journal()).filter((entry) => entry.path === "reimbursement/edit-item");
+    expect(edits.map((entry) => sentForm(entry))).toEqual([
+      { id: "TMP1", id_jenis_reimbursement: "RB04", nominal: "150000", tgl_nota: "2026-12-01", keterangan: "Taksi bandara", image: null },
+    ]);
+    await expect(draftTotal(page)).toHaveText("Rp 150.000");
   });
 
   test("a double tap on save adds the item once", async ({ page, service, openScenario }) => {

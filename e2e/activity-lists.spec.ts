@@ -75,6 +75,23 @@ test.describe("activity lists", () => {
     await page.screenshot({ path: "/tmp/shots/activity-staff.png" });
   });
 
+  test("the staff tab's filter sheet shows today's range, and 'Terapkan' sends that range", async ({ page, openScenario, service }) => {
+    await openScenario("app");
+    await openActivities(page, "rina");
+    await page.getByRole("tab", { name: "Aktivitas Karyawan" }).click();
+    await expect(cards(page)).toHaveCount(12);
+    await page.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Filter Pencarian" });
+    const [year, month, day] = today().split("-");
+    await expect(sheet.getByRole("button", { name: `Range Tanggal ${day}-${month}-${year} sd ${day}-${month}-${year}` })).toBeVisible();
+    await sheet.getByRole("button", { name: "Terapkan" }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(async () => (await staffQueries(service)).length).toBe(2);
+    const applied = (await staffQueries(service))[1];
+    expect([applied.get("range_tanggal_mulai"), applied.get("range_tanggal_selesai"), applied.get("offset")]).toEqual([today(), today(), "0"]);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
   test("a report without photo, note or position shows so on its detail page", async ({ page, openScenario }) => {
     await openScenario("app");
     await openActivities(page, "rina");

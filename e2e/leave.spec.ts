@@ -1,3 +1,4 @@
+import { sentQuery } from "../stand-in/control-client";
 import { seedLeaves } from "../stand-in/routes/leave-data";
 import { expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
@@ -264,6 +265,23 @@ test.describe("the list pages", () => {
     await expect(leaveCards(page, "Izin Saya")).toHaveCount(0);
     const own = (await service.control.journal()).filter((entry) => entry.query.includes("konteks=izinSaya")).at(-1)!;
     expect(own.query).toContain("month_year&range_tanggal_mulai&range_tanggal_selesai");
+  });
+
+  test("a range picked on the request form leaves the own list under it as its field shows it", async ({ page, service, openScenario }) => {
+    await page.clock.setFixedTime(TODAY);
+    await openLeaveRoute(page, openScenario, "/list_izin", "employee");
+    await expect(leaveCards(page, "Izin Saya")).toHaveCount(12);
+    await page.getByRole("button", { name: "Tambah" }).click();
+    await expect(page.getByText("Pengajuan Izin").last()).toBeVisible();
+    // days of no request: a list reloaded for them would be empty
+    await pickRange(page, 22, 23);
+    await expect(page.getByLabel("Jumlah Izin")).toHaveValue("2");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("button", { name: "Kirim" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Range Tanggal -" })).toBeVisible();
+    await expect(leaveCards(page, "Izin Saya")).toHaveCount(12);
+    const own = (await service.control.journal()).filter((entry) => entry.path === "izin/data" && entry.query.includes("konteks=izinSaya"));
+    expect(own.map((entry) => sentQuery(entry).range_tanggal_mulai)).toEqual([null]);
   });
 
   test("a superior filters the staff recap by employee and month", async ({ page, service, openScenario }) => {

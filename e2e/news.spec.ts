@@ -17,7 +17,7 @@ test.describe("the news list", () => {
     const offsets = (await service.control.journal()).filter((entry) => entry.path === "berita/data").map((entry) => /offset=(\d+)/.exec(entry.query)?.[1]);
     expect(offsets.slice(0, 2)).toEqual(["0", "12"]);
 
-    await service.control.setData({ news: [newsItem("7", { content: HOSTILE, gambar: "/images/logo_kelvora.png" })] });
+    await service.control.setData({ news: [newsItem("7", { content: HOSTILE, gambar: "files/berita/berita-7.jpg" })] });
     await page.keyboard.press("Escape");
     await openInfoRouteAgain(page);
     await cards(page).first().click();
@@ -101,10 +101,18 @@ test.describe("the detail pages", () => {
     await expect(page.locator(".published-detail img")).toHaveCount(0);
   });
 
-  test("a news item with a picture opens it in the image viewer", async ({ page, openScenario }) => {
+  test("a news picture, named by a path under the service's base, loads from there and opens in the image viewer", async ({ page, service, openScenario }) => {
     await openInfoRoute(page, openScenario, "/detail_berita", { argument: "100" });
+    const picture = page.getByRole("button", { name: "Gambar berita" }).locator("img");
+    await expect(picture).toHaveAttribute("src", `${service.settings.serviceBaseUrl}files/berita/berita-100.jpg`);
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
+    await page.screenshot({ path: "test-results/screens/news-detail-picture.png" });
     await page.getByRole("button", { name: "Gambar berita" }).click();
     await expect(page.locator("[data-route-id]")).toHaveCount(3);
+    await expect.poll(() => page.getByRole("img", { name: "Gambar" }).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
+    await page.screenshot({ path: "test-results/screens/news-picture-viewer.png" });
+    await page.keyboard.press("Escape");
+    await expect(picture).toBeVisible();
   });
 });
 

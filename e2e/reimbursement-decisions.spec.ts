@@ -1,4 +1,5 @@
-import { chooseFromMenu, footer, itemRows } from "./support/claim-pages";
+import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
+import { chooseFromMenu, footer, itemForm, itemRows, takePhoto } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 
@@ -89,4 +90,36 @@ test("the superior decides each item, the claimant revises the one sent back, fi
   await expect(page.getByText("Detail Reimbursement")).toBeVisible();
   await page.getByRole("button", { name: "Kembali" }).click();
   await expect(card).toBeVisible();
+});
+
+/** The width an image was decoded at; 0 while it has not loaded or could not be. */
+const loadedWidth = (image: ReturnType<Page["locator"]>) => image.evaluate((element: HTMLImageElement) => element.naturalWidth);
+
+test("a revised item shows the photo attached on the phone, and a tap on it opens that photo in the viewer", async ({ page, service, openScenario }) => {
+  // the finance officer's own claim: she takes photos with the system camera, which the browser offers as a file input
+  const data = createReimbursementData();
+  data.claims[0].employeeId = "K004";
+  const sentBack = data.claims[0].items[1];
+  sentBack.state = "revision";
+  sentBack.history = [{ role: "atasan", statusId: "4", note: "nota buram", at: "2026-12-03 09:00:00" }];
+  await service.control.setData({ reimbursement: data });
+  await openInfoRoute(page, openScenario, "/detail_reimbursement", { user: "finance", argument: ["RB0001", "reimbursementSaya"] });
+  const row = itemRows(page).nth(1);
+  await row.getByRole("button", { name: "Lakukan Revisi" }).click();
+  await expect(page.getByText("Revisi Reimbursement")).toBeVisible();
+  await takePhoto(page);
+  await itemForm(page).getByRole("button", { name: "Revisi" }).click();
+  await expect(row.getByRole("button", { name: "Sudah Direvisi" })).toBeVisible();
+
+  // the new photo's own JPEG bytes
+  const thumbnail = row.getByRole("button", { name: "Foto nota" }).locator("img");
+  await expect(thumbnail).toHaveAttribute("src", /^data:image\/jpeg;base64,\/9j\//);
+  await expect.poll(() => loadedWidth(thumbnail)).toBeGreaterThan(0);
+  const width = await loadedWidth(thumbnail);
+  await page.screenshot({ path: "test-results/screens/claim-item-revised-photo.png" });
+  await row.getByRole("button", { name: "Foto nota" }).click();
+  await expect.poll(() => loadedWidth(page.getByRole("img", { name: "Gambar" }))).toBe(width);
+  await page.screenshot({ path: "test-results/screens/claim-item-revised-photo-viewer.png" });
+  await page.keyboard.press("Escape");
+  await expect(row.getByRole("button", { name: "Sudah Direvisi" })).toBeVisible();
 });

@@ -1,5 +1,23 @@
+import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
+import { sentForm } from "../stand-in/control-client";
 import { addItem, draftTotal, itemForm, openDraftPage, rows, takePhoto } from "./support/claim-pages";
-import { expect, test } from "./support/fixtures";
+import { expect, test, type Page } from "./support/fixtures";
+
+/** The finance officer's draft with one receipt of "Transportasi", without a photo. */
+const ONE_DRAFT_ITEM = () => ({
+  reimbursement: {
+    ...createReimbursementData(),
+    draftItems: [{ id: "TMP1", employeeId: "K004", typeId: "RB01", receiptDate: "2026-12-01", note: "Taksi bandara", amount: 150_000 }],
+  },
+});
+
+/** The draft row's menu, then "Edit"; resolves once the edit form shows the item's amount. */
+async function openEditForm(page: Page) {
+  await rows(page).first().getByRole("button", { name: "Menu" }).click();
+  await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
+  await expect(page.getByText("Edit Reimbursement")).toBeVisible();
+  await expect(itemForm(page).getByLabel("Nominal")).toHaveValue("Rp 150.000");
+}
 
 test.describe("the claim draft", () => {
   test("three receipts with photos, one edited and one deleted, are submitted with a note as one claim", async ({ page, service, openScenario }) => {
@@ -56,6 +74,43 @@ test.describe("the claim draft", () => {
     // still in use: the add icon opens an empty draft again
     await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
     await expect(draftTotal(page)).toHaveText("Rp 0");
+  });
+
+  test("on a slow phone the edit form takes the first tap on the amount while the row menu is still leaving", async ({ page, service, openScenario }) => {
+    await service.control.setData(ONE_DRAFT_ITEM());
+    await openDraftPage(page, openScenario, "Rp 150.000");
+    // every animation at a twentieth of its speed: the menu is still leaving when the form has opened
+    const browser = await page.context().newCDPSession(page);
+    await browser.send("Animation.enable");
+    await browser.send("Animation.setPlaybackRate", { playbackRate: 0.05 });
+    await openEditForm(page);
+    const leavingMenu = page.locator("ion-popover").filter({ visible: true });
+    await expect(leavingMenu).toHaveCount(1);
+    const amount = itemForm(page).getByLabel("Nominal");
+    // the tap puts the caret after the last digit, where the typed one goes
+    await amount.click();
+    await amount.pressSequentially("7");
+    await expect(amount).toHaveValue("Rp 1.500.007");
+    await expect(leavingMenu).toHaveCount(1);
+    await browser.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await expect(leavingMenu).toHaveCount(0);
+    await amount.press("Backspace");
+    await expect(amount).toHaveValue("Rp 150.000");
+  });
+
+  test("an edit that changes only the type sends the new type, and the draft shows it", async ({ page, service, openScenario }) => {
+    await service.control.setData(ONE_DRAFT_ITEM());
+    await openDraftPage(page, openScenario, "Rp 150.000");
+    await openEditForm(page);
+    await itemForm(page).getByLabel("Jenis", { exact: true }).selectOption("Perjalanan Dinas");
+    await itemForm(page).getByRole("button", { name: "Edit" }).click();
+    await expect(page.getByText("Item berhasil diubah")).toBeVisible();
+    await expect(rows(page).first()).toContainText("Perjalanan Dinas", { timeout: 8000 });
+    const edits = (await service.control.journal()).filter((entry) => entry.path === "reimbursement/edit-item");
+    expect(edits.map((entry) => sentForm(entry))).toEqual([
+      { id: "TMP1", id_jenis_reimbursement: "RB04", nominal: "150000", tgl_nota: "2026-12-01", keterangan: "Taksi bandara", image: null },
+    ]);
+    await expect(draftTotal(page)).toHaveText("Rp 150.000");
   });
 
   test("a double tap on save adds the item once", async ({ page, service, openScenario }) => {

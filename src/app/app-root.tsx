@@ -5,6 +5,7 @@ import { NavigationStack } from "../core/navigation-stack/navigation-stack";
 import { NavigatorView } from "../core/navigation-stack/navigator-view";
 import { openExternalUrl } from "../platform/external-link";
 import { APP_LOCALE } from "../kit/app-locale";
+import { ServiceImageBase } from "../kit/image-source";
 import { DateListController } from "../kit/holders/date-list-controller";
 import { SearchFilterController } from "../kit/holders/search-filter-controller";
 import { ValueController } from "../kit/holders/value-controller";
@@ -167,7 +168,9 @@ export function AppRoot(props: AppRootProps) {
   return (
     <IonApp>
       <AppErrorBoundary>
-        <NavigatorView navigator={navigator} rootScope={scope} />
+        <ServiceImageBase baseUrl={props.environment.settings.serviceBaseUrl}>
+          <NavigatorView navigator={navigator} rootScope={scope} />
+        </ServiceImageBase>
       </AppErrorBoundary>
     </IonApp>
   );

@@ -26,6 +26,7 @@ import {
 } from "../features/info/news/news-controllers";
 import { PayslipController } from "../features/info/payslip/payslip-controller";
 import type { ShiftRecord } from "../features/info/shifts/shift-records";
+import { DateListController } from "../kit/holders/date-list-controller";
 import { DateSelectionController } from "../kit/holders/date-selection-controller";
 import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
 import { LeaveBalanceFactoryContext } from "../features/leave-overtime/leave/leave-balance-box";
@@ -242,8 +243,10 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
       pageRoute(
         <LeaveRequest.Page />,
         routeScope(context)
-          // held for the page's date pickers, which read the app-wide range instead
+          // held for the page's date pickers, which read the form's range below instead
           .provide(DateSelectionController, () => new DateSelectionController())
+          // the form's own range: one picked here must not reload the leave list under the form, whose field shows the app-wide one
+          .provide(DateListController, () => new DateListController())
           .provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform))
           .provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(context.environment)))
           .provide(LeaveBalanceController, () => new LeaveBalanceController(context.environment))

@@ -45,7 +45,22 @@ describe("parseDateTime", () => {
     ["2026-03-09 07:45:10-0130", Date.UTC(2026, 2, 9, 9, 15, 10)],
   ])("reads %s with its zone", (text, expected) => expect(parseDateTime(text).getTime()).toBe(expected));
 
-  it.each(["", "09-03-2026", "2026-13-01", "2023-02-29", "2026-03-09 25:00", "tomorrow"])("refuses %j", (text) =>
+  // a Date holds milliseconds: further digits are dropped, never rounded into the next second
+  it.each([
+    ["5", 500],
+    ["57", 570],
+    ["250", 250],
+    ["1234", 123],
+    ["123456", 123],
+    ["1234567", 123],
+    ["999999999", 999],
+    ["0000000000001", 0],
+  ])("reads the fraction .%s as %i ms, with a zone and without", (fraction, millis) => {
+    expect(parseDateTime(`2024-06-01T08:30:00.${fraction}`).getTime()).toBe(new Date(2024, 5, 1, 8, 30, 0, millis).getTime());
+    expect(parseDateTime(`2024-06-01 08:30:00,${fraction}+07:00`).getTime()).toBe(Date.UTC(2024, 5, 1, 1, 30, 0, millis));
+  });
+
+  it.each(["", "09-03-2026", "2026-13-01", "2023-02-29", "2026-03-09 25:00", "2026-03-09T07:45:10.", "tomorrow"])("refuses %j", (text) =>
     expect(() => parseDateTime(text)).toThrow(),
   );
 });

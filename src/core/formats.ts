@@ -22,7 +22,7 @@ export function serviceMonth(date: Date): string {
 }
 
 const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Reads a service date or date-time. A date alone, or a time without a zone, is
@@ -31,9 +31,10 @@ const DATE_TIME =
 export function parseDateTime(text: string): Date {
   const match = DATE_TIME.exec(text.trim());
   if (!match) throw new Error(`Not a date: "${text}"`);
-  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "0", zone] = match;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone] = match;
   const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
-  const millis = Math.floor(Number(`0.${fraction}`) * 1000);
+  // any number of fraction digits; a Date holds milliseconds, so the rest is dropped (read as digits, not as a float)
+  const millis = Number(fraction.slice(0, 3).padEnd(3, "0"));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
     throw new Error(`Not a date: "${text}"`);
   }

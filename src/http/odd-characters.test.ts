@@ -38,6 +38,23 @@ describe("odd characters on the wire", () => {
   });
 });
 
+describe("lone surrogates on the wire", () => {
+  // valid in a JSON text, not in UTF-8: each goes as U+FFFD, as a browser's form encoding sends it
+  it.each([
+    ["a high one", "a\ud800b", "a\ufffdb"],
+    ["a low one", "\udc00b", "\ufffdb"],
+    ["two high ones before a pair", "\ud800\ud800\ud83d\ude00", "\ufffd\ufffd\ud83d\ude00"],
+  ])("%s goes as U+FFFD in a query, a form body and a path segment", async (_case, value, sent) => {
+    const client = createHttpClient(standIn.settings);
+    await client.get("demo/cek", [["nilai", value]]).catch(() => undefined);
+    expect(sentQuery(await lastRequest())).toEqual({ nilai: sent });
+    await client.post("demo/kirim", [[value, value]]).catch(() => undefined);
+    expect(sentForm(await lastRequest())).toEqual({ [sent]: sent });
+    await client.patch("demo/ubah/", [], { pathSegments: [value] }).catch(() => undefined);
+    expect(sentPathSegments(await lastRequest(), "demo/ubah/")).toEqual([sent]);
+  });
+});
+
 describe("odd characters through the stand-in's own routes", () => {
   async function budiService() {
     const preferences = new MemoryPreferenceStore();

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type WheelEvent } from "react";
+import { useImageSource } from "./image-source";
 import "./zoomable-image.css";
 
 const MIN_SCALE = 1;
@@ -12,11 +13,6 @@ interface View {
 
 const WHOLE: View = { scale: 1, x: 0, y: 0 };
 
-/** Only an absolute address is asked for: a bare name or "-" would be fetched from the application's own origin. */
-function isImageAddress(src: string): boolean {
-  return URL.canParse(src);
-}
-
 const clampScale = (scale: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 
 /**
@@ -27,6 +23,7 @@ const clampScale = (scale: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, sc
 export function ZoomableImage({ src, alt }: { src: string; alt: string }) {
   const [view, setView] = useState<View>(WHOLE);
   const [failed, setFailed] = useState<string>();
+  const source = useImageSource()(src);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | undefined>(undefined);
 
@@ -74,13 +71,13 @@ export function ZoomableImage({ src, alt }: { src: string; alt: string }) {
       onWheel={wheel}
       onDoubleClick={() => setView(view.scale > MIN_SCALE ? WHOLE : { scale: 2, x: 0, y: 0 })}
     >
-      {failed !== src && isImageAddress(src) && (
+      {source !== undefined && failed !== source && (
         <img
-          src={src}
+          src={source}
           alt={alt}
           draggable={false}
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
-          onError={() => setFailed(src)}
+          onError={() => setFailed(source)}
         />
       )}
     </div>

@@ -104,6 +104,9 @@ function newsBody(index: number): string {
   }
 }
 
+/** Where the news pictures are served, under the service's base: the service names them by this path alone. */
+export const NEWS_PICTURE_PATH = "files/berita/";
+
 function createNews(today: Date): DemoNews[] {
   return Array.from({ length: 30 }, (_unused, index) => {
     const day = addDays(today, -index * 3);
@@ -114,7 +117,7 @@ function createNews(today: Date): DemoNews[] {
       content: newsBody(index),
       creator: "K003",
       date_created: `${dayText} 08:30:00`,
-      gambar: index % 3 === 0 ? "/images/logo_kelvora.png" : "-",
+      gambar: index % 3 === 0 ? `${NEWS_PICTURE_PATH}berita-${100 + index}.jpg` : "-",
       posting: "1",
       tgl_posting: `${dayText} 09:00:00`,
       id_company: 1,

@@ -1,4 +1,6 @@
+import jpeg from "jpeg-js";
 import type { RouteModule } from "../stand-in";
+import { NEWS_PICTURE_PATH } from "./info-seed";
 
 interface Published {
   tgl_posting: string;
@@ -17,8 +19,34 @@ function page<T extends Published>(records: readonly T[], query: Record<string, 
   return inRange.slice(offset, offset + limit);
 }
 
-/** The company news and announcements: pages, and one item by its id. */
+/** A landscape picture, blue fading to teal with a light band, standing in for a news photo. */
+function newsPictureBytes(): Buffer {
+  const width = 480;
+  const height = 300;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      const band = Math.abs(y - height * 0.6) < 24 ? 90 : 0;
+      pixels[at] = 20 + band;
+      pixels[at + 1] = 100 + Math.round((x / width) * 110) + band / 2;
+      pixels[at + 2] = 210 - Math.round((y / height) * 60);
+      pixels[at + 3] = 255;
+    }
+  }
+  return Buffer.from(jpeg.encode({ data: pixels, width, height }, 80).data);
+}
+
+/** The company news and announcements: pages, one item by its id, and the pictures the items name. */
 export const newsRoutes: RouteModule = (app, context) => {
+  let picture: Buffer | undefined;
+  // images load without the common headers, as an <img> sends none
+  app.get<{ Params: { name: string } }>(`/${NEWS_PICTURE_PATH}:name`, async (request, reply) => {
+    const named = context.data().news.some((news) => news.gambar === `${NEWS_PICTURE_PATH}${request.params.name}`);
+    if (!named) return reply.code(404).send({ success: false, message: "Gambar tidak ditemukan" });
+    return reply.type("image/jpeg").send((picture ??= newsPictureBytes()));
+  });
+
   app.get("/berita/data", async (request, reply) => {
     if (!context.caller(request, reply)) return;
     const query = context.query(request);

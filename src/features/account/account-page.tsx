@@ -5,6 +5,7 @@ import type { ScreenContext } from "../../core/navigation-stack/screen-context";
 import type { SnackbarMessenger } from "../../core/snackbar-messenger";
 import { showExitDialog } from "../../kit/dialogs/exit-dialog";
 import { MaterialIcon } from "../../kit/icons";
+import { useImageSource } from "../../kit/image-source";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { DividerLine, IconInfoTile, MenuTile } from "../../kit/tiles/list-tiles";
 import { navigate } from "../../navigation/navigation-controller";
@@ -65,6 +66,7 @@ export function AccountPage({ store }: { store: SessionStore }) {
 
 function ProfileCard({ user, context }: { user: UserRecord; context: ScreenContext }) {
   const photo = user.foto ?? "-";
+  const source = useImageSource();
   return (
     <section className="account-card app-card" aria-label="Profil">
       <div className="account-profile-row">
@@ -74,7 +76,7 @@ function ProfileCard({ user, context }: { user: UserRecord; context: ScreenConte
               <MaterialIcon glyph={0xe491} size={48} color={PERSON_GREY} />
             </span>
           ) : (
-            <img src={photo} alt="" />
+            <img src={source(photo)} alt="" />
           )}
         </button>
         <span className="account-name">{shown(user.nama_user)}</span>

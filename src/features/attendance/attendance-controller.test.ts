@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../stand-in/control";
+import { sentForm } from "../../../stand-in/control-client";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { FakeLocationService } from "../../platform/fake-platform";
 import type { GeoPosition } from "../../platform/location";
@@ -226,6 +227,24 @@ describe("SubmitAttendanceEvent", { timeout: 20_000 }, () => {
     expect(bench.snackbars).toEqual([]);
     const ready = bench.states[1] as Extract<AttendanceState, { type: "AttendanceReady" }>;
     expect(ready.response.data?.button_absensi?.toggle_absen_kerja).toBe(false);
+  });
+
+  it("sends an office name with a lone surrogate, as the check gave it, with U+FFFD in its place", async () => {
+    // valid JSON ("\\ud800"), which no UTF-8 form body can carry as it is
+    const office = "Kantor Pusat \ud800 Semarang";
+    await standIn.control.setData({
+      offices: [{ id: "LOK01", name: office, address: "Jl. Pemuda", latitude: OFFICE.latitude, longitude: OFFICE.longitude, radiusMeters: 100 }],
+    });
+    const bench = await given();
+    await bench.check(2);
+    const ready = bench.states[1] as Extract<AttendanceState, { type: "AttendanceReady" }>;
+    expect(ready.response.data?.lokasi?.nama_lokasi).toBe(office);
+    bench.submit({ ...clockIn, lokasi_kantor: ready.response.data?.lokasi?.nama_lokasi });
+    await until(() => bench.states.length >= 4 || bench.snackbars.length > 0);
+    const sent = (await standIn.control.journal()).filter((entry) => entry.path === "absensi/tambah");
+    expect(sent.map((entry) => sentForm(entry).lokasi_kantor)).toEqual(["Kantor Pusat \ufffd Semarang"]);
+    expect(bench.snackbars).toEqual([]);
+    expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceReady", "AttendanceLoading", "AttendanceReady"]);
   });
 
   it("shows nothing and emits nothing for a refusal", async () => {

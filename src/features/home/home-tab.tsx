@@ -4,6 +4,7 @@ import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import { assetUrl } from "../../kit/asset-url";
 import { AppColors } from "../../kit/app-colors";
 import { MaterialIcon } from "../../kit/icons";
+import { useImageSource } from "../../kit/image-source";
 import { LoadingSpinner } from "../../kit/loading-spinner";
 import type { PasswordGate } from "../../kit/password-gate";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
@@ -48,6 +49,7 @@ export function HomeTab({ payslipGate }: { payslipGate: PasswordGate }) {
   });
 
   const user = login.data_login;
+  const photo = useImageSource()(user?.foto);
   const open = (entry: HomeMenuEntry) =>
     entry.action === "payslipPassword" ? showPayslipPasswordDialog(context, payslipGate) : navigate(context, entry.action);
 
@@ -57,7 +59,7 @@ export function HomeTab({ payslipGate }: { payslipGate: PasswordGate }) {
       <div className="home-column">
         <button type="button" className="home-profile" onClick={() => navigate(context, "OpenAccountEvent")}>
           <span className="home-photo">
-            {user?.foto && user.foto !== "-" ? <img src={user.foto} alt="" width={64} height={64} /> : <MaterialIcon glyph={0xe491} size={40} color={AppColors.grey600} />}
+            {photo ? <img src={photo} alt="" width={64} height={64} /> : <MaterialIcon glyph={0xe491} size={40} color={AppColors.grey600} />}
           </span>
           <span className="home-profile-text">
             <span className="home-name">{user?.nama_user ?? ""}</span>
@@ -85,8 +87,8 @@ export function HomeTab({ payslipGate }: { payslipGate: PasswordGate }) {
 
 function CompanyLogo() {
   const state = useControllerState(useController(DashboardController));
-  const logo = state.type === "DashboardLoaded" ? state.data?.logo : undefined;
-  return <img className="home-logo" src={logo && logo !== "-" ? logo : assetUrl(ASSET_LOGO)} alt="Logo perusahaan" />;
+  const logo = useImageSource()(state.type === "DashboardLoaded" ? state.data?.logo : undefined);
+  return <img className="home-logo" src={logo ?? assetUrl(ASSET_LOGO)} alt="Logo perusahaan" />;
 }
 
 function WorkingHoursCard({ onRetry, onRetrySummary }: { onRetry: () => void; onRetrySummary: () => void }) {

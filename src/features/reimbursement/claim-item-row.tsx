@@ -11,6 +11,7 @@ import { DialogTextButton } from "../../kit/dialogs/dialog-text-button";
 import { NoteField } from "../../kit/fields/note-field";
 import { useTextController } from "../../kit/fields/text-controller";
 import { MaterialIcon } from "../../kit/icons";
+import { useImageSource } from "../../kit/image-source";
 import { formatRupiah } from "../../kit/money";
 import { RowMenuButton } from "../../kit/row-menu/row-menu";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
@@ -145,20 +146,14 @@ function StepChip({ step, item }: { step: ReimbursementApprovalStep; item: Reimb
   );
 }
 
-/** The picture a row shows as an image address: the service's photo, or the base64 JPEG a revision on this phone attached. */
-function rowPicture(item: ReimbursementItem): string | undefined {
-  const file = item.file;
-  if (!file || file === "-") return undefined;
-  return /^(https?:|data:|blob:|\/)/.test(file) ? file : `data:image/jpeg;base64,${file}`;
-}
-
 /** One item of a claim: photo, type, date, note, steps, amounts, and the actions the service offers on it. */
 export function ReimbursementItemRow({ item }: { item: ReimbursementItem }) {
   const context = useScreenContext();
   const status = useController(ReimbursementItemStatusController);
   const label = useControllerState(status).label;
-  const [broken, setBroken] = useState(false);
-  const picture = rowPicture(item);
+  // the service's photo, or the base64 JPEG that a revision on this phone attached
+  const picture = useImageSource()(item.file);
+  const [failed, setFailed] = useState<string>();
   const choose = (choice: string) => handleItemMenuChoice(context, choice, item);
   const revisable = item.tombol_aksi_revisi === true;
   return (
@@ -169,9 +164,8 @@ export function ReimbursementItemRow({ item }: { item: ReimbursementItem }) {
             <MaterialIcon glyph={0xe334} size={72} color={0xff9e9e9e} />
           </span>
         ) : (
-          // the viewer gets an image address: a revision's photo goes as its data address, not as bare base64 text
-          <button type="button" className="claim-row-photo" aria-label="Foto nota" onClick={() => navigate(context, "OpenImageViewerEvent", picture)}>
-            {broken ? <MaterialIcon glyph={0xe237} /> : <img src={picture} alt="" onError={() => setBroken(true)} />}
+          <button type="button" className="claim-row-photo" aria-label="Foto nota" onClick={() => navigate(context, "OpenImageViewerEvent", item.file)}>
+            {failed === picture ? <MaterialIcon glyph={0xe237} /> : <img src={picture} alt="" onError={() => setFailed(picture)} />}
           </button>
         )}
         <div className="claim-row-fields">

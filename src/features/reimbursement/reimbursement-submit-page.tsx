@@ -12,6 +12,7 @@ import { AppTextField } from "../../kit/fields/app-text-field";
 import { useFormKey } from "../../kit/fields/form-key";
 import { useTextController } from "../../kit/fields/text-controller";
 import { MaterialIcon } from "../../kit/icons";
+import { useImageSource } from "../../kit/image-source";
 import { ListSpinner } from "../../kit/paged-list/paged-list-view";
 import { formatRupiah } from "../../kit/money";
 import { RequestAppBar } from "../../kit/request-list/request-list-page";
@@ -93,16 +94,17 @@ function DraftItemRow({ item, messenger }: { item: ReimbursementDraftItem; messe
   const context = useScreenContext();
   const choose = (label: string) => handleDraftItemMenuChoice(item, context, messenger, label);
   const file = item.file;
+  const picture = useImageSource()(file);
   return (
     <article className="claim-row" aria-label={`${item.jenis_plafon ?? ""} ${item.tgl_bukti ?? ""}`}>
       <div className="claim-row-top">
-        {file === undefined || file === "-" ? (
+        {picture === undefined ? (
           <span className="claim-row-photo claim-row-no-photo">
             <MaterialIcon glyph={0xe334} size={48} color={GREY_500} />
           </span>
         ) : (
           <button type="button" className="claim-row-photo" aria-label="Foto nota" onClick={() => navigate(context, "OpenImageViewerEvent", file)}>
-            <img src={file} alt="" />
+            <img src={picture} alt="" />
           </button>
         )}
         <div className="claim-row-fields">

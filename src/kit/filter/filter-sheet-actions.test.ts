@@ -41,8 +41,11 @@ const JAKARTA = { id: "CB02", nama: "Jakarta" };
 const HRD = { id: "DP02", nama: "HRD" };
 const APPROVED = { id: "1", nama: "Disetujui" };
 
-/** The app-wide holders over the stand-in, a page with an open sheet above it, and the filters the page heard. */
-async function given(level: number, flags: FilterBarFlags = ALL_FLAGS) {
+/**
+ * The app-wide holders over the stand-in, a page with an open sheet above it, and the filters the page heard;
+ * `beforeOpen` is what the page did after its start, before the sheet opened.
+ */
+async function given(level: number, flags: FilterBarFlags = ALL_FLAGS, beforeOpen?: (holders: ReturnType<typeof filterHoldersOf>) => Promise<void>) {
   const bench = await accountTestBench(standIn.baseUrl, {
     storedLogin: { success: true, data_login: { id_karyawan: "K003", id_company: "CMP01", id_cabang: "CB01", level } },
     page: "staff list",
@@ -65,6 +68,7 @@ async function given(level: number, flags: FilterBarFlags = ALL_FLAGS) {
     expect(holders.departments.state.type).toBe("DepartmentDropdownLoaded");
     if (flags.showStatus) expect(holders.statuses.state.type).toBe("StatusDropdownLoaded");
   });
+  await beforeOpen?.(holders);
   void navigator.push({ layer: "modal", element: "sheet" });
   const sheet: ScreenContext = { navigator, route: navigator.top!, find: (kind) => scope.find(kind) };
   const choices = new FilterChoices();
@@ -214,6 +218,29 @@ describe("applyFilter", () => {
       expect(bench.holders.dateList.state.type).toBe("DateListSet");
     });
     expect(await bench.apply()).toEqual([expect.objectContaining({ branchId: undefined, departmentId: undefined, statusId: undefined, dates: undefined })]);
+  });
+
+  const MARCH = [new Date(2024, 2, 5), new Date(2024, 2, 9)];
+  it.each<[string, (holders: ReturnType<typeof filterHoldersOf>) => Promise<void>, Partial<FilterParams>]>([
+    [
+      "a range set before the sheet opened (the staff activity tab sets today's)",
+      async (holders) => {
+        holders.dateList.add({ type: "DateListReplaceEvent", dates: MARCH });
+        await until(() => expect(holders.dateList.state).toEqual({ type: "DateListSet", dates: MARCH }));
+      },
+      { month: undefined, dates: MARCH },
+    ],
+    [
+      "a month set before the sheet opened",
+      async (holders) => {
+        holders.value.add({ type: "ValueSetEvent", value: new Date(2024, 1, 10) });
+        await until(() => expect(holders.value.state).toEqual({ type: "ValueSet", value: new Date(2024, 1, 10) }));
+      },
+      { month: new Date(2024, 1, 10), dates: undefined },
+    ],
+  ])("sends what its fields show when it opens: %s", async (_case, beforeOpen, expected) => {
+    const bench = await given(3, ALL_FLAGS, beforeOpen);
+    expect(await bench.apply()).toEqual([expect.objectContaining(expected)]);
   });
 
   it("choices heard after the sheet closed are not kept", async () => {

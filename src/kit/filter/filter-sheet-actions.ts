@@ -4,7 +4,7 @@ import { requestPop } from "../../navigation/navigation-controller";
 import { DateListController } from "../holders/date-list-controller";
 import type { FilterParams } from "../holders/filter-params";
 import { SearchFilterController } from "../holders/search-filter-controller";
-import { ValueController } from "../holders/value-controller";
+import { ValueController, type ValueState } from "../holders/value-controller";
 import { heldMonth } from "../date-fields/date-texts";
 import type { DropdownItem } from "../options/dropdown-records";
 import { EmployeeDropdownController } from "../options/employee-dropdown-controller";
@@ -91,7 +91,15 @@ export function resetFilterState(holders: FilterHolders, flags: FilterBarFlags):
   if (flags.showStatus) holders.statuses.add({ type: "DropdownLoadEvent" });
 }
 
-/** Keeps the choices of the shown rows as their controllers move; returns the unsubscribe for when the sheet closes. */
+/** The kept month of a month holder's state. */
+const keptMonth = (state: ValueState): Date | undefined => (state.type === "ValueSet" ? heldMonth(state.value) : undefined);
+
+/**
+ * Keeps the choices of the shown rows as their controllers move; returns the
+ * unsubscribe for when the sheet closes. The month and range start as their
+ * fields show them when the sheet opens (a page may have set a range while it
+ * was closed), so "Terapkan" sends what the sheet shows.
+ */
 export function keepChoicesWhileOpen(holders: FilterHolders, rows: FilterRows, choices: FilterChoices): () => void {
   const stops: (() => void)[] = [];
   if (rows.branch) {
@@ -124,12 +132,11 @@ export function keepChoicesWhileOpen(holders: FilterHolders, rows: FilterRows, c
     );
   }
   if (rows.date) {
-    stops.push(
-      holders.value.subscribe((state) => {
-        choices.month = state.type === "ValueSet" ? heldMonth(state.value) : undefined;
-      }),
-    );
+    choices.month = keptMonth(holders.value.state);
+    stops.push(holders.value.subscribe((state) => (choices.month = keptMonth(state))));
     if (rows.dateRange) {
+      const held = holders.dateList.state;
+      choices.dates = held.type === "DateListSet" ? held.dates : undefined;
       stops.push(
         holders.dateList.subscribe((state) => {
           if (state.type === "DateListSet") choices.dates = state.dates;

@@ -1,6 +1,7 @@
 import { useController, useControllerState } from "../../core/controller-react";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import { AppButton } from "../buttons/app-button";
+import { useImageSource } from "../image-source";
 import { PhotoAttachmentController, type PhotoAttachment } from "./photo-attachment-controller";
 import "./photo-attachment-field.css";
 
@@ -86,12 +87,13 @@ function AttachedPhotos({
 }
 
 function ExistingImages({ urls }: { urls: readonly string[] }) {
+  const source = useImageSource();
   if (urls.length === 0) return null;
-  if (urls.length === 1) return <img className="photo-attachment-single" src={urls[0]} alt="Foto tersimpan" />;
+  if (urls.length === 1) return <img className="photo-attachment-single" src={source(urls[0])} alt="Foto tersimpan" />;
   return (
     <div className="photo-attachment-wrap">
       {urls.map((url, index) => (
-        <img className="photo-attachment-existing" key={`${index}-${url}`} src={url} alt={`Foto tersimpan ${index + 1}`} />
+        <img className="photo-attachment-existing" key={`${index}-${url}`} src={source(url)} alt={`Foto tersimpan ${index + 1}`} />
       ))}
     </div>
   );

@@ -4,6 +4,7 @@ import { useController, useControllerState, useStartOnce } from "../../../core/c
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
 import { argbToCss } from "../../../core/formats";
 import { AppColors } from "../../../kit/app-colors";
+import { useImageSource } from "../../../kit/image-source";
 import { InfoRow } from "../../../kit/info-rows/info-row";
 import { LoadingSpinner } from "../../../kit/loading-spinner";
 import { requestPop } from "../../../navigation/navigation-controller";
@@ -46,6 +47,7 @@ export function ActivityDetailPage({ id }: { id: string }) {
 }
 
 function ActivityDetailBody({ record }: { record: ActivityRecord }) {
+  const source = useImageSource();
   return (
     <div className="activity-detail-body" role="region" aria-label="Isi aktivitas">
       <header className="activity-detail-header">
@@ -78,7 +80,7 @@ function ActivityDetailBody({ record }: { record: ActivityRecord }) {
           <p>Tidak ada lampiran gambar</p>
         </div>
       ) : (
-        <img className="activity-detail-photo" src={record.image} alt="Foto aktivitas" />
+        <img className="activity-detail-photo" src={source(record.image)} alt="Foto aktivitas" />
       )}
     </div>
   );

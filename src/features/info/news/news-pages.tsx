@@ -7,6 +7,7 @@ import { AppColors } from "../../../kit/app-colors";
 import { DateRangeField } from "../../../kit/date-fields/date-range-field";
 import { DateListController } from "../../../kit/holders/date-list-controller";
 import { MaterialIcon } from "../../../kit/icons";
+import { useImageSource } from "../../../kit/image-source";
 import { ListSpinner, PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { ServerHtml } from "../../../kit/server-html";
@@ -149,7 +150,8 @@ function PublishedDetail({
 }) {
   const context = useScreenContext();
   const record = state.type.endsWith("Loaded") && "reply" in state ? state.reply.data?.[0] : undefined;
-  const image = picture && record?.gambar && record.gambar !== "-" ? record.gambar : undefined;
+  const image = picture ? record?.gambar : undefined;
+  const source = useImageSource()(image);
   return (
     <IonPage>
       <InfoAppBar title={title} />
@@ -165,9 +167,9 @@ function PublishedDetail({
               <PublishedHeading record={record} />
             </div>
             <hr className="published-divider" />
-            {image && (
+            {source && (
               <button type="button" className="published-picture" aria-label="Gambar berita" onClick={() => navigate(context, "OpenImageViewerEvent", image)}>
-                <img src={image} alt="" />
+                <img src={source} alt="" />
               </button>
             )}
             <ServerHtml className="published-html published-body" html={record.content ?? ""} images />

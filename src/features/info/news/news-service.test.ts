@@ -80,9 +80,12 @@ describe("the replies", () => {
     await expect(reply).rejects.toThrow();
   });
 
-  it("reads a date-time with a space and seconds as local time", async () => {
-    await standIn.control.fail("berita/data", { kind: "status", status: 200, body: body({ date_created: "2024-06-01 08:30:00" }) });
+  it.each([
+    ["a space and seconds", "2024-06-01 08:30:00", new Date(2024, 5, 1, 8, 30)],
+    ["seven fraction digits", "2024-06-01T08:30:00.1234567", new Date(2024, 5, 1, 8, 30, 0, 123)],
+  ])("reads a date-time with %s as local time", async (_case, text, expected) => {
+    await standIn.control.fail("berita/data", { kind: "status", status: 200, body: body({ date_created: text }) });
     const reply = await new NewsService(environment).fetchNewsPage(0, undefined);
-    expect(reply.data?.[0].date_created).toEqual(new Date(2024, 5, 1, 8, 30));
+    expect(reply.data?.[0].date_created).toEqual(expected);
   });
 });

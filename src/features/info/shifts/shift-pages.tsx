@@ -12,6 +12,7 @@ import { DateListController } from "../../../kit/holders/date-list-controller";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { SearchFilterController } from "../../../kit/holders/search-filter-controller";
 import { MaterialIcon } from "../../../kit/icons";
+import { useImageSource } from "../../../kit/image-source";
 import { PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { navigate } from "../../../navigation/navigation-controller";
 import { AccountController } from "../../../session/account-controller";
@@ -169,7 +170,7 @@ function ShiftCard({ record, listKind }: { record: ShiftRecord; listKind: ShiftL
 }
 
 function ShiftPersonRow({ person }: { person: ShiftPersonRecord }) {
-  const photo = person.foto && person.foto !== "-" ? person.foto : undefined;
+  const photo = useImageSource()(person.foto);
   return (
     <article className="info-card shift-person" aria-label={person.nama_lengkap}>
       {photo ? (

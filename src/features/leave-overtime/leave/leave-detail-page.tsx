@@ -3,6 +3,7 @@ import { useController, useControllerState, useStartOnce } from "../../../core/c
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
 import { ApprovalChips } from "../../../kit/approval-chip";
 import { MaterialIcon } from "../../../kit/icons";
+import { useImageSource } from "../../../kit/image-source";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { navigate } from "../../../navigation/navigation-controller";
@@ -72,6 +73,7 @@ function LeaveDetailBody({ record, withBar }: { record: LeaveRecord; withBar: bo
 
 function LeaveAttachments({ attachments }: { attachments: readonly LeaveAttachment[] | undefined }) {
   const context = useScreenContext();
+  const source = useImageSource();
   if (!attachments || attachments.length === 0) {
     return (
       <div className="leave-no-attachment">
@@ -89,7 +91,7 @@ function LeaveAttachments({ attachments }: { attachments: readonly LeaveAttachme
         if (file === undefined || file === "-") return null;
         return (
           <button key={index} type="button" className="leave-attachment" aria-label={`Lampiran ${index + 1}`} onClick={() => navigate(context, "OpenImageViewerEvent", file)}>
-            <img src={file} alt="" />
+            <img src={source(file)} alt="" />
           </button>
         );
       })}

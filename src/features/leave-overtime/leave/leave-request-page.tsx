@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import { serviceDay } from "../../../core/formats";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
@@ -19,7 +19,6 @@ import type { LeaveType } from "../../../kit/options/leave-type-records";
 import { PhotoAttachmentController, type PhotoAttachment } from "../../../kit/photo-attachment/photo-attachment-controller";
 import { PhotoAttachmentField } from "../../../kit/photo-attachment/photo-attachment-field";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
-import { requestPop } from "../../../navigation/navigation-controller";
 import { RequestAppBar } from "../../../kit/request-list/request-list-page";
 import { LeaveBalanceController, LeaveDaysController } from "./leave-form-controllers";
 import { leaveRangeBounds } from "./leave-range-bounds";
@@ -49,10 +48,7 @@ export function LeaveRequestPage() {
   const photoList = useRef<readonly PhotoAttachment[] | undefined>(undefined);
   const [bounds] = useState(() => leaveRangeBounds(new Date()));
 
-  useStartOnce(() => {
-    dateList.add({ type: "DateListClearEvent" });
-    balance.add({ type: "LoadOwnLeaveBalanceEvent" });
-  });
+  useStartOnce(() => balance.add({ type: "LoadOwnLeaveBalanceEvent" }));
   useControllerListener(leaveTypes, (state) => {
     // a load drops the choice; the form keeps the type it was given last
     if (state.type === "LeaveTypeDropdownLoaded" && state.selected) setType(state.selected);
@@ -69,12 +65,6 @@ export function LeaveRequestPage() {
   useControllerListener(photos, (state) => {
     if (state.type === "PhotoAttachmentsState") photoList.current = state.attachments;
   });
-
-  const leave = () => {
-    dateList.add({ type: "DateListClearEvent" });
-    requestPop(context);
-  };
-  useEffect(() => context.navigator.interceptBackKey(context.route, leave));
 
   const fromAnnualLeave = type?.flag === "1";
   const balanceText = balanceState.type === "LeaveBalanceLoaded" ? (balanceState.result.data ?? "0") : "0";
@@ -106,7 +96,7 @@ export function LeaveRequestPage() {
 
   return (
     <IonPage>
-      <RequestAppBar title="Pengajuan Izin" onBack={leave} />
+      <RequestAppBar title="Pengajuan Izin" />
       <IonContent className="leave-request-content">
         <form className="leave-request-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <LeaveTypeDropdown color={AppColors.grey800} labelSize={14} />

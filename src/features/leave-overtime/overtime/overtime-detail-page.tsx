@@ -5,6 +5,7 @@ import { useScreenContext } from "../../../core/navigation-stack/navigator-view"
 import { AppColors } from "../../../kit/app-colors";
 import { ApprovalChips } from "../../../kit/approval-chip";
 import { MaterialIcon } from "../../../kit/icons";
+import { useImageSource } from "../../../kit/image-source";
 import { PlainInfoRow } from "../../../kit/info-rows/info-row";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
@@ -107,6 +108,7 @@ interface SectionProps {
 }
 
 function OvertimeSection({ heading, colour, date, time, place, latitude, longitude, note, photo }: SectionProps) {
+  const source = useImageSource();
   const row = (label: string, value: string | undefined, coordinates?: [string | undefined, string | undefined]) => (
     <PlainInfoRow label={label} value={value ?? ""} labelColor={AppColors.grey800} latitude={coordinates?.[0]} longitude={coordinates?.[1]} />
   );
@@ -128,7 +130,7 @@ function OvertimeSection({ heading, colour, date, time, place, latitude, longitu
             <span>Tidak ada lampiran gambar</span>
           </div>
         ) : (
-          <img className="overtime-section-photo" src={photo} alt={`Foto ${heading}`} />
+          <img className="overtime-section-photo" src={source(photo)} alt={`Foto ${heading}`} />
         )}
       </div>
     </section>

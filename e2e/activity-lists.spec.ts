@@ -82,13 +82,13 @@ test.describe("activity lists", () => {
     await expect(cards(page)).toHaveCount(12);
     await page.getByRole("button", { name: "Filter", exact: true }).click();
     const sheet = page.getByRole("dialog", { name: "Filter Pencarian" });
-    const [year, month, day] = today().split("-");
+    const [year, month, day] = phoneDay().split("-");
     await expect(sheet.getByRole("button", { name: `Range Tanggal ${day}-${month}-${year} sd ${day}-${month}-${year}` })).toBeVisible();
     await sheet.getByRole("button", { name: "Terapkan" }).click();
     await expect(sheet).toBeHidden();
     await expect.poll(async () => (await staffQueries(service)).length).toBe(2);
     const applied = (await staffQueries(service))[1];
-    expect([applied.get("range_tanggal_mulai"), applied.get("range_tanggal_selesai"), applied.get("offset")]).toEqual([today(), today(), "0"]);
+    expect([applied.get("range_tanggal_mulai"), applied.get("range_tanggal_selesai"), applied.get("offset")]).toEqual([phoneDay(), phoneDay(), "0"]);
     await expect(cards(page).first()).toBeVisible();
   });
 

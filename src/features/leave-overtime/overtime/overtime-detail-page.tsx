@@ -6,6 +6,7 @@ import { AppColors } from "../../../kit/app-colors";
 import { ApprovalChips } from "../../../kit/approval-chip";
 import { MaterialIcon } from "../../../kit/icons";
 import { PlainInfoRow } from "../../../kit/info-rows/info-row";
+import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { RequestDecisionBar } from "../request-decision-bar";
@@ -24,7 +25,8 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
   const state = useControllerState(controller);
   const messenger = useSnackbarMessenger();
   const context = useScreenContext();
-  useStartOnce(() => controller.add({ type: "OvertimeDetailLoadEvent", id, source: kind }));
+  const load = () => controller.add({ type: "OvertimeDetailLoadEvent", id, source: kind });
+  useStartOnce(load);
   const record = state.type === "OvertimeDetailLoaded" ? state.response.data?.[0] : undefined;
   const decides = kind === "lemburPegawai" && record?.aksi === true;
   const decide = (entry: "Setujui" | "Tolak") => {
@@ -39,6 +41,11 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
         {state.type === "OvertimeDetailLoading" && (
           <div className="overtime-detail-centre">
             <ListSpinner />
+          </div>
+        )}
+        {state.type === "OvertimeDetailFailed" && (
+          <div className="overtime-detail-centre">
+            <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
         {record && <OvertimeDetailBody record={record} withBar={decides} />}

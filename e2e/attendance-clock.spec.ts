@@ -1,4 +1,5 @@
 import { AT_OFFICE, OUTSIDE_OFFICES, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays } from "./support/clock-page";
+import { sentForm } from "../stand-in/control-client";
 import { localDay } from "../stand-in/routes/attendance-data";
 import { readFileSync } from "node:fs";
 import { demoPhoto, fakeCameraLaunch } from "./support/fake-camera";
@@ -109,6 +110,34 @@ test.describe("a verdict that does not allow clocking", () => {
     await page.getByRole("button", { name: "Muat ulang" }).click();
     await expect(clockButton(page, "Absensi Masuk")).toHaveAttribute("aria-disabled", "false", ready);
     await expect(page.getByText("Anda tidak diperbolehkan absen diluar kantor")).toHaveCount(0);
+  });
+});
+
+test.describe("a check reply that leaves a key out", () => {
+  test('without "toggle_absen_kerja" the work button offers "Absensi Pulang", and its clock event sends "absen_pulang"', async ({ page, openScenario, service }) => {
+    await service.control.fail("absensi/cek_absen", { kind: "wrongType", key: "data.button_absensi.toggle_absen_kerja", value: null });
+    await logInAndOpenClock(page, openScenario);
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
+    await expect(clockButton(page, "Absensi Masuk")).toHaveCount(0);
+    await clockButton(page, "Absensi Pulang").click();
+    await takeCameraPhoto(page, "Absensi Pulang");
+    await dialogNamed(page, "Kirim absensi").getByRole("button", { name: "Kirim" }).click();
+    const sentKinds = async () => (await service.control.journal()).filter((entry) => entry.path === "absensi/tambah").map((entry) => sentForm(entry).jenis_absen);
+    await expect.poll(sentKinds).toEqual(["absen_pulang"]);
+    // the stand-in refuses a clock-out before a clock-in, and a refusal shows nothing: the page stays as it was
+    await expect(page.getByRole("alertdialog", { name: "Mohon ditunggu..." })).toHaveCount(0);
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible();
+  });
+
+  test('without "status" the reply blocks with the service\'s message, whatever data it carries', async ({ page, openScenario, service }) => {
+    // the stand-in's own reply at the office, with its data and message, but no "status"
+    await service.control.fail("absensi/cek_absen", { kind: "wrongType", key: "status", value: null });
+    await logInAndOpenClock(page, openScenario);
+    const blocking = dialogNamed(page, "Lokasi sesuai");
+    await expect(blocking).toBeVisible(ready);
+    await expect(clockButton(page, "Absensi Masuk")).toHaveCount(0);
+    await blocking.getByRole("button", { name: "Silahkan hubungi admin" }).click();
+    await expectMainPageOnTop(page);
   });
 });
 

@@ -1,3 +1,4 @@
+import { sentForm } from "../stand-in/control-client";
 import { localDay } from "../stand-in/routes/attendance-data";
 import { AT_OFFICE, clockButton, dialogNamed } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
@@ -162,6 +163,19 @@ test.describe("the clock page's check", () => {
     await page.getByRole("button", { name: "Muat ulang" }).click();
     await expect(clockButton(page, "Mulai Lembur")).toBeVisible(ready);
     await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible();
+  });
+
+  test('a reply without "toggle_absen_lembur" offers "Selesai Lembur" and sends "lembur_selesai", reading the toggle one way', async ({ page, openScenario, service }) => {
+    await service.control.fail("lembur/cek_absen", { kind: "wrongType", key: "status_button_absensi.toggle_absen_lembur", value: null });
+    await logInAndOpenOvertime(page, openScenario, "budi");
+    await page.getByRole("button", { name: "Tambah" }).click();
+    await expect(clockButton(page, "Selesai Lembur")).toBeVisible(ready);
+    await expect(clockButton(page, "Mulai Lembur")).toHaveCount(0);
+    // no overtime has started: the stand-in refuses the end, and the page stays as it was
+    await clockWithPhoto(page, "Selesai Lembur", "", "Belum ada lembur yang dimulai");
+    const [sent] = (await service.control.journal()).filter((entry) => entry.path === "lembur/pengajuan");
+    expect(sentForm(sent).jenis_lembur).toBe("lembur_selesai");
+    await expect(clockButton(page, "Selesai Lembur")).toBeVisible();
   });
 
   test("a server error of the check is the GPS notice; the back key leaves and the list is still usable", async ({ page, openScenario, service, expectConsoleError }) => {

@@ -60,6 +60,25 @@ function readyDataOf(response: AttendanceStatusResponse): ReadyData {
   };
 }
 
+type ClockButton = "work" | "break";
+
+/**
+ * The clock each button makes next, by its toggle in the reply: the first
+ * clock when the toggle is true, the second otherwise, so a toggle the reply
+ * left out reads as false on the button, in the capture page's title and in
+ * "jenis_absen" alike.
+ */
+function nextClock(buttons: ReadyData["buttons"], button: ClockButton): { readonly firstMode: boolean; readonly label: string; readonly clockType: string } {
+  if (button === "work") {
+    return buttons?.toggle_absen_kerja === true
+      ? { firstMode: true, label: "Absensi Masuk", clockType: "absen_masuk" }
+      : { firstMode: false, label: "Absensi Pulang", clockType: "absen_pulang" };
+  }
+  return buttons?.toggle_absen_istirahat === true
+    ? { firstMode: true, label: "Mulai Istirahat", clockType: "istirahat_mulai" }
+    : { firstMode: false, label: "Selesai Istirahat", clockType: "istirahat_selesai" };
+}
+
 /** Two times as the service gives them; an absent one is left empty, in the rows and on the wire alike. */
 function joinTimes(start: string | undefined, end: string | undefined): string {
   return `${start ?? ""} - ${end ?? ""}`;
@@ -112,7 +131,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
     openBlockingDialog(next.message);
   });
 
-  const onTap = async (ready: Ready, button: "work" | "break") => {
+  const onTap = async (ready: Ready, button: ClockButton) => {
     const user = appWide.find(AccountController).state.data_login ?? {};
     const permission = await platform.camera.permissionStatus();
     if (permission === "permanentlyDenied") {
@@ -125,9 +144,8 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
       return;
     }
     memory.resumeCheck = false;
-    const buttons = memory.readyData?.buttons;
     if (user.kamera === "1") {
-      const label = button === "work" ? (buttons?.toggle_absen_kerja ? "Absensi Masuk" : "Absensi Pulang") : buttons?.toggle_absen_istirahat ? "Mulai Istirahat" : "Selesai Istirahat";
+      const { label } = nextClock(memory.readyData?.buttons, button);
       memory.photo = await context.navigator.push<CapturedPhoto>(chooseCaptureRoute(user, label, appWide, environment));
     } else {
       const picked = await pickWithSystemCamera(environment);
@@ -137,9 +155,8 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
     const photo = memory.photo;
     const readyData = memory.readyData;
     if (!photo || !readyData) return;
-    const now = readyData.buttons;
-    const clockType =
-      button === "work" ? (now?.toggle_absen_kerja ? "absen_masuk" : "absen_pulang") : now?.toggle_absen_istirahat ? "istirahat_mulai" : "istirahat_selesai";
+    // the clock type from the ready data at this moment, which a check made meanwhile may have renewed
+    const { clockType } = nextClock(readyData.buttons, button);
     note.setText("");
     showDialog(
       context,
@@ -264,7 +281,7 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
               <ClockActionButton
                 firstLabel="Absensi Masuk"
                 secondLabel="Absensi Pulang"
-                firstMode={buttons?.toggle_absen_kerja !== false}
+                firstMode={nextClock(buttons, "work").firstMode}
                 enabled={allowed && buttons?.enabled_absen_kerja === true}
                 onTap={onWork}
               />
@@ -284,7 +301,7 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
               <ClockActionButton
                 firstLabel="Mulai Istirahat"
                 secondLabel="Selesai Istirahat"
-                firstMode={buttons?.toggle_absen_istirahat !== false}
+                firstMode={nextClock(buttons, "break").firstMode}
                 enabled={allowed && buttons?.enabled_absen_istirahat === true}
                 onTap={onBreak}
               />

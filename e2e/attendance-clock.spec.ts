@@ -276,30 +276,56 @@ test.describe("the submit dialog's timer", () => {
     expect(await clockEventsSent(service)).toBe(0);
   });
 
-  for (const button of ["Kirim", "Batal"]) {
-    test(`after "${button}" the timer does nothing`, async ({ page, openScenario }) => {
-      test.setTimeout(60_000);
-      await page.clock.install();
-      await logInAndOpenClock(page, openScenario);
-      await clockButton(page, "Absensi Masuk").click(ready);
-      await takeCameraPhoto(page, "Absensi Masuk");
-      await dialogNamed(page, "Kirim absensi").getByRole("button", { name: button }).click();
-      await expect(dialogNamed(page, "Kirim absensi")).toHaveCount(0);
-      const next = button === "Kirim" ? "Absensi Pulang" : "Absensi Masuk";
-      if (button === "Kirim") {
-        const result = dialogNamed(page, "Absensi masuk berhasil");
-        await expect(result).toBeVisible(ready);
-        await result.getByRole("button", { name: "Tutup" }).click();
-      }
-      await expect(clockButton(page, next)).toBeVisible(ready);
-      await page.clock.fastForward(61_000);
-      await expect(mainPageText(page)).toBeHidden();
-      await expect(clockButton(page, next)).toBeVisible();
-      // the page still works: a new capture opens the camera
-      await clockButton(page, next).click();
-      await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
-    });
-  }
+  test('after "Kirim" the main page still replaces the clock page 60 s after the dialog opened', async ({ page, openScenario }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await logInAndOpenClock(page, openScenario);
+    await clockButton(page, "Absensi Masuk").click(ready);
+    await takeCameraPhoto(page, "Absensi Masuk");
+    await sendWithNote(page, "", "Absensi masuk berhasil");
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
+    await page.clock.fastForward(50_000);
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible();
+    await page.clock.fastForward(11_000);
+    await expectMainPageOnTop(page);
+    await expect(clockButton(page, "Absensi Pulang")).toHaveCount(0);
+    // the main page works: the clock page opens again
+    await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
+  });
+
+  test("a page opened over the clock page meanwhile is left alone, and the clock page under it stays", async ({ page, openScenario }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await logInAndOpenClock(page, openScenario);
+    await clockButton(page, "Absensi Masuk").click(ready);
+    await takeCameraPhoto(page, "Absensi Masuk");
+    await sendWithNote(page, "", "Absensi masuk berhasil");
+    // the next capture's camera page is up when the first dialog's minute ends
+    await clockButton(page, "Mulai Istirahat").click(ready);
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
+    await page.clock.fastForward(61_000);
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible();
+    await expect(mainPageText(page)).toBeHidden();
+    await page.keyboard.press("Escape");
+    await expect(clockButton(page, "Mulai Istirahat")).toBeVisible(ready);
+  });
+
+  test('after "Batal" the timer does nothing', async ({ page, openScenario }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await logInAndOpenClock(page, openScenario);
+    await clockButton(page, "Absensi Masuk").click(ready);
+    await takeCameraPhoto(page, "Absensi Masuk");
+    await dialogNamed(page, "Kirim absensi").getByRole("button", { name: "Batal" }).click();
+    await expect(dialogNamed(page, "Kirim absensi")).toHaveCount(0);
+    await page.clock.fastForward(61_000);
+    await expect(mainPageText(page)).toBeHidden();
+    await expect(clockButton(page, "Absensi Masuk")).toBeVisible();
+    // the page still works: a new capture opens the camera
+    await clockButton(page, "Absensi Masuk").click();
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
+  });
 });
 
 test.describe('a user whose "kamera" is not "1"', () => {

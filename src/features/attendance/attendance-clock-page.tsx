@@ -158,6 +158,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
     // the clock type from the ready data at this moment, which a check made meanwhile may have renewed
     const { clockType } = nextClock(readyData.buttons, button);
     note.setText("");
+    const stopTimer = startSubmitTimer(context);
     showDialog(
       context,
       <SubmitDialog
@@ -165,6 +166,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
         mirrored={user.kamera === "1"}
         note={note}
         pageContext={context}
+        onCancel={stopTimer}
         onSend={(text) => controller.add({ type: "SubmitAttendanceEvent", context, messenger, request: clockEvent(clockType, ready.position, readyData, text, photo) })}
       />,
       false,
@@ -361,25 +363,39 @@ function BlockingDialog({ message, kind, pageContext, openSettings }: { message:
   );
 }
 
+/**
+ * The submit dialog's timer, from the dialog's opening: 60 s later the main
+ * page takes the place of the top route while that is the clock page or a
+ * dialog over it, whether the dialog was sent, closed by the back key or is
+ * still open. A page opened over the clock page meanwhile (the next capture)
+ * is left alone, and so is a clock page that has closed. Only "Batal" stops it.
+ */
+function startSubmitTimer(pageContext: ScreenContext): () => void {
+  const timer = setTimeout(() => {
+    if (clockPageOnTop(pageContext)) navigate(pageContext, "GoToMainEvent");
+  }, SUBMIT_DIALOG_TIMEOUT_MS);
+  return () => clearTimeout(timer);
+}
+
+/** Whether the page is still on its stack with nothing but dialogs over it. */
+function clockPageOnTop({ navigator, route }: ScreenContext): boolean {
+  const index = navigator.routes.findIndex((candidate) => candidate.id === route.id);
+  return index >= 0 && navigator.routes.slice(index + 1).every((above) => above.spec.layer === "modal");
+}
+
 interface SubmitDialogProps {
   readonly photo: CapturedPhoto;
   readonly mirrored: boolean;
   readonly note: TextController;
   readonly pageContext: ScreenContext;
+  /** "Batal": the dialog's timer stops. */
+  readonly onCancel: () => void;
   readonly onSend: (note: string) => void;
 }
 
-/**
- * The photo and an optional note before the clock event is sent. Left open for
- * 60 s it gives way to the main page; its timer lives only as long as the
- * dialog, so "Kirim", "Batal", the back key or the page's removal end it.
- */
-function SubmitDialog({ photo, mirrored, note, pageContext, onSend }: SubmitDialogProps) {
+/** The photo and an optional note before the clock event is sent. */
+function SubmitDialog({ photo, mirrored, note, pageContext, onCancel, onSend }: SubmitDialogProps) {
   const context = useScreenContext();
-  useEffect(() => {
-    const timer = setTimeout(() => navigate(context, "GoToMainEvent"), SUBMIT_DIALOG_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [context]);
   return (
     <AlertFrame label="Kirim absensi">
       <img
@@ -390,7 +406,16 @@ function SubmitDialog({ photo, mirrored, note, pageContext, onSend }: SubmitDial
       <div className="attendance-submit-gap" />
       <AppTextField color={AppColors.grey600} height={44} cornerRadius={6} controller={note} label="Keterangan" hint="Keterangan" required />
       <div className="attendance-submit-actions">
-        <AppButton label="Batal" fillColor={TRANSPARENT_FILL} textColor={AppColors.primary} fontSize={15} onPressed={() => requestPop(context)} />
+        <AppButton
+          label="Batal"
+          fillColor={TRANSPARENT_FILL}
+          textColor={AppColors.primary}
+          fontSize={15}
+          onPressed={() => {
+            onCancel();
+            requestPop(context);
+          }}
+        />
         <AppButton
           label="Kirim"
           fillColor={TRANSPARENT_FILL}

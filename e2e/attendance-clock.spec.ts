@@ -239,17 +239,22 @@ test.describe("without the location permission", () => {
     await logInAndOpenClock(page, openScenario);
     const blocking = dialogNamed(page, "Anda belum menyetujui penggunaan GPS untuk absensi");
     await expect(blocking).toBeVisible(ready);
+    // in a browser "Request Permission" checks again at once, and clears the shown flag first: the dialog once more
+    const first = await page.locator("[data-route-id]").last().getAttribute("data-route-id");
     await blocking.getByRole("button", { name: "Request Permission" }).click();
-    await expect(blocking).toHaveCount(0);
+    await expect(page.locator("[data-route-id]").last()).not.toHaveAttribute("data-route-id", first!);
+    await expect(blocking).toBeVisible(ready);
 
     // back on the main page (whose load clears the shown flag too) and in again: the dialog once more
     await page.keyboard.press("Escape");
+    await expectMainPageOnTop(page);
     await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
     await expect(blocking).toBeVisible(ready);
 
     // denied for good and already told: a new check shows only the spinner, no second dialog
+    // (the first clock page, which the dialog's back key left under the main page, checks too)
     await leaveAndReturn(page);
-    await expect(page.getByLabel("Memuat")).toBeVisible();
+    await expect(page.getByLabel("Memuat").last()).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page.getByRole("dialog")).toHaveCount(1);
 

@@ -178,12 +178,13 @@ test.describe("the clock page's check", () => {
     await expect(clockButton(page, "Selesai Lembur")).toBeVisible();
   });
 
-  test("a server error of the check is the GPS notice; the back key leaves and the list is still usable", async ({ page, openScenario, service, expectConsoleError }) => {
+  test("a server error of the check is a failed load, not the GPS notice; the back key leaves and the list is still usable", async ({ page, openScenario, service, expectConsoleError }) => {
     expectConsoleError(FAILED_REQUEST);
     await service.control.fail("lembur/cek_absen", { kind: "status", status: 500 });
     await logInAndOpenOvertime(page, openScenario, "budi");
     await page.getByRole("button", { name: "Tambah" }).click();
-    await expect(page.getByText("Harap menyalakan GPS untuk menggunakan fitur ini")).toBeVisible(ready);
+    await expect(page.getByRole("alert").filter({ hasText: "Data gagal dimuat" })).toBeVisible(ready);
+    await expect(page.getByText("Harap menyalakan GPS untuk menggunakan fitur ini")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Muat ulang" })).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(overtimeCard(page, PENDING)).toBeVisible(ready);

@@ -13,6 +13,8 @@ import { RoundIconButton } from "../../kit/buttons/round-icon-button";
 import { AlertFrame, showDialog } from "../../kit/dialogs/dialog-frames";
 import { AppTextField } from "../../kit/fields/app-text-field";
 import { TextController, useTextController } from "../../kit/fields/text-controller";
+import { LoadFailure } from "../../kit/load-failure";
+import { useLocationPermissionRecovery } from "../../kit/location-permission-recovery";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { IconInfoTile } from "../../kit/tiles/list-tiles";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
@@ -108,7 +110,8 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
   const memory = useRef<PageMemory>({ photo: undefined, blockedKind: undefined, resumeCheck: true, readyData: undefined }).current;
   const { platform } = environment;
 
-  useStartOnce(() => controller.add({ type: "CheckAttendanceEvent", context }));
+  const check = () => controller.add({ type: "CheckAttendanceEvent", context });
+  useStartOnce(check);
   useEffect(
     () =>
       platform.lifecycle.onResume(() => {
@@ -118,17 +121,18 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
   );
   // the back key brings the main page in place of this one
   useEffect(() => context.navigator.interceptBackKey(context.route, () => navigate(context, "GoToMainEvent")), [context]);
+  const locationPermission = useLocationPermissionRecovery(platform.location, context, check);
 
   const openBlockingDialog = (message: string | undefined) =>
-    showPermissionDialog(message, context, memory.blockedKind, () => {
-      void platform.location.openAppSettings();
-      void sessionStoreOf(environment).saveLocationPermissionFlag(false);
-    });
+    showPermissionDialog(message, context, memory.blockedKind, () =>
+      locationPermission.requestPermission(() => sessionStoreOf(environment).saveLocationPermissionFlag(false)),
+    );
 
   useControllerListener(controller, (next) => {
     if (next.type !== "AttendanceBlocked") return;
     memory.blockedKind = next.kind;
     openBlockingDialog(next.message);
+    locationPermission.blockingDialogOpened();
   });
 
   const onTap = async (ready: Ready, button: ClockButton) => {
@@ -185,6 +189,11 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
             <IonSpinner name="circular" className="attendance-spinner" aria-label="Memuat" />
           </div>
         )}
+        {state.type === "AttendanceCheckFailed" && (
+          <div className="attendance-centre">
+            <LoadFailure failure={state} onRetry={check} />
+          </div>
+        )}
         {state.type === "AttendanceNotice" && (
           <div className="attendance-notice app-card">
             <p>{state.text}</p>
@@ -196,7 +205,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
             ready={memory.readyData!}
             tileUrl={environment.settings.mapTileUrl}
             onBack={() => navigate(context, "GoToMainEvent")}
-            onRefresh={() => controller.add({ type: "CheckAttendanceEvent", context })}
+            onRefresh={check}
             onWork={() => void onTap(state, "work")}
             onBreak={() => void onTap(state, "break")}
           />

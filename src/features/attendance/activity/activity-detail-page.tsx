@@ -6,6 +6,7 @@ import { argbToCss } from "../../../core/formats";
 import { AppColors } from "../../../kit/app-colors";
 import { useImageSource } from "../../../kit/image-source";
 import { InfoRow } from "../../../kit/info-rows/info-row";
+import { LoadFailure } from "../../../kit/load-failure";
 import { LoadingSpinner } from "../../../kit/loading-spinner";
 import { requestPop } from "../../../navigation/navigation-controller";
 import { ActivityDetailController } from "./activity-list-controllers";
@@ -19,7 +20,8 @@ export function ActivityDetailPage({ id }: { id: string }) {
   const context = useScreenContext();
   const controller = useController(ActivityDetailController);
   const state = useControllerState(controller);
-  useStartOnce(() => controller.add({ type: "ActivityDetailLoadEvent", id }));
+  const load = () => controller.add({ type: "ActivityDetailLoadEvent", id });
+  useStartOnce(load);
   const record = state.type === "ActivityDetailLoaded" ? state.response.data?.[0] : undefined;
   return (
     <IonPage>
@@ -37,6 +39,11 @@ export function ActivityDetailPage({ id }: { id: string }) {
         {state.type === "ActivityDetailLoading" && (
           <div className="activity-detail-centre">
             <LoadingSpinner />
+          </div>
+        )}
+        {state.type === "ActivityDetailFailed" && (
+          <div className="activity-detail-centre">
+            <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
         {record && <ActivityDetailBody record={record} />}

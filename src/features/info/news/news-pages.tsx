@@ -8,6 +8,7 @@ import { DateRangeField } from "../../../kit/date-fields/date-range-field";
 import { DateListController } from "../../../kit/holders/date-list-controller";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
+import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner, PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { ServerHtml } from "../../../kit/server-html";
@@ -143,10 +144,13 @@ function PublishedDetail({
   state,
   title,
   picture,
+  onRetry,
 }: {
   state: DetailState<string, { data?: readonly (Published & { gambar?: string })[] }>;
   title: string;
   picture: boolean;
+  /** Loads the item again after a failed load. */
+  onRetry: () => void;
 }) {
   const context = useScreenContext();
   const record = state.type.endsWith("Loaded") && "reply" in state ? state.reply.data?.[0] : undefined;
@@ -159,6 +163,11 @@ function PublishedDetail({
         {state.type.endsWith("Loading") && (
           <div className="info-centre">
             <ListSpinner />
+          </div>
+        )}
+        {state.type.endsWith("Failed") && (
+          <div className="info-centre">
+            <LoadFailure failure={state} onRetry={onRetry} />
           </div>
         )}
         {record && (
@@ -184,14 +193,16 @@ function PublishedDetail({
 export function NewsDetailPage({ id }: { id: string | undefined }) {
   const controller = useController(NewsDetailController);
   const state = useControllerState(controller);
-  useStartOnce(() => controller.add({ type: "NewsDetailLoadEvent", id }));
-  return <PublishedDetail state={state} title="Detail Berita" picture />;
+  const load = () => controller.add({ type: "NewsDetailLoadEvent", id });
+  useStartOnce(load);
+  return <PublishedDetail state={state} title="Detail Berita" picture onRetry={load} />;
 }
 
 /** "/detail_pengumuman": one announcement, loaded once by its id. */
 export function AnnouncementDetailPage({ id }: { id: string | undefined }) {
   const controller = useController(AnnouncementDetailController);
   const state = useControllerState(controller);
-  useStartOnce(() => controller.add({ type: "AnnouncementDetailLoadEvent", id }));
-  return <PublishedDetail state={state} title="Detail Pengumuman" picture={false} />;
+  const load = () => controller.add({ type: "AnnouncementDetailLoadEvent", id });
+  useStartOnce(load);
+  return <PublishedDetail state={state} title="Detail Pengumuman" picture={false} onRetry={load} />;
 }

@@ -4,6 +4,7 @@ import { useScreenContext } from "../../../core/navigation-stack/navigator-view"
 import { ApprovalChips } from "../../../kit/approval-chip";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
+import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { navigate } from "../../../navigation/navigation-controller";
@@ -25,7 +26,8 @@ export function LeaveDetailPage({ leaveId, kind }: { leaveId: string; kind: stri
   const messenger = useSnackbarMessenger();
   const context = useScreenContext();
   const createBalance = useLeaveBalanceFactory();
-  useStartOnce(() => controller.add({ type: "LeaveDetailLoadEvent", leaveId }));
+  const load = () => controller.add({ type: "LeaveDetailLoadEvent", leaveId });
+  useStartOnce(load);
   const record = state.type === "LeaveDetailLoaded" ? state.response.data?.[0] : undefined;
   const decides = kind === "izinPegawai" && record?.aksi === true;
   const place: LeaveActionPlace = { context, messenger, createBalance };
@@ -36,6 +38,11 @@ export function LeaveDetailPage({ leaveId, kind }: { leaveId: string; kind: stri
         {state.type === "LeaveDetailLoading" && (
           <div className="leave-detail-centre">
             <ListSpinner />
+          </div>
+        )}
+        {state.type === "LeaveDetailFailed" && (
+          <div className="leave-detail-centre">
+            <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
         {record && <LeaveDetailBody record={record} withBar={decides} />}

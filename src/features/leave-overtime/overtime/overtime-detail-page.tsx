@@ -7,6 +7,7 @@ import { ApprovalChips } from "../../../kit/approval-chip";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
 import { PlainInfoRow } from "../../../kit/info-rows/info-row";
+import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { RequestDecisionBar } from "../request-decision-bar";
@@ -25,7 +26,8 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
   const state = useControllerState(controller);
   const messenger = useSnackbarMessenger();
   const context = useScreenContext();
-  useStartOnce(() => controller.add({ type: "OvertimeDetailLoadEvent", id, source: kind }));
+  const load = () => controller.add({ type: "OvertimeDetailLoadEvent", id, source: kind });
+  useStartOnce(load);
   const record = state.type === "OvertimeDetailLoaded" ? state.response.data?.[0] : undefined;
   const decides = kind === "lemburPegawai" && record?.aksi === true;
   const decide = (entry: "Setujui" | "Tolak") => {
@@ -40,6 +42,11 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
         {state.type === "OvertimeDetailLoading" && (
           <div className="overtime-detail-centre">
             <ListSpinner />
+          </div>
+        )}
+        {state.type === "OvertimeDetailFailed" && (
+          <div className="overtime-detail-centre">
+            <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
         {record && <OvertimeDetailBody record={record} withBar={decides} />}

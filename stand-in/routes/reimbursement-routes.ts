@@ -121,6 +121,9 @@ function claimJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
   };
 }
 
+/** Whole rupiah as the app shows them: "Rp 100.000". */
+const rupiah = (amount: number) => `Rp ${new Intl.NumberFormat("id-ID").format(amount)}`;
+
 /** The ceiling of a claim type, or undefined for a type the service does not know. */
 function ceilingOf(data: DemoData, typeId: string | null | undefined): number | undefined {
   const type = data.options.claimTypes.find((candidate) => candidate.id === typeId);
@@ -133,7 +136,7 @@ function checkedItem(data: DemoData, values: { typeId: string | null | undefined
   if (ceiling === undefined) return { refusal: "Jenis reimbursement tidak dikenal" } as const;
   if (!values.amount || !AMOUNT.test(values.amount) || Number(values.amount) <= 0) return { refusal: "Nominal tidak valid" } as const;
   const amount = Number(values.amount);
-  if (amount > ceiling) return { refusal: `Nominal melebihi plafon ${ceiling}` } as const;
+  if (amount > ceiling) return { refusal: `Nominal melebihi plafon ${rupiah(ceiling)}` } as const;
   if (!values.date || !DAY.test(values.date)) return { refusal: "Tanggal nota tidak valid" } as const;
   return { amount, date: values.date } as const;
 }
@@ -308,7 +311,7 @@ export const reimbursementRoutes: RouteModule = (app, context) => {
         approved = nominal === "" || Number(nominal) === 0 ? item.amount : Number(nominal);
         const ceiling = ceilingOf(context.data(), item.typeId) ?? 0;
         if (approved > item.amount) return { success: false, message: "Nominal disetujui melebihi nominal pengajuan" };
-        if (approved > ceiling) return { success: false, message: `Nominal disetujui melebihi plafon ${ceiling}` };
+        if (approved > ceiling) return { success: false, message: `Nominal disetujui melebihi plafon ${rupiah(ceiling)}` };
       }
       planned.push({ item, statusId: decision.status!, approved, note: decision.keterangan ?? "" });
     }

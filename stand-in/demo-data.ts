@@ -69,11 +69,7 @@ export interface DemoData extends InfoData {
   offices: DemoOffice[];
   /** Clock events by employee and day, seeded with past days. */
   attendanceDays: DemoAttendanceDay[];
-  /** Clock photos by file name, as base64 text of their bytes. */
-  attendancePhotos: Record<string, string>;
   options: OptionData;
-  /** Uploaded profile photos by file name: their JPEG bytes as base64 text. */
-  uploadedPhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -156,9 +152,7 @@ export function createDemoData(): DemoData {
     dashboard: createDashboardSeed(),
     offices: createDemoOffices(),
     attendanceDays: createDemoAttendanceDays(),
-    attendancePhotos: {},
     options: createOptionData(),
-    uploadedPhotos: {},
   };
 }
 

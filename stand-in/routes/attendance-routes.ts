@@ -58,8 +58,7 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     if (!allowedKinds(day).includes(kind)) return { success: false, message: "Absensi ini tidak dapat dilakukan sekarang" };
 
     const data = context.data();
-    const photo = `${employee.record.id_karyawan}-${day.date}-${kind}-${Object.keys(data.attendancePhotos).length + 1}.jpg`;
-    data.attendancePhotos[photo] = form.image;
+    const photo = context.uploads().add(form.image, "absensi");
     day.events[kind] = {
       time: localTime(new Date()),
       latitude: form.latitude!,
@@ -90,8 +89,8 @@ export const attendanceRoutes: RouteModule = (app, context) => {
 
   app.get<{ Params: { name: string } }>(`/${PHOTO_PATH}:name`, async (request, reply) => {
     const { name } = request.params;
-    const stored = context.data().attendancePhotos[name];
-    if (stored !== undefined) return reply.type("image/jpeg").send(Buffer.from(stored, "base64"));
+    const stored = context.uploads().get(name);
+    if (stored) return reply.type("image/jpeg").send(stored);
     if (name === SEED_PHOTO) return reply.type("image/jpeg").send((seedPhoto ??= seedPhotoBytes()));
     return reply.code(404).send({ success: false, message: "Foto tidak ditemukan" });
   });
@@ -199,7 +198,7 @@ function historyRecord(day: DemoAttendanceDay, data: DemoData, photoBase: string
   const present = clockIn !== undefined;
   const late = day.lateMinutes > 0;
   const status = !present ? "Alpha" : late ? "Terlambat" : "Hadir";
-  // the name holds the employee's id, which may hold "/", "#" or "%": one path segment all the same
+  // one path segment, whatever the name holds
   const photo = (event: typeof clockIn) => (event && event.photo !== "-" ? `${photoBase}${encodeURIComponent(event.photo)}` : "-");
   return {
     tgl_absensi: day.date,

@@ -172,7 +172,7 @@ test.describe("the detail page", () => {
       await openLeaveRoute(page, openScenario, "/detail_izin", user, [id, kind]);
       await expect(page.getByText("Detail Izin")).toBeVisible();
       await expect(page.getByText(/^Oleh Budi Santoso$/)).toBeVisible();
-      await expect(page.getByText("Tidak ada lampiran gambar")).toHaveCount(0);
+      await expect(page.getByText("Tidak ada lampiran gambar")).toBeVisible();
       const bar = page.locator(".request-decision-bar");
       await expect(bar.getByRole("button", { name: /Tolak|Setujui/ })).toHaveCount(buttons.length);
       for (const name of buttons) await expect(bar.getByRole("button", { name, exact: true })).toBeVisible();

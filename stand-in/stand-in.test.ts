@@ -134,6 +134,12 @@ describe("the test-mode stand-in", () => {
       expect(photos).toEqual(["AQE=", "BQU="]);
     });
 
+    it("leaves a request without photos with no attachment at all", async () => {
+      await leave("image_count=0");
+      const reply = await fetch(`${standIn.baseUrl}izin/data?konteks=izinSaya&limit=1&offset=0`, { headers: asEmployee });
+      expect(((await reply.json()) as { data: { list_image: unknown[] }[] }).data[0].list_image).toEqual([]);
+    });
+
     it.each(["users/foto/__proto__", "users/foto/constructor", "files/absensi/__proto__", "files/absensi/toString", "uploads/hasOwnProperty"])(
       "for the photo %s answers 404",
       async (path) => {

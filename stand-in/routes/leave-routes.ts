@@ -58,7 +58,8 @@ function leaveJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
       warna_status: leave.cancelled ? GREY : step.state === "approved" ? GREEN : step.state === "rejected" ? RED : ORANGE,
       warna_font: WHITE,
     })),
-    list_image: leave.photos.length > 0 ? leave.photos.map((name) => ({ file: uploadUrl(request, name) })) : [{ file: "-" }],
+    // none for a request without photos, which the detail page shows as such
+    list_image: leave.photos.map((name) => ({ file: uploadUrl(request, name) })),
     // HR deciding in place of the pending approvers decides too: the flag below only names how
     aksi: staffView && (decidesNow(data, viewer, leave) || decidesAsHr(viewer, leave)),
     aksi_batalkan: !staffView && mayCancel(viewer, leave),

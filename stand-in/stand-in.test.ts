@@ -81,6 +81,9 @@ describe("the test-mode stand-in", () => {
       expect(await (await form("users/face-registration", "token_fcm=phone-1&face_data=%5B0.1%5D&image=aW1n")).json()).toMatchObject({ success: true });
       const user = await (await fetch(`${standIn.baseUrl}users/cek-user?id_karyawan=K001&id_company=CMP01`)).json();
       expect(user.data_login.face_data).toBe("[0.1]");
+      // the account page's "Lihat" shows the registered face from this address
+      const face = await fetch(user.data_login.foto_face);
+      expect(Buffer.from(await face.arrayBuffer()).toString("base64")).toBe("aW1n");
     });
   });
 

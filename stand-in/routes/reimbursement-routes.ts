@@ -26,12 +26,8 @@ const STEP_LOOK: Record<ClaimStepState, { label: string; statusId: string; colou
   rejected: { label: "Ditolak", statusId: "3", colour: "0xFFFF6666" },
   skipped: { label: "", statusId: "0", colour: "0xFF9E9E9E" },
 };
-/** The decisions "reimbursement/update-status" takes, by their status id. */
-const DECISIONS = new Map<string, ClaimItemState>([
-  ["3", "rejected"],
-  ["4", "revision"],
-  ["5", "approved"],
-]);
+/** The decisions "reimbursement/update-status" takes: rejected, sent back, approved. */
+const DECISION_IDS = new Set(["3", "4", "5"]);
 
 const today = () => new Date().toISOString().slice(0, 10);
 const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
@@ -301,19 +297,19 @@ export const reimbursementRoutes: RouteModule = (app, context) => {
     const planned: { item: DemoClaimItem; statusId: string; approved: number; note: string }[] = [];
     for (const decision of decisions) {
       const item = claim.items.find((candidate) => candidate.id === decision.id_item);
-      const state = DECISIONS.get(decision.status ?? "");
-      if (!item || !decidable(claim, item) || !state || planned.some((entry) => entry.item === item)) return { success: false, message: "Item tidak dapat diputuskan" };
+      const statusId = decision.status ?? "";
+      if (!item || !decidable(claim, item) || !DECISION_IDS.has(statusId) || planned.some((entry) => entry.item === item)) return { success: false, message: "Item tidak dapat diputuskan" };
       const nominal = decision.nominal ?? "";
       if (nominal !== "" && !AMOUNT.test(nominal)) return { success: false, message: "Nominal tidak valid" };
       let approved = 0;
-      if (state === "approved") {
+      if (statusId === "5") {
         // an approval without an amount takes the claimed one; finance names the amount, within the claim and the ceiling
         approved = nominal === "" || Number(nominal) === 0 ? item.amount : Number(nominal);
         const ceiling = ceilingOf(context.data(), item.typeId) ?? 0;
         if (approved > item.amount) return { success: false, message: "Nominal disetujui melebihi nominal pengajuan" };
         if (approved > ceiling) return { success: false, message: `Nominal disetujui melebihi plafon ${rupiah(ceiling)}` };
       }
-      planned.push({ item, statusId: decision.status!, approved, note: decision.keterangan ?? "" });
+      planned.push({ item, statusId, approved, note: decision.keterangan ?? "" });
     }
     // the claim moves on by itself once the step's items are all decided: its steps are read from the items
     const role = CLAIM_STEPS[step];

@@ -58,7 +58,7 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     if (!allowedKinds(day).includes(kind)) return { success: false, message: "Absensi ini tidak dapat dilakukan sekarang" };
 
     const data = context.data();
-    const photo = context.uploads().add(form.image, "absensi");
+    const photo = context.uploads().add(form.image, `${employee.record.id_karyawan}-${day.date}-${kind}`);
     day.events[kind] = {
       time: localTime(new Date()),
       latitude: form.latitude!,
@@ -198,7 +198,7 @@ function historyRecord(day: DemoAttendanceDay, data: DemoData, photoBase: string
   const present = clockIn !== undefined;
   const late = day.lateMinutes > 0;
   const status = !present ? "Alpha" : late ? "Terlambat" : "Hadir";
-  // one path segment, whatever the name holds
+  // the name holds the employee's id, which may hold "/", "#" or "%": one path segment all the same
   const photo = (event: typeof clockIn) => (event && event.photo !== "-" ? `${photoBase}${encodeURIComponent(event.photo)}` : "-");
   return {
     tgl_absensi: day.date,

@@ -26,7 +26,7 @@ test.describe("filing a leave request", () => {
     await page.getByRole("button", { name: "Tambah" }).click();
     await expect(page.getByText("Pengajuan Izin").last()).toBeVisible();
 
-    await page.getByLabel("Jenis Izin").selectOption("Cuti");
+    await page.getByRole("combobox", { name: "Jenis Izin" }).selectOption("Cuti");
     await expect(page.getByText("izin ini mengurangi cuti tahunan Anda")).toBeVisible();
     await expect(page.getByLabel("Sisa Cuti")).toHaveValue(/^\d+$/);
     await page.getByLabel("Jenis Izin").selectOption("Sakit");
@@ -173,7 +173,7 @@ test.describe("the detail page", () => {
       await openLeaveRoute(page, openScenario, "/detail_izin", user, [id, kind]);
       await expect(page.getByText("Detail Izin")).toBeVisible();
       await expect(page.getByText(/^Oleh Budi Santoso$/)).toBeVisible();
-      await expect(page.getByText("Tidak ada lampiran gambar")).toHaveCount(0);
+      await expect(page.getByText("Tidak ada lampiran gambar")).toBeVisible();
       const bar = page.locator(".request-decision-bar");
       await expect(bar.getByRole("button", { name: /Tolak|Setujui/ })).toHaveCount(buttons.length);
       for (const name of buttons) await expect(bar.getByRole("button", { name, exact: true })).toBeVisible();

@@ -139,8 +139,8 @@ test.describe("the claim draft", () => {
     await form.getByLabel("Keterangan").fill("Jamuan");
     await takePhoto(page);
     await form.getByRole("button", { name: "Tambah" }).click();
-    await expect(page.getByText("Nominal melebihi plafon 100000")).toBeVisible();
-    await expect(page.getByText("Nominal melebihi plafon 100000")).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText("Nominal melebihi plafon Rp 100.000")).toBeVisible();
+    await expect(page.getByText("Nominal melebihi plafon Rp 100.000")).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByText("Tambah Reimbursement")).toBeVisible();
     await expect(form.getByLabel("Nominal")).toHaveValue("Rp 100.001");
   });

@@ -110,7 +110,7 @@ export const activityRoutes: RouteModule = (app, context) => {
       day: now.day,
       id_cabang: caller.record.id_cabang,
       id_departemen: caller.record.id_departemen,
-      photo,
+      photo: context.uploads().add(photo, "aktivitas"),
     });
     return { success: true, message: "Aktivitas berhasil disimpan" };
   });
@@ -119,8 +119,9 @@ export const activityRoutes: RouteModule = (app, context) => {
   app.get<{ Params: { id: string } }>("/uploads/aktivitas/:id", async (request, reply) => {
     const row = activities().find((candidate) => candidate.record.id_aktivitas === request.params.id);
     if (!row || row.record.image === "-") return reply.code(404).send();
-    if (row.photo) return reply.type("image/jpeg").send(Buffer.from(row.photo, "base64"));
-    return reply.type("image/jpeg").send((seedPicture ??= seedPhotoBytes()));
+    if (row.photo === undefined) return reply.type("image/jpeg").send((seedPicture ??= seedPhotoBytes()));
+    const photo = context.uploads().get(row.photo);
+    return photo ? reply.type("image/jpeg").send(photo) : reply.code(404).send();
   });
 };
 

@@ -49,8 +49,7 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     if (!allowedKinds(day).includes(kind)) return { success: false, message: "Absensi ini tidak dapat dilakukan sekarang" };
 
     const data = context.data();
-    const photo = `${employee.record.id_karyawan}-${day.date}-${kind}-${Object.keys(data.attendancePhotos).length + 1}.jpg`;
-    data.attendancePhotos[photo] = form.image;
+    const photo = context.uploads().add(form.image, `${employee.record.id_karyawan}-${day.date}-${kind}`);
     day.events[kind] = {
       time: now.time,
       latitude: form.latitude!,
@@ -81,8 +80,8 @@ export const attendanceRoutes: RouteModule = (app, context) => {
 
   app.get<{ Params: { name: string } }>(`/${PHOTO_PATH}:name`, async (request, reply) => {
     const { name } = request.params;
-    const stored = context.data().attendancePhotos[name];
-    if (stored !== undefined) return reply.type("image/jpeg").send(Buffer.from(stored, "base64"));
+    const stored = context.uploads().get(name);
+    if (stored) return reply.type("image/jpeg").send(stored);
     if (name === SEED_PHOTO) return reply.type("image/jpeg").send((seedPhoto ??= seedPhotoBytes()));
     return reply.code(404).send({ success: false, message: "Foto tidak ditemukan" });
   });

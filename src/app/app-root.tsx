@@ -27,10 +27,10 @@ import { ReimbursementDetailController, ReimbursementItemStatusController } from
 import { ReimbursementDraftController } from "../features/reimbursement/reimbursement-draft-controller";
 import type { ReimbursementItem } from "../features/reimbursement/reimbursement-records";
 import { ResetPasswordController } from "../features/account/reset-password-controller";
-import { NavigationController, type RefreshActions, type RouteGenerator } from "../navigation/navigation-controller";
+import { navigate, NavigationController, type RefreshActions, type RouteGenerator } from "../navigation/navigation-controller";
 import { navigatorKey } from "../navigation/navigator-key";
 import { NotificationRouter, notificationRouterKey } from "../navigation/notification-router";
-import type { AppEnvironment } from "../http/environment";
+import { sessionStoreOf, type AppEnvironment } from "../http/environment";
 import { AccountController } from "../session/account-controller";
 import type { LoginRecord } from "../session/user-records";
 import { SplashController } from "../features/account/splash-controller";
@@ -55,6 +55,7 @@ const TITLE = "Kelvora Mirtal";
 
 const INITIAL_ROUTE = "splash_screen";
 
+const NO_LOGIN: LoginRecord = { success: false };
 
 export interface AppRootProps {
   readonly environment: AppEnvironment;
@@ -95,11 +96,10 @@ const REFRESHES: RefreshActions = {
  * The app-wide controllers, in their fixed order and each created on first use.
  * Later positions come with their features.
  */
-function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteGenerator, props: AppRootProps): void {
-  const { environment, storedLogin } = props;
+function provideAppWideControllers(scope: ControllerScope, generateRoute: RouteGenerator, environment: AppEnvironment, startLogin: () => LoginRecord): void {
   scope.provide(NavigationController, () => new NavigationController(generateRoute, navigatorKey, REFRESHES));
   scope.provide(SplashController, () => new SplashController(environment, (url) => openExternalUrl(environment.platform.urlOpener, url)));
-  scope.provide(AccountController, () => new AccountController(environment, storedLogin));
+  scope.provide(AccountController, () => new AccountController(environment, startLogin()));
   scope.provide(MyLeaveController, () => new MyLeaveController(environment));
   scope.provide(MyLeaveRecapController, () => new MyLeaveRecapController(environment));
   scope.provide(StaffLeaveController, () => new StaffLeaveController(environment));
@@ -141,22 +141,47 @@ function buildRoot(props: AppRootProps) {
   const navigator = new NavigationStack();
   const scope = new ControllerScope();
   const generateRoute = createRouteGenerator({ rootScope: scope, environment: props.environment, routeLaunchMessage: props.routeLaunchMessage });
-  provideAppWideControllers(scope, generateRoute, props);
+  // the account starts from the login stored at start-up, and from none once a session has ended
+  let startLogin = props.storedLogin;
+  provideAppWideControllers(scope, generateRoute, props.environment, () => startLogin);
   navigatorKey.current = navigator;
   appRoutesKey.current = generateRoute;
   notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));
   void navigator.push(generateRoute(INITIAL_ROUTE));
-  return { navigator, scope };
+  /** Nothing of the user who left stays: every app-wide controller starts again, and their late replies reach none. */
+  const forgetSession = () => {
+    startLogin = NO_LOGIN;
+    scope.reset();
+  };
+  return { navigator, scope, forgetSession };
+}
+
+/**
+ * Another window ended this one's session (logged out, or in as someone else): the login page
+ * takes the place of what is shown, as after a logout here, before anything more is sent.
+ */
+function goToLogin(navigator: NavigationStack, scope: ControllerScope): void {
+  const top = navigator.top;
+  if (top) navigate({ navigator, route: top, find: (kind) => scope.find(kind) }, "GoToLoginEvent");
 }
 
 export function AppRoot(props: AppRootProps) {
   // made once for the life of the process
-  const [{ navigator, scope }] = useState(() => buildRoot(props));
+  const [{ navigator, scope, forgetSession }] = useState(() => buildRoot(props));
 
   useEffect(() => {
     document.title = TITLE;
     document.documentElement.lang = APP_LOCALE;
   }, []);
+
+  useEffect(
+    () =>
+      sessionStoreOf(props.environment).onSessionEnded((end) => {
+        forgetSession();
+        if (end === "elsewhere") goToLogin(navigator, scope);
+      }),
+    [navigator, scope, forgetSession, props.environment],
+  );
 
   useEffect(() => {
     const backKey = props.environment.platform.backKey;

@@ -9,7 +9,8 @@ import {
   type AccountEvent,
 } from "./account-controller";
 import { NO_REPLY_MESSAGE } from "../navigation/write-with-progress";
-import { accountTestBench, settle } from "./account-test-bench";
+import { MemoryPreferenceStore } from "../platform/preference-store";
+import { accountTestBench, settle, until } from "./account-test-bench";
 import type { LoginRecord } from "./user-records";
 
 let standIn: TestStandIn;
@@ -180,6 +181,23 @@ describe("RefreshUserEvent", () => {
     expect(bench.routes()).toEqual(["/", "/akun"]);
     expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
     expect(logged).toEqual([noReply("GET users/cek-user")]);
+  });
+
+  it("whose reply comes after another window logged out and in as someone else stores nothing over that login and opens nothing", async () => {
+    await standIn.control.fail("users/cek-user", { kind: "delay", ms: 300 });
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    const sari: LoginRecord = { success: true, data_login: { id_karyawan: "K002", id_company: "CMP01", nama_user: "Sari Wulandari" } };
+    bench.controller.add({ type: "RefreshUserEvent", context: bench.context, messenger: bench.messenger });
+    while ((await standIn.control.journal()).length === 0) await settle(10);
+    const preferences = bench.environment.platform.preferences as MemoryPreferenceStore;
+    preferences.changeElsewhere("user", undefined);
+    preferences.changeElsewhere("user", JSON.stringify(sari));
+    // handled once the refresh is over: its snackbar says the refresh has ended
+    bench.controller.add({ type: "ChangePasswordEvent", context: bench.context, messenger: bench.messenger, oldPassword: "a", newPassword: "b", confirmation: "c" });
+    await until(() => bench.snackbars.length > 0);
+    expect(bench.states).toEqual([]);
+    expect((await bench.store.loadStoredUser()).data_login?.nama_user).toBe("Sari Wulandari");
+    expect(bench.routes()).toEqual(["/", "/akun"]);
   });
 });
 

@@ -87,7 +87,7 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     });
     if (!reply) return;
     if (reply.success === true) {
-      await this.#store().saveUser(reply);
+      await this.#store().startSession(reply);
       navigate(event.context, "GoToMainEvent");
     } else {
       showServerMessage(event, reply);
@@ -99,22 +99,27 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     const reply = await this.#underProgress(event, () => this.#service().logout());
     if (!reply) return;
     if (reply.success === true) {
-      await this.#store().clearUser();
+      await this.#store().endSession();
       navigate(event.context, "GoToLoginEvent");
     } else {
       showServerMessage(event, reply);
     }
   }
 
-  /** Runs unasked (the home tab's start), so a refresh without a reply stays silent and changes nothing. */
+  /**
+   * Runs unasked (the home tab's start), so a refresh without a reply stays silent and changes nothing;
+   * so does one whose reply comes after a logout: it must not store the user who left, or end the next one's session.
+   */
   async #refreshUser(event: RefreshUserEvent): Promise<void> {
+    const store = this.#store();
+    const session = store.currentSession();
     const reply = await this.#send(() => this.#service().checkUser());
-    if (!reply) return;
+    if (!reply || !store.isCurrentSession(session)) return;
     if (reply.success === true) {
-      await this.#store().saveUser(reply);
+      await store.saveUser(reply);
       this.emit(reply);
     } else {
-      await this.#store().clearUser();
+      await store.endSession();
       navigate(event.context, "GoToLoginEvent");
     }
   }

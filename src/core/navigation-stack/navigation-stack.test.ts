@@ -61,6 +61,23 @@ describe("push and pop", () => {
   });
 });
 
+describe("remove", () => {
+  it("closes one route under others as a pop would: its push resolves, its controllers close, the routes above stay", async () => {
+    const { scope, probe } = probeScope();
+    const stack = stackWith(page("home"));
+    const closed = stack.push<string>({ ...dialog("progress", false), scope });
+    const progress = stack.top!;
+    void stack.push(page("notification"));
+    expect(stack.remove(progress.id, "done")).toBe(true);
+    expect(names(stack)).toEqual(["home", "notification"]);
+    await expect(closed).resolves.toBe("done");
+    expect(probe.isClosed).toBe(true);
+    // gone already: nothing else is removed
+    expect(stack.remove(progress.id)).toBe(false);
+    expect(names(stack)).toEqual(["home", "notification"]);
+  });
+});
+
 describe("replace", () => {
   it("replaces the top route, also a dialog over the page, and keeps the routes below", () => {
     const stack = stackWith(page("splash"), page("login"), dialog("exit"));

@@ -86,6 +86,20 @@ export class NavigationStack {
     return true;
   }
 
+  /**
+   * Closes one route wherever it stands, resolving it as a pop would; the routes above it stay
+   * (a page a notification opened over a waiting dialog). False when the route is gone already.
+   */
+  remove(routeId: number, value?: unknown): boolean {
+    const route = this.#routes.find((candidate) => candidate.id === routeId);
+    if (!route || this.#routes.length < 2) return false;
+    this.#routes = this.#routes.filter((candidate) => candidate !== route);
+    this.#dispose(route);
+    this.#changed();
+    route.resolvePopped(value);
+    return true;
+  }
+
   /** Lets a page or a dialog answer the back key itself while it is on top (an exit question, say). */
   interceptBackKey(route: NavigationRoute, handler: BackKeyHandler): () => void {
     this.#backHandlers.set(route.id, handler);

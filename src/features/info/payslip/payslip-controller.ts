@@ -1,9 +1,11 @@
 import { Controller, describeError } from "../../../core/controller";
 import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
-import type { AppEnvironment } from "../../../http/environment";
+import { sessionStoreOf, type AppEnvironment } from "../../../http/environment";
 import type { ActionResult } from "../../../http/generic-replies";
 import { navigate } from "../../../navigation/navigation-controller";
+import { popIfOnTop } from "../../../navigation/pop-if-on-top";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../../navigation/progress-dialog";
+import { isOnStack } from "../../../navigation/route-on-stack";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { UserService } from "../../../session/user-service";
 import type { PayslipRecord } from "./payslip-records";
@@ -65,26 +67,28 @@ export class PayslipController extends Controller<PayslipEvent, PayslipState> {
   }
 
   async #checkPassword(event: PayslipPasswordCheckEvent): Promise<void> {
+    const store = sessionStoreOf(this.#environment);
+    const session = store.currentSession();
+    // the reply is the asking dialog's, of the login that asked: after the back key closed the
+    // dialog, or after a logout, it opens nothing over whatever is shown then
+    const stillAsked = () => isOnStack(event.context) && store.isCurrentSession(session);
     const dialog = new ProgressDialog(event.context);
     showProgressDialog(dialog, true);
-    let result: ActionResult;
+    let result: ActionResult | undefined;
     try {
       result = await new UserService(this.#environment).checkPassword(event.password);
     } catch (error) {
       console.log(`Payslip password check: no reply: ${describeError(error)}`);
-      closeProgressDialog(dialog);
-      this.emit({ type: "PayslipPasswordRejected", message: undefined });
-      return;
     }
     closeProgressDialog(dialog);
-    if (result.success !== true) {
-      this.emit({ type: "PayslipPasswordRejected", message: result.message });
+    if (!stillAsked()) return;
+    if (result?.success !== true) {
+      this.emit({ type: "PayslipPasswordRejected", message: result?.message });
       return;
     }
     this.emit({ type: "PayslipPasswordAccepted", context: event.context });
     setTimeout(() => {
-      navigate(event.context, "NavigationPopEvent");
-      navigate(event.context, "OpenPayslipEvent");
+      if (stillAsked() && popIfOnTop(event.context, event.context.route)) navigate(event.context, "OpenPayslipEvent");
     }, PAYSLIP_OPEN_DELAY_MS);
   }
 

@@ -63,6 +63,11 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     this.#environment = environment;
   }
 
+  /** Each write once at a time; refreshes queue as they come. */
+  protected override actionOf(event: AccountEvent): string | undefined {
+    return event.type === "RefreshUserEvent" ? undefined : event.type;
+  }
+
   protected async handle(event: AccountEvent): Promise<void> {
     switch (event.type) {
       case "LoginEvent":

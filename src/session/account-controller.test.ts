@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../core/log-capture";
+import type { MemoryTemporaryFiles } from "../platform/temporary-files";
 import type { Fault } from "../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import {
@@ -124,22 +125,44 @@ describe("LoginEvent", () => {
 });
 
 describe("LogoutEvent", () => {
-  it("clears the stored user and replaces the page with the login page, emitting nothing", async () => {
+  /** A clock photo the camera took and the JPEG compressed from it, beside a file that is not the application's photo. */
+  async function withPhotosLeft(bench: Awaited<ReturnType<typeof given>>): Promise<MemoryTemporaryFiles> {
+    const files = bench.environment.platform.temporaryFiles as MemoryTemporaryFiles;
+    for (const name of ["CAP17664800000001.jpg", "2026-12-21 08:01:02.345678.jpg", "other.bin"]) await files.write(`/cache/${name}`, new Blob(["x"]));
+    return files;
+  }
+
+  it("clears the stored user, removes the photos left in the temporary directory and replaces the page with the login page, emitting nothing", async () => {
     const bench = await given({ storedLogin: budi, page: "/akun" });
+    const files = await withPhotosLeft(bench);
     await bench.send({ type: "LogoutEvent" });
     expect(bench.states).toEqual([]);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
+    expect(await files.list()).toEqual(["/cache/other.bin"]);
     expect(bench.routes()).toEqual(["/", "/login"]);
   });
 
-  it.each(failures)("after %s the user stays logged in on the page", async (_case, fault, snackbars, logs) => {
+  it("logs the user out even when a photo cannot be removed", async () => {
+    const logged = captureLog();
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    const files = await withPhotosLeft(bench);
+    vi.spyOn(files, "remove").mockRejectedValueOnce(new Error("busy"));
+    await bench.send({ type: "LogoutEvent" });
+    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(await files.list()).toHaveLength(2);
+    expect(logged).toEqual(["Account: photos left behind: Error: 1 of 2 temporary photos could not be removed"]);
+  });
+
+  it.each(failures)("after %s the user stays logged in on the page, with the photos", async (_case, fault, snackbars, logs) => {
     const logged = captureLog();
     await standIn.control.fail("users/logout", fault);
     const bench = await given({ storedLogin: budi, page: "/akun" });
+    const files = await withPhotosLeft(bench);
     await bench.send({ type: "LogoutEvent" });
     expect(bench.routes()).toEqual(["/", "/akun"]);
     expect(bench.snackbars).toEqual(snackbars);
     expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
+    expect(await files.list()).toHaveLength(3);
     expect(bench.states).toEqual([]);
     expect(logged).toEqual(logs("GET users/logout"));
   });

@@ -6,6 +6,7 @@ import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../navi
 import { NO_REPLY_MESSAGE } from "../navigation/write-with-progress";
 import { sessionStoreOf, type AppEnvironment } from "../http/environment";
 import { isSendablePathValue } from "../http/wire-format";
+import { removeTemporaryPhotos } from "../platform/temporary-files";
 import { DeviceInfoService } from "./device-info-service";
 import type { LoginRecord } from "./user-records";
 import { UserService } from "./user-service";
@@ -63,6 +64,11 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     this.#environment = environment;
   }
 
+  /** Each write once at a time; refreshes queue as they come. */
+  protected override actionOf(event: AccountEvent): string | undefined {
+    return event.type === "RefreshUserEvent" ? undefined : event.type;
+  }
+
   protected async handle(event: AccountEvent): Promise<void> {
     switch (event.type) {
       case "LoginEvent":
@@ -100,9 +106,20 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     if (!reply) return;
     if (reply.success === true) {
       await this.#store().endSession();
+      await this.#removePhotosLeftBehind();
       navigate(event.context, "GoToLoginEvent");
     } else {
       showServerMessage(event, reply);
+    }
+  }
+
+  /** The photos this phone or browser took or picked would stay readable in the temporary directory for whoever uses the phone or browser next. */
+  async #removePhotosLeftBehind(): Promise<void> {
+    try {
+      await removeTemporaryPhotos(this.#environment.platform.temporaryFiles);
+    } catch (error) {
+      // the logout goes on: the user asked to leave, and what is left goes at the next logout
+      console.log(`Account: photos left behind: ${describeError(error)}`);
     }
   }
 

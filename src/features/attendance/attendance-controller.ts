@@ -68,6 +68,10 @@ export class AttendanceController extends Controller<AttendanceEvent, Attendance
     super.close();
   }
 
+  protected override actionOf(event: AttendanceEvent): string | undefined {
+    return event.type === "SubmitAttendanceEvent" ? event.type : undefined;
+  }
+
   protected handle(event: AttendanceEvent): Promise<void> {
     return event.type === "CheckAttendanceEvent" ? this.#check(event) : this.#submit(event);
   }

@@ -57,6 +57,10 @@ export class ActivityController extends Controller<ActivityEvent, ActivityState>
     this.#environment = environment;
   }
 
+  protected override actionOf(event: ActivityEvent): string | undefined {
+    return event.type === "SubmitActivityEvent" ? event.type : undefined;
+  }
+
   protected handle(event: ActivityEvent): Promise<void> {
     return event.type === "CheckActivityEvent" ? this.#check(event.context) : this.#submit(event);
   }

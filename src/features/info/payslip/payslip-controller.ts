@@ -52,6 +52,11 @@ export class PayslipController extends Controller<PayslipEvent, PayslipState> {
     this.#environment = environment;
   }
 
+  /** The password check is a request to the service that a second tap must not repeat. */
+  protected override actionOf(event: PayslipEvent): string | undefined {
+    return event.type === "PayslipPasswordCheckEvent" ? event.type : undefined;
+  }
+
   protected async handle(event: PayslipEvent): Promise<void> {
     switch (event.type) {
       case "PayslipResetEvent":

@@ -68,6 +68,10 @@ export class OvertimeClockController extends Controller<OvertimeClockEvent, Over
     this.#environment = environment;
   }
 
+  protected override actionOf(event: OvertimeClockEvent): string | undefined {
+    return event.type === "SubmitOvertime" ? event.type : undefined;
+  }
+
   protected handle(event: OvertimeClockEvent): Promise<void> {
     return event.type === "CheckOvertimeEvent" ? this.#check(event) : this.#submit(event);
   }

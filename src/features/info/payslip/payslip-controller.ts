@@ -1,4 +1,5 @@
 import { Controller, describeError } from "../../../core/controller";
+import { runRecordLoad, type RecordLoad } from "../../../core/record-load-controller";
 import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
 import { sessionStoreOf, type AppEnvironment } from "../../../http/environment";
 import type { ActionResult } from "../../../http/generic-replies";
@@ -8,7 +9,7 @@ import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../.
 import { isOnStack } from "../../../navigation/route-on-stack";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { UserService } from "../../../session/user-service";
-import type { PayslipRecord } from "./payslip-records";
+import type { PayslipRecord, PayslipResponse } from "./payslip-records";
 import { PayslipService } from "./payslip-service";
 
 export interface PayslipResetEvent {
@@ -46,10 +47,18 @@ export const PAYSLIP_OPEN_DELAY_MS = 600;
 /** Guards the payslip with the user's password, checked by the service, and loads the payslip of a month. */
 export class PayslipController extends Controller<PayslipEvent, PayslipState> {
   readonly #environment: AppEnvironment;
+  readonly #month: RecordLoad<PayslipMonthEvent, PayslipResponse, PayslipState>;
 
   constructor(environment: AppEnvironment) {
     super({ type: "PayslipLoading" });
     this.#environment = environment;
+    this.#month = {
+      loading: () => ({ type: "PayslipLoading" }),
+      load: (event) => new PayslipService(environment).fetchPayslip(event.filter),
+      // a payslip without its amounts has nothing to show
+      loaded: (reply) => reply.data && { type: "PayslipLoaded", payslip: reply.data },
+      failed: () => ({ type: "PayslipFailed" }),
+    };
   }
 
   /** The password check is a request to the service that a second tap must not repeat. */
@@ -97,18 +106,7 @@ export class PayslipController extends Controller<PayslipEvent, PayslipState> {
     }, PAYSLIP_OPEN_DELAY_MS);
   }
 
-  async #loadMonth(event: PayslipMonthEvent): Promise<void> {
-    this.emit({ type: "PayslipLoading" });
-    try {
-      const reply = await new PayslipService(this.#environment).fetchPayslip(event.filter);
-      // a payslip without its amounts has nothing to show
-      if (reply.success === true && reply.data) {
-        this.emit({ type: "PayslipLoaded", payslip: reply.data });
-        return;
-      }
-    } catch (error) {
-      console.log(`Payslip: no payslip read: ${describeError(error)}`);
-    }
-    this.emit({ type: "PayslipFailed" });
+  #loadMonth(event: PayslipMonthEvent): Promise<void> {
+    return runRecordLoad(this.#month, event, (state) => this.emit(state));
   }
 }

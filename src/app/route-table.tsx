@@ -385,7 +385,8 @@ function exitAppOf(environment: AppEnvironment): () => void {
 export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
   return (name, argument) => {
     const entry = ROUTES.find(([routeName]) => routeName === name);
-    return guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />));
+    // named, so that a page already on the stack is found again
+    return { ...guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />)), name };
   };
 }
 

@@ -6,6 +6,8 @@ export type RouteLayer = "page" | "modal";
 
 export interface RouteSpec {
   readonly layer: RouteLayer;
+  /** The route table's name of the route, by which a page already on the stack is found again. */
+  readonly name?: string;
   readonly element: ReactNode;
   /** Controllers of this route alone, closed when the route is removed. */
   readonly scope?: ControllerScope;

@@ -85,6 +85,42 @@ describe("replace", () => {
   });
 });
 
+describe("overlays outside the stack", () => {
+  it("the back key closes the newest overlay of the top route first, then the route", () => {
+    const stack = stackWith(page("home"), page("list"));
+    const closed: string[] = [];
+    stack.openOverlay(stack.top!, () => closed.push("menu"));
+    stack.openOverlay(stack.top!, () => closed.push("picker"));
+    expect(stack.handleBackKey()).toBe("handled");
+    expect(stack.handleBackKey()).toBe("handled");
+    expect(closed).toEqual(["picker", "menu"]);
+    expect(names(stack)).toEqual(["home", "list"]);
+    stack.handleBackKey();
+    expect(names(stack)).toEqual(["home"]);
+  });
+
+  it("an overlay closed by other means, or one of a covered route, leaves the back key to the top route", () => {
+    const stack = stackWith(page("home"), page("list"));
+    const closed: string[] = [];
+    const release = stack.openOverlay(stack.top!, () => closed.push("menu"));
+    release();
+    stack.openOverlay(stack.routes[0], () => closed.push("covered"));
+    stack.handleBackKey();
+    expect(names(stack)).toEqual(["home"]);
+    expect(closed).toEqual([]);
+  });
+
+  it("an overlay goes with its route", () => {
+    const stack = stackWith(page("home"), page("list"));
+    const closed: string[] = [];
+    stack.openOverlay(stack.top!, () => closed.push("menu"));
+    void stack.replace(page("other"));
+    stack.handleBackKey();
+    expect(names(stack)).toEqual(["home"]);
+    expect(closed).toEqual([]);
+  });
+});
+
 describe("back key", () => {
   it.each([
     { name: "closes a dismissible dialog", top: dialog("sheet", true), after: ["home", "page"], answer: "handled" },

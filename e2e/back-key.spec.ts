@@ -1,0 +1,147 @@
+import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
+import { expect, test, type Page } from "./support/fixtures";
+import { openInfoRoute } from "./support/info-pages";
+import { openLeaveRoute } from "./support/leave-pages";
+
+type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
+
+/** The routes on the root navigator, bottom first, as the harness names them. */
+const stack = (page: Page) => page.evaluate(() => window.harness!.stack());
+
+/** The page's one row menu while it is shown. */
+const openMenu = (page: Page) => page.locator("ion-popover").filter({ visible: true });
+
+test.describe("the back key with a row menu open closes the menu and leaves the page", () => {
+  const pages = [
+    {
+      name: "the staff leave list",
+      open: async (page: Page, openScenario: OpenScenario) => {
+        await openLeaveRoute(page, openScenario, "/list_izin", "superior");
+        await page.getByRole("tab", { name: "Izin Karyawan" }).click();
+      },
+      rows: "Izin Karyawan",
+      title: "Pengajuan Izin",
+      entry: "Detail",
+      opens: "Detail Izin",
+    },
+    {
+      name: "the overtime list",
+      open: (page: Page, openScenario: OpenScenario) => openLeaveRoute(page, openScenario, "/list_lembur", "employee"),
+      rows: "Lembur Saya",
+      title: "Pengajuan Lembur",
+      entry: "Detail",
+      opens: "Detail Lembur",
+    },
+    {
+      name: "the news list",
+      open: (page: Page, openScenario: OpenScenario) => openInfoRoute(page, openScenario, "/list_berita"),
+      rows: "Berita",
+      title: "Berita Pengumuman",
+      entry: "Detail",
+      opens: "Detail Berita",
+    },
+    {
+      name: "the claim draft page",
+      open: (page: Page, openScenario: OpenScenario) => openInfoRoute(page, openScenario, "/pengajuan_reimbursement", { user: "finance" }),
+      rows: "Item reimbursement",
+      title: "Pengajuan Reimbursement",
+      entry: "Edit",
+      opens: "Edit Reimbursement",
+    },
+  ] as const;
+
+  for (const list of pages) {
+    test(list.name, async ({ page, service, openScenario }) => {
+      await service.control.setData({
+        reimbursement: {
+          ...createReimbursementData(),
+          draftItems: [{ id: "TMP1", employeeId: "K004", typeId: "RB01", receiptDate: "2026-12-01", note: "Taksi bandara", amount: 150_000 }],
+        },
+      });
+      await list.open(page, openScenario);
+      const rows = page.getByRole("list", { name: list.rows }).getByRole("article");
+      await expect(rows.first()).toBeVisible();
+      const before = await stack(page);
+      const title = page.getByText(list.title, { exact: true });
+
+      await rows.first().getByRole("button", { name: "Menu", exact: true }).click();
+      await expect(openMenu(page).locator("ion-item").first()).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(openMenu(page)).toHaveCount(0);
+      await expect(title).toBeVisible();
+      expect(await stack(page)).toEqual(before);
+
+      // the page is still there and its menu still works
+      await rows.first().getByRole("button", { name: "Menu", exact: true }).click();
+      await openMenu(page).locator("ion-item", { hasText: new RegExp(`^${list.entry}$`) }).click();
+      await expect(page.getByText(list.opens, { exact: true })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(title).toBeVisible();
+      await expect(rows.first()).toBeVisible();
+      expect(await stack(page)).toEqual(before);
+    });
+  }
+});
+
+test.describe("the back key closes an open sheet or picker, one at a time, and leaves the page", () => {
+  const cases = [
+    {
+      name: "the recap tab's month picker",
+      open: async (page: Page, openScenario: OpenScenario) => {
+        await openInfoRoute(page, openScenario, "/list_berita", { user: "employee" });
+        await page.keyboard.press("Escape");
+        await page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "DATA ABSENSI" }).click();
+      },
+      page: "Data Absensi",
+      taps: [[/^Bulan - Tahun/, "Pilih Bulan"]],
+    },
+    {
+      name: "the leave form's range picker",
+      open: (page: Page, openScenario: OpenScenario) => openLeaveRoute(page, openScenario, "/pengajuan_izin", "employee"),
+      page: "Pengajuan Izin",
+      taps: [[/^Range Tanggal/, "Pilih Rentang Tanggal"]],
+    },
+    {
+      name: "the claim item form's receipt date picker",
+      open: (page: Page, openScenario: OpenScenario) => openInfoRoute(page, openScenario, "/tambah_item_pengajuan_reimbursement", { user: "finance" }),
+      page: "Tambah Reimbursement",
+      taps: [[/^Tanggal Nota/, "Tanggal Nota"]],
+    },
+    {
+      name: "the staff history's filter sheet and the month picker over it",
+      open: async (page: Page, openScenario: OpenScenario) => {
+        await openInfoRoute(page, openScenario, "/list_absensi");
+        await page.getByRole("tab", { name: "Absensi Karyawan" }).click();
+      },
+      page: "Data Absensi",
+      taps: [
+        [/^Filter$/, "Filter Pencarian"],
+        [/^Bulan - Tahun/, "Pilih Bulan"],
+      ],
+    },
+  ] as const;
+
+  for (const { name, open, page: title, taps } of cases) {
+    test(name, async ({ page, openScenario }) => {
+      await open(page, openScenario);
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+      const before = await stack(page);
+      const opened = [];
+      for (const [button, dialog] of taps) {
+        await (opened.at(-1) ?? page).getByRole("button", { name: button }).first().click();
+        opened.push(page.getByRole("dialog", { name: dialog }));
+        await expect(opened.at(-1)!).toBeVisible();
+      }
+      while (opened.length > 0) {
+        await page.keyboard.press("Escape");
+        await expect(opened.pop()!).toBeHidden();
+        for (const below of opened) await expect(below).toBeVisible();
+      }
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+      expect(await stack(page)).toEqual(before);
+      // the page still takes taps: its first picker opens again
+      await page.getByRole("button", { name: taps[0][0] }).first().click();
+      await expect(page.getByRole("dialog", { name: taps[0][1] })).toBeVisible();
+    });
+  }
+});

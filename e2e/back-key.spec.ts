@@ -1,4 +1,6 @@
 import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
+import { DEMO_PASSWORD, logIn, loggedIn, openAccountPage, VERSION } from "./support/account-pages";
+import { activitySubmitDialog, openActivityClockPage } from "./support/activity-pages";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 import { openLeaveRoute } from "./support/leave-pages";
@@ -10,6 +12,8 @@ const stack = (page: Page) => page.evaluate(() => window.harness!.stack());
 
 /** The page's one row menu while it is shown. */
 const openMenu = (page: Page) => page.locator("ion-popover").filter({ visible: true });
+
+const ready = { timeout: 20_000 };
 
 test.describe("the back key with a row menu open closes the menu and leaves the page", () => {
   const pages = [
@@ -142,6 +146,115 @@ test.describe("the back key closes an open sheet or picker, one at a time, and l
       // the page still takes taps: its first picker opens again
       await page.getByRole("button", { name: taps[0][0] }).first().click();
       await expect(page.getByRole("dialog", { name: taps[0][1] })).toBeVisible();
+    });
+  }
+});
+
+/** A tap on the dimmed barrier beside a centred dialog. */
+const tapOutside = (page: Page) => page.mouse.click(8, 8);
+
+test.describe("the back key closes the dialogs a tap outside cannot, and nothing else", () => {
+  test.use({ permissions: ["camera"] });
+
+  const EXIT_QUESTION = "Apakah anda akan keluar aplikasi";
+  const cases = [
+    {
+      name: "the login page's exit question",
+      reach: async (page: Page, openScenario: OpenScenario) => {
+        await openScenario("app");
+        await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible(ready);
+        await page.keyboard.press("Escape");
+      },
+      dialog: EXIT_QUESTION,
+      stack: ["/login"],
+      // still the login page, and it logs in
+      after: async (page: Page) => {
+        await logIn(page, "budi", DEMO_PASSWORD);
+        await loggedIn(page);
+      },
+    },
+    {
+      name: "the main page's exit question",
+      reach: async (page: Page, openScenario: OpenScenario) => {
+        await openScenario("app");
+        await logIn(page, "budi", DEMO_PASSWORD);
+        await expect(page.getByText("Menu Utama")).toBeVisible(ready);
+        await page.keyboard.press("Escape");
+      },
+      dialog: EXIT_QUESTION,
+      stack: ["/"],
+      after: async (page: Page) => {
+        await page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "DATA ABSENSI" }).click();
+        await expect(page.getByRole("heading", { name: "Data Absensi" })).toBeVisible();
+      },
+    },
+    {
+      name: "the logout question",
+      reach: async (page: Page, openScenario: OpenScenario) => {
+        await openAccountPage(page, openScenario);
+        await page.getByText("Logout", { exact: true }).click();
+      },
+      dialog: EXIT_QUESTION,
+      stack: ["/", "/akun"],
+      after: async (page: Page) => {
+        await expect(page.getByText(VERSION)).toBeVisible();
+        await page.getByText("Ganti Password", { exact: true }).click();
+        await expect(page.getByText("Ubah Password", { exact: true }).first()).toBeVisible();
+      },
+    },
+    {
+      name: "the clock result",
+      reach: async (page: Page, openScenario: OpenScenario) => {
+        await openScenario("app", { camera: "browser" });
+        await logIn(page, "budi", DEMO_PASSWORD);
+        await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
+        await page.getByRole("button", { name: "Absensi Masuk", exact: true }).click(ready);
+        await page.getByRole("button", { name: "Ambil gambar" }).click(ready);
+        const submit = page.getByRole("dialog", { name: "Kirim absensi" });
+        await submit.getByPlaceholder("Keterangan").fill("Rapat pagi");
+        await submit.getByRole("button", { name: "Kirim" }).click();
+      },
+      dialog: "Absensi masuk berhasil",
+      stack: ["/", "/absensi"],
+      after: async (page: Page) => {
+        await expect(page.getByRole("button", { name: "Absensi Pulang", exact: true })).toBeVisible(ready);
+      },
+    },
+    {
+      name: "the activity result",
+      reach: async (page: Page, openScenario: OpenScenario) => {
+        await openScenario("app", { camera: "browser" });
+        await openActivityClockPage(page, "budi");
+        await page.getByRole("button", { name: "Aktivitas" }).last().click();
+        await page.getByRole("button", { name: "Ambil gambar" }).click(ready);
+        await activitySubmitDialog(page).getByRole("textbox").fill("Cek stok gudang timur");
+        await activitySubmitDialog(page).getByRole("button", { name: "Kirim" }).click();
+      },
+      dialog: "Aktivitas berhasil disimpan",
+      // only the dialog closes: "Tutup" would have closed the page under it too
+      stack: ["/", "/list_aktivitas", "/pengajuan_aktivitas"],
+      after: async (page: Page) => {
+        await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible();
+        await page.keyboard.press("Escape");
+        await expect(page.getByText("Laporan Aktivitas")).toBeVisible();
+      },
+    },
+  ] as const;
+
+  for (const { name, reach, dialog, stack: routes, after } of cases) {
+    test(name, async ({ page, service, openScenario }) => {
+      test.setTimeout(60_000);
+      await reach(page, openScenario);
+      const shown = page.getByRole("dialog", { name: dialog });
+      await expect(shown).toBeVisible(ready);
+      await tapOutside(page);
+      await expect(shown).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(shown).toHaveCount(0);
+      expect(await stack(page)).toEqual([...routes]);
+      expect(await page.evaluate(() => window.harness!.exits())).toBe(0);
+      expect((await service.control.journal()).filter((entry) => entry.path === "users/logout")).toEqual([]);
+      await after(page);
     });
   }
 });

@@ -258,3 +258,65 @@ test.describe("the back key closes the dialogs a tap outside cannot, and nothing
     });
   }
 });
+
+test.describe("the stack", () => {
+  test.use({ permissions: ["camera"] });
+
+  test("holds each page once: over clock page and claims list visits, a logout and a new login, and a claim submission", async ({ page, service, openScenario }) => {
+    test.setTimeout(90_000);
+    await service.control.setData({
+      reimbursement: {
+        ...createReimbursementData(),
+        draftItems: [{ id: "TMP1", employeeId: "K001", typeId: "RB01", receiptDate: "2026-12-01", note: "Taksi bandara", amount: 150_000 }],
+      },
+    });
+    await openScenario("app");
+    await logIn(page, "budi", DEMO_PASSWORD);
+    const home = page.getByText("Menu Utama");
+    await expect(home).toBeVisible(ready);
+    expect(await stack(page)).toEqual(["/"]);
+
+    // the clock page's way home, by the back key and by its back icon
+    for (const leave of ["Escape", "icon", "Escape"]) {
+      await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
+      await expect(page.getByRole("region", { name: "Jadwal" })).toBeVisible(ready);
+      if (leave === "Escape") await page.keyboard.press("Escape");
+      else await page.getByRole("button", { name: "Kembali" }).click();
+      await expect.poll(() => stack(page)).toEqual(["/"]);
+      await expect(home).toBeVisible();
+    }
+    // the claims list's back key goes home too
+    await page.getByText("Reimburse", { exact: true }).click();
+    await expect(page.getByRole("list", { name: "Reimburse Saya" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => stack(page)).toEqual(["/"]);
+    await expect(home).toBeVisible();
+
+    // after a logout nothing of the session stays mounted under the login page
+    await page.getByRole("button", { name: /^Budi Santoso/ }).click();
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "YA" }).click();
+    await expect.poll(() => stack(page)).toEqual(["/login"]);
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
+    await expect(page.locator("[data-route-id]")).toHaveCount(1);
+    await logIn(page, "budi", DEMO_PASSWORD);
+    await expect.poll(() => stack(page), ready).toEqual(["/"]);
+    await expect(home).toBeVisible();
+
+    // a submitted claim returns to the claims page that opened the draft, which shows the new claim
+    await page.getByText("Reimburse", { exact: true }).click();
+    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await expect(page.getByRole("list", { name: "Item reimbursement" }).getByRole("article")).toHaveCount(1);
+    await page.getByRole("button", { name: "Ajukan" }).click();
+    const dialog = page.getByRole("dialog", { name: "Ajukan reimbursement" });
+    await dialog.getByLabel("Keterangan").fill("Dinas ke Jakarta");
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("Pengajuan reimbursement berhasil dikirim")).toBeVisible();
+    await expect.poll(() => stack(page), ready).toEqual(["/", "/main_reimbursement"]);
+    const claims = page.getByRole("list", { name: "Reimburse Saya" }).getByRole("article").filter({ hasText: "Dinas ke Jakarta" });
+    await expect(claims).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => stack(page)).toEqual(["/"]);
+    await expect(home).toBeVisible();
+  });
+});

@@ -123,12 +123,12 @@ describe("LoginEvent", () => {
 });
 
 describe("LogoutEvent", () => {
-  it("clears the stored user and replaces the page with the login page, emitting nothing", async () => {
+  it("clears the stored user and leaves the login page alone on the stack, emitting nothing", async () => {
     const bench = await given({ storedLogin: budi, page: "/akun" });
     await bench.send({ type: "LogoutEvent" });
     expect(bench.states).toEqual([]);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
-    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(bench.routes()).toEqual(["/login"]);
   });
 
   it.each(failures)("after %s the user stays logged in on the page", async (_case, fault, snackbars, logs) => {
@@ -158,13 +158,13 @@ describe("RefreshUserEvent", () => {
   it.each([
     ["a refused reply", { kind: "status", status: 200, body: '{"success":false,"message":"Sesi habis"}' }],
     ["a 204 reply", { kind: "status", status: 204 }],
-  ] as const)("after %s removes the stored user and opens the login page", async (_case, fault) => {
+  ] as const)("after %s removes the stored user and leaves the login page alone on the stack", async (_case, fault) => {
     await standIn.control.fail("users/cek-user", fault);
     const bench = await given({ storedLogin: budi, page: "/akun" });
     await bench.send({ type: "RefreshUserEvent" });
     expect(bench.states).toEqual([]);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
-    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(bench.routes()).toEqual(["/login"]);
   });
 
   it.each([

@@ -73,10 +73,22 @@ export class NavigationStack {
 
   /** Puts a new route in place of the top route, whatever it is; the routes below stay. */
   replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const top = this.#routes.at(-1);
+    return top ? this.replaceFrom<T>(top, spec) : this.push<T>(spec);
+  }
+
+  /**
+   * Puts a new route in place of `route` and of every route above it; the routes
+   * below stay. As with `replace`, the pushes of the removed routes never resolve,
+   * so nothing that waits for their closing runs.
+   */
+  replaceFrom<T = unknown>(route: NavigationRoute, spec: RouteSpec): Promise<T | undefined> {
+    const index = this.#routes.findIndex((entry) => entry.id === route.id);
+    if (index < 0) throw new Error("The route to replace is not on the stack");
     return new Promise<T | undefined>((resolve) => {
-      const old = this.#routes.at(-1);
-      this.#routes = [...this.#routes.slice(0, -1), this.#record(spec, resolve as (value: unknown) => void)];
-      if (old) this.#dispose(old);
+      const removed = this.#routes.slice(index);
+      this.#routes = [...this.#routes.slice(0, index), this.#record(spec, resolve as (value: unknown) => void)];
+      for (const old of removed.reverse()) this.#dispose(old);
       this.#changed();
     });
   }

@@ -69,8 +69,8 @@ test.describe("the claim draft", () => {
     await expect(claims.first()).toContainText("Dinas ke Jakarta");
     await expect(claims.first()).toContainText("2 PENGAJUAN");
     await expect(page.getByText("Pengajuan reimbursement berhasil dikirim")).toHaveCount(0, { timeout: 10_000 });
-    // a fresh claims page stands in the draft page's place, over the one that opened it
-    await expect(page.locator("[data-route-id]")).toHaveCount(3);
+    // the claims page that opened the draft page, built afresh, in place of both
+    await expect(page.locator("[data-route-id]")).toHaveCount(2);
     // still in use: the add icon opens an empty draft again
     await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
     await expect(draftTotal(page)).toHaveText("Rp 0");

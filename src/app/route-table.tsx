@@ -123,7 +123,7 @@ const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
     (_argument, { environment }) => {
       // the main page follows the login: its code is fetched once the login page is up
       requestIdle(Main.preload);
-      // a logout puts it over the main page: a back key before it is drawn must not uncover that page
+      // alone on the stack: a back key before its exit question is in place must not close the application
       return { ...pageRoute(<Login.Page exitApp={exitAppOf(environment)} />), answersBackKey: true };
     },
   ],
@@ -388,7 +388,8 @@ function exitAppOf(environment: AppEnvironment): () => void {
 export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
   return (name, argument) => {
     const entry = ROUTES.find(([routeName]) => routeName === name);
-    return guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />));
+    // named, so that a page already on the stack is found again
+    return { ...guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />)), name };
   };
 }
 

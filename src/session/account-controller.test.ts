@@ -132,14 +132,14 @@ describe("LogoutEvent", () => {
     return files;
   }
 
-  it("clears the stored user, removes the photos left in the temporary directory and replaces the page with the login page, emitting nothing", async () => {
+  it("clears the stored user, removes the photos left in the temporary directory and leaves the login page alone on the stack, emitting nothing", async () => {
     const bench = await given({ storedLogin: budi, page: "/akun" });
     const files = await withPhotosLeft(bench);
     await bench.send({ type: "LogoutEvent" });
     expect(bench.states).toEqual([]);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
     expect(await files.list()).toEqual(["/cache/other.bin"]);
-    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(bench.routes()).toEqual(["/login"]);
   });
 
   it("logs the user out even when a photo cannot be removed", async () => {
@@ -148,7 +148,7 @@ describe("LogoutEvent", () => {
     const files = await withPhotosLeft(bench);
     vi.spyOn(files, "remove").mockRejectedValueOnce(new Error("busy"));
     await bench.send({ type: "LogoutEvent" });
-    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(bench.routes()).toEqual(["/login"]);
     expect(await files.list()).toHaveLength(2);
     expect(logged).toEqual(["Account: photos left behind: Error: 1 of 2 temporary photos could not be removed"]);
   });
@@ -182,13 +182,13 @@ describe("RefreshUserEvent", () => {
   it.each([
     ["a refused reply", { kind: "status", status: 200, body: '{"success":false,"message":"Sesi habis"}' }],
     ["a 204 reply", { kind: "status", status: 204 }],
-  ] as const)("after %s removes the stored user and opens the login page", async (_case, fault) => {
+  ] as const)("after %s removes the stored user and leaves the login page alone on the stack", async (_case, fault) => {
     await standIn.control.fail("users/cek-user", fault);
     const bench = await given({ storedLogin: budi, page: "/akun" });
     await bench.send({ type: "RefreshUserEvent" });
     expect(bench.states).toEqual([]);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
-    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(bench.routes()).toEqual(["/login"]);
   });
 
   it.each([

@@ -128,7 +128,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
     const buttons = memory.readyData?.buttons;
     if (user.kamera === "1") {
       const label = button === "work" ? (buttons?.toggle_absen_kerja ? "Absensi Masuk" : "Absensi Pulang") : buttons?.toggle_absen_istirahat ? "Mulai Istirahat" : "Selesai Istirahat";
-      memory.photo = await context.navigator.push<CapturedPhoto>(chooseCaptureRoute(user, label, appWide, environment));
+      memory.photo = await context.navigator.push<CapturedPhoto>(await chooseCaptureRoute(user, label, appWide, environment));
     } else {
       const picked = await pickWithSystemCamera(environment);
       if (!picked) return;

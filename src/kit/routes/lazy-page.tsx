@@ -5,7 +5,7 @@ import { lazy, Suspense, type ComponentType } from "react";
  * screen does not wait for every feature (and the map, the camera or the face
  * model behind them). The module is asked for once; later pages reuse it.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): { Page: ComponentType<P>; preload: () => void } {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): { Page: ComponentType<P>; preload: () => Promise<unknown> } {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchModule = () => (loading ??= load().then((component) => ({ default: component })));
   const Lazy = lazy(fetchModule);
@@ -16,5 +16,5 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
-  return { Page, preload: () => void fetchModule() };
+  return { Page, preload: fetchModule };
 }

@@ -24,9 +24,9 @@ export const accountRoutes: FeatureRoutes = [
     "/login",
     (_argument, { environment, prefetchRoute }) => {
       // the main page follows the login: its code is fetched once the login page is up
-      void Login.preload().then(() => prefetchRoute("/"));
+      const fetchMainPage = () => prefetchRoute("/");
       // a logout puts it over the main page: a back key before it is drawn must not uncover that page
-      return { ...pageRoute(<Login.Page exitApp={exitAppOf(environment)} />), answersBackKey: true };
+      return { ...pageRoute(<Login.Page exitApp={exitAppOf(environment)} onShown={fetchMainPage} />), answersBackKey: true };
     },
   ],
   ["/akun", (_argument, { environment }) => pageRoute(<Account.Page store={sessionStoreOf(environment)} />)],

@@ -15,8 +15,11 @@ import "./login-page.css";
 
 const FIELD_GREY = 0xff9e9e9e;
 
-/** Username and password, handed as typed to the account controller, which does the rest. */
-export function LoginPage({ exitApp }: { exitApp: () => void }) {
+/**
+ * Username and password, handed as typed to the account controller, which does the rest.
+ * `onShown` runs once the page is drawn (the route fetches the next page's code then).
+ */
+export function LoginPage({ exitApp, onShown }: { exitApp: () => void; onShown?: () => void }) {
   const account = useController(AccountController);
   const context = useScreenContext();
   const messenger = useSnackbarMessenger();
@@ -25,6 +28,8 @@ export function LoginPage({ exitApp }: { exitApp: () => void }) {
 
   // the back key never leaves this page by a pop: it asks whether to leave the application
   useEffect(() => context.navigator.interceptBackKey(context.route, () => showExitDialog(context, exitApp)), [context, exitApp]);
+
+  useEffect(() => onShown?.(), [onShown]);
 
   // "Masuk" submits the form, as the keyboard's Go key does: one login either way
   const logIn = (event: FormEvent) => {

@@ -165,7 +165,7 @@ function NoRoutePage({ name }: { name: string }) {
   return (
     <IonPage>
       <IonContent>
-        <div className="ion-display-flex ion-justify-content-center ion-align-items-center" style={{ height: "100%" }}>
+        <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
           {`No route defined for ${name}`}
         </div>
       </IonContent>

@@ -13,20 +13,15 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, createServer, loadConfigFromFile, preview } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
+import { kb, launchChromium, median, ms, serveBuild, spread, startProductionApp } from './bench/production-app.mjs';
 
 const RUNS = 5;
 const THROTTLING = 4;
 const SPLASH_WAIT_MS = 2000;
 const FLOOR_GOAL = 1.3;
 
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const median = (values) => sorted(values)[Math.floor(values.length / 2)];
-const spread = (values, format) => `${format(median(values))}   (min ${format(sorted(values)[0])}, max ${format(sorted(values).at(-1))})`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 // marks set in the page as the screens appear, one animation frame after their DOM is there
 const MARKS = () => {
@@ -158,45 +153,30 @@ createRoot(document.getElementById("root")!).render(
   );
 }
 
-const tools = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn', server: { middlewareMode: true } });
-const { startTestStandIn } = await tools.ssrLoadModule('/stand-in/test-stand-in.ts');
-const standIn = await startTestStandIn();
-const outDir = mkdtempSync(join(tmpdir(), 'bench-start-up-'));
+const app = await startProductionApp();
+const { origin, outDir, standIn } = app;
 const floorOutDir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
 const floorSources = join(process.cwd(), '.cache', 'bench-floor');
-const servers = [];
+let floorServer;
 let browser;
 try {
-  process.env.VITE_SERVICE_BASE_URL = standIn.settings.serviceBaseUrl;
-  process.env.VITE_API_KEY = standIn.settings.apiKey;
-  // the dev server that loaded the stand-in switched Node to development, which would bundle React's development build
-  process.env.NODE_ENV = 'production';
-  await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // the floor takes the project's tree-shaking settings, as the issue's floor page did; not its plugins
   const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts', undefined, 'silent');
   writeFloorSources(floorSources);
   await build({
     root: floorSources,
     configFile: false,
     mode: 'production',
-    logLevel: 'warn',
+    logLevel: 'error',
     plugins: [react()],
     build: { outDir: floorOutDir, emptyOutDir: true, rolldownOptions: config.build.rolldownOptions },
   });
-  const serve = async (dir, root) => {
-    const server = await preview({ root, configFile: root ? false : 'vite.config.ts', logLevel: 'warn', build: { outDir: dir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-    servers.push(server);
-    return server.resolvedUrls.local[0].replace(/\/$/, '');
-  };
-  const origin = await serve(outDir);
-  const floorOrigin = await serve(floorOutDir, floorSources);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  floorServer = await serveBuild(floorOutDir, floorSources);
+  browser = await launchChromium();
   const runs = [];
   const floors = [];
   for (let run = 0; run < RUNS; run++) {
-    floors.push(await floorRun(browser, floorOrigin, floorOutDir));
+    floors.push(await floorRun(browser, floorServer.origin, floorOutDir));
     await standIn.control.reset();
     runs.push(await appRun(browser, origin, outDir));
   }
@@ -216,8 +196,7 @@ try {
   console.log(`fetched before the login page is usable: ${runs[0].files.join(' ')}`);
 } finally {
   await browser?.close();
-  for (const server of servers) await server.close();
-  await standIn.close();
-  await tools.close();
-  for (const dir of [outDir, floorOutDir, floorSources]) rmSync(dir, { recursive: true, force: true });
+  await floorServer?.close();
+  await app.close();
+  for (const dir of [floorOutDir, floorSources]) rmSync(dir, { recursive: true, force: true });
 }

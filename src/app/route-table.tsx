@@ -57,11 +57,18 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   ),
 ];
 
-/** Fetches the code of a named route's feature when the browser has nothing else to do (WebKit has no idle callbacks: soon after the current task). */
+/**
+ * Fetches the code of a named route's feature, and of its page where the route names how, when the
+ * browser has nothing else to do (WebKit has no idle callbacks: soon after the current task).
+ */
 export function prefetchRoute(name: string): void {
   const feature = LAZY_FEATURES.find(({ names }) => names.includes(name));
   if (!feature) return;
-  const fetch = () => void feature.routes.load().catch((error: unknown) => console.log(`Prefetch of ${name} failed: ${error instanceof Error ? error.name : typeof error}`));
+  const fetch = () =>
+    void feature.routes
+      .load()
+      .then((routes) => routes.find(([routeName]) => routeName === name)?.[2]?.())
+      .catch((error: unknown) => console.log(`Prefetch of ${name} failed: ${error instanceof Error ? error.name : typeof error}`));
   if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 3000 });
   else setTimeout(fetch, 500);
 }

@@ -23,6 +23,7 @@ export const attendanceRoutes: FeatureRoutes = [
         <AttendanceClock.Page environment={context.environment} appWide={context.rootScope} />,
         routeScope(context).provide(AttendanceController, () => new AttendanceController(context.environment)),
       ),
+    AttendanceClock.preload,
   ],
   [
     "/camera_app",

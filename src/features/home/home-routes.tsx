@@ -13,11 +13,18 @@ export const homeRoutes: FeatureRoutes = [
     "/",
     (_argument, context) =>
       pageRoute(
-        <Main.Page payslipGate={context.payslipGate} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage} />,
+        <Main.Page
+          payslipGate={context.payslipGate}
+          exitApp={exitAppOf(context.environment)}
+          routeLaunchMessage={context.routeLaunchMessage}
+          // "ABSENSI" is the page's main action: the clock page's code is fetched once the page is up
+          onShown={() => context.prefetchRoute("/absensi")}
+        />,
         routeScope(context)
           .provide(TabIndexController, () => new TabIndexController(0))
           .provide(DashboardController, () => new DashboardController(context.environment)),
       ),
+    Main.preload,
   ],
   [
     "/rekap_karyawan",

@@ -26,8 +26,11 @@ export interface RouteFactoryContext {
 /** Builds one named route: its page and the controllers that belong to that page alone. */
 export type RouteFactory = (argument: unknown, context: RouteFactoryContext) => RouteSpec;
 
-/** A feature's named routes, compared by exact text. */
-export type FeatureRoutes = ReadonlyArray<readonly [name: string, build: RouteFactory]>;
+/**
+ * A feature's named routes, compared by exact text; a route may name how its page's code is
+ * fetched ahead of its first opening (`lazyPage`'s `preload`), which `prefetchRoute` then does.
+ */
+export type FeatureRoutes = ReadonlyArray<readonly [name: string, build: RouteFactory, preload?: () => Promise<unknown>]>;
 
 /** A page route whose own controllers hide the app-wide ones of the same kind for that page. */
 export function pageRoute(element: ReactNode, scope?: ControllerScope): RouteSpec {

@@ -16,7 +16,9 @@ export const accountRoutes: FeatureRoutes = [
   [
     "splash_screen",
     (_argument, { environment }) => {
+      // the login page's code and pictures come while the splash waits
       void Login.preload();
+      void import("./login-page").then((module) => module.preloadLoginPictures());
       return { ...pageRoute(<SplashPage exitApp={exitAppOf(environment)} />), answersBackKey: true };
     },
   ],

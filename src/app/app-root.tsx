@@ -100,8 +100,8 @@ function buildRoot(props: AppRootProps) {
   appRoutesKey.current = generateRoute;
   notificationRouterKey.current = new NotificationRouter(generateRoute, navigatorKey, (url) => openExternalUrl(props.environment.platform.urlOpener, url));
   void navigator.push(generateRoute(INITIAL_ROUTE));
-  // a stored user goes from the splash to the main page, whose code can come while the splash waits
-  if (props.storedLogin.data_login) prefetchRoute("/");
+  // the splash leads to the main page when a user is stored, else to the login page: its code comes while the splash waits
+  prefetchRoute(props.storedLogin.data_login ? "/" : "/login");
   return { navigator, scope };
 }
 

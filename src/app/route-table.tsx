@@ -63,11 +63,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
  */
 export function prefetchRoute(name: string): void {
   const feature = LAZY_FEATURES.find(({ names }) => names.includes(name));
-  if (!feature) return;
   const fetch = () =>
-    void feature.routes
-      .load()
-      .then((routes) => routes.find(([routeName]) => routeName === name)?.[2]?.())
+    void (feature ? feature.routes.load() : Promise.resolve(FIRST_SCREEN_ROUTES))
+      .then((loaded) => loaded.find(([routeName]) => routeName === name)?.[2]?.())
       .catch((error: unknown) => console.log(`Prefetch of ${name} failed: ${error instanceof Error ? error.name : typeof error}`));
   if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 3000 });
   else setTimeout(fetch, 500);

@@ -4,8 +4,9 @@ import { lazyPage } from "../../kit/routes/lazy-page";
 import { exitAppOf, pageRoute, routeScope, type FeatureRoutes } from "../../kit/routes/route-declarations";
 import { SplashPage } from "./splash-page";
 
-// pages fetched when first shown; the login page is fetched while the splash waits
+// pages fetched when first shown; the login page (with its pictures) while the splash waits, when no user is stored
 const Login = lazyPage(() => import("./login-page").then((module) => module.LoginPage));
+const preloadLogin = () => Promise.all([Login.preload(), import("./login-page").then((module) => module.preloadLoginPictures())]);
 const Account = lazyPage(() => import("./account-page").then((module) => module.AccountPage));
 const ProfilePhoto = lazyPage(() => import("./profile-photo-page").then((module) => module.ProfilePhotoPage));
 const ImageViewer = lazyPage(() => import("./image-viewer-page").then((module) => module.ImageViewerPage));
@@ -15,12 +16,7 @@ const ChangePassword = lazyPage(() => import("./change-password-page").then((mod
 export const accountRoutes: FeatureRoutes = [
   [
     "splash_screen",
-    (_argument, { environment }) => {
-      // the login page's code and pictures come while the splash waits
-      void Login.preload();
-      void import("./login-page").then((module) => module.preloadLoginPictures());
-      return { ...pageRoute(<SplashPage exitApp={exitAppOf(environment)} />), answersBackKey: true };
-    },
+    (_argument, { environment }) => ({ ...pageRoute(<SplashPage exitApp={exitAppOf(environment)} />), answersBackKey: true }),
   ],
   [
     "/login",
@@ -30,6 +26,7 @@ export const accountRoutes: FeatureRoutes = [
       // a logout puts it over the main page: a back key before it is drawn must not uncover that page
       return { ...pageRoute(<Login.Page exitApp={exitAppOf(environment)} onShown={fetchMainPage} />), answersBackKey: true };
     },
+    preloadLogin,
   ],
   ["/akun", (_argument, { environment }) => pageRoute(<Account.Page store={sessionStoreOf(environment)} />)],
   [

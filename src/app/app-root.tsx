@@ -1,7 +1,6 @@
 import { IonApp } from "@ionic/react";
 import { useEffect, useState } from "react";
-import type { AnyController, ControllerKind } from "../core/controller-scope";
-import { ControllerScope } from "../core/controller-scope";
+import { ControllerScope, type AnyController, type ControllerKind } from "../core/controller-scope";
 import { NavigationStack } from "../core/navigation-stack/navigation-stack";
 import { NavigatorView } from "../core/navigation-stack/navigator-view";
 import { openExternalUrl } from "../platform/external-link";

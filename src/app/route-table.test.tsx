@@ -5,7 +5,8 @@ import { LAZY_FEATURES } from "./route-table";
 // A feature's routes are fetched with its first page, so the route table knows each lazily fetched
 // feature by the names it lists: a route declared in a feature but not listed would open the "no route" page.
 describe("the route table's features", () => {
-  it("lists exactly the routes each feature declares", async () => {
+  // it loads every feature's code, which takes a while on a busy machine
+  it("lists exactly the routes each feature declares", { timeout: 60_000 }, async () => {
     for (const feature of LAZY_FEATURES) {
       const routes = await feature.routes.load();
       expect([...feature.names].sort()).toEqual(routes.map(([name]) => name).sort());

@@ -1,4 +1,6 @@
-import { z } from "zod";
+// The records the first screen reads use zod's tree-shakable form (zod/mini); the features' records, fetched
+// later, use its full form. Both are read here.
+import * as z from "zod/mini";
 import { parseDateTime } from "./formats";
 
 /** A reply or stored text that does not hold the record it should. */
@@ -10,7 +12,7 @@ export class RecordFormatError extends Error {
  * Decodes a JSON object text into a record. A JSON null counts as a missing
  * key; a value of another type than the schema says is an error, never coerced.
  */
-export function parseJsonRecord<T extends z.ZodType>(schema: T, text: string): z.output<T> {
+export function parseJsonRecord<T extends z.core.$ZodType>(schema: T, text: string): z.output<T> {
   let value: unknown;
   try {
     value = JSON.parse(text, dropNullMembers);
@@ -20,7 +22,7 @@ export function parseJsonRecord<T extends z.ZodType>(schema: T, text: string): z
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new RecordFormatError("Reply is not a JSON object");
   }
-  const result = schema.safeParse(value);
+  const result = z.safeParse(schema, value);
   if (!result.success) {
     const issue = result.error.issues[0];
     throw new RecordFormatError(`Unexpected value at "${issue?.path.join(".") ?? ""}": ${issue?.message ?? ""}`);
@@ -33,10 +35,10 @@ function dropNullMembers(this: unknown, _key: string, value: unknown): unknown {
 }
 
 /** A service date-time ("yyyy-MM-dd", optionally a time and a zone), read as a `Date`; any other text fails the record. */
-export const dateTimeField = z
-  .string()
-  .refine((text) => isDateTimeText(text), { message: "Not an ISO 8601 date-time" })
-  .transform((text) => parseDateTime(text));
+export const dateTimeField = z.pipe(
+  z.string().check(z.refine((text) => isDateTimeText(text), { message: "Not an ISO 8601 date-time" })),
+  z.transform((text: string) => parseDateTime(text)),
+);
 
 function isDateTimeText(text: string): boolean {
   try {

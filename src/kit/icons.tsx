@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
 import { argbToCss } from "../core/formats";
-import "material-icons/iconfont/filled.css";
 import "./icons.css";
 
 /**

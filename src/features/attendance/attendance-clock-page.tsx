@@ -150,7 +150,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
     memory.resumeCheck = false;
     if (user.kamera === "1") {
       const { label } = nextClock(memory.readyData?.buttons, button);
-      memory.photo = await context.navigator.push<CapturedPhoto>(chooseCaptureRoute(user, label, appWide, environment));
+      memory.photo = await context.navigator.push<CapturedPhoto>(await chooseCaptureRoute(user, label, appWide, environment));
     } else {
       const picked = await pickWithSystemCamera(environment);
       if (!picked) return;

@@ -108,7 +108,7 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
       memory.resumeCheck = false;
       if (user.kamera === "1") {
         const label = starting ? "Mulai Lembur" : "Selesai Lembur";
-        memory.photo = await context.navigator.push<CapturedPhoto>(chooseCaptureRoute(user, label, appWide, environment));
+        memory.photo = await context.navigator.push<CapturedPhoto>(await chooseCaptureRoute(user, label, appWide, environment));
       } else {
         // a cancelled picker keeps the photo held from before
         memory.photo = (await pickWithSystemCamera(environment)) ?? memory.photo;

@@ -22,7 +22,7 @@ const ONE_ITEM_SENT_BACK = (): { reimbursement: ReimbursementData } => {
   return { reimbursement: data };
 };
 
-const addButton = (page: Page) => page.locator(".request-list-bar").getByRole("button", { name: "Tambah" });
+const addButton = (page: Page) => page.locator(".image-app-bar").getByRole("button", { name: "Tambah" });
 
 async function openDraft(page: Page, total: string) {
   await openAppRoute(page, "/pengajuan_reimbursement");

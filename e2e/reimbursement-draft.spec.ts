@@ -72,7 +72,7 @@ test.describe("the claim draft", () => {
     // the claims page that opened the draft page, built afresh, in place of both
     await expect(page.locator("[data-route-id]")).toHaveCount(2);
     // still in use: the add icon opens an empty draft again
-    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
     await expect(draftTotal(page)).toHaveText("Rp 0");
   });
 
@@ -115,7 +115,7 @@ test.describe("the claim draft", () => {
 
   test("a double tap on save adds the item once", async ({ page, service, openScenario }) => {
     await openDraftPage(page, openScenario);
-    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
     const form = itemForm(page);
     await form.getByLabel("Jenis", { exact: true }).selectOption("Makan");
     await form.getByLabel("Nominal").fill("50000");
@@ -130,7 +130,7 @@ test.describe("the claim draft", () => {
 
   test("a new item without a photo is refused on the page; one above its ceiling by the service, and the form stays", async ({ page, openScenario }) => {
     await openDraftPage(page, openScenario);
-    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
     const form = itemForm(page);
     await form.getByRole("button", { name: "Tambah" }).click();
     await expect(page.getByText("Foto Nota belum diisi")).toBeVisible();

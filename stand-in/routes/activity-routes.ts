@@ -2,7 +2,8 @@ import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../stand-in";
 import { ACTIVITY_OUTSIDE, serviceDate, type DemoActivity } from "./activity-data";
 import { distanceMeters, seedPhotoBytes } from "./attendance-data";
-import { given, inRange, pageOf, visibleStaff } from "./staff-scope";
+import { given, inRange, pageOf } from "./list-query";
+import { staffOf } from "./staff";
 
 let seedPicture: Buffer | undefined;
 
@@ -46,7 +47,7 @@ export const activityRoutes: RouteModule = (app, context) => {
         rows = activities().filter((row) => row.record.id_karyawan === caller.record.id_karyawan);
         break;
       case "aktivitasPegawai": {
-        const staff = new Set(visibleStaff(context.data(), caller).map((employee) => employee.record.id_karyawan));
+        const staff = new Set(staffOf(context.data(), caller).map((employee) => employee.record.id_karyawan));
         const [branch, department, employee, month] = [query.id_cabang, query.id_departemen, query.id_karyawan_select, query.month_year].map(given);
         rows = activities().filter(
           (row) =>

@@ -2,7 +2,8 @@ import type { DemoData, DemoEmployee } from "../demo-data";
 import { API_BASE, type RouteModule } from "../stand-in";
 import { BRANCH_NAMES, CLOCK_KINDS, SEED_PHOTO, distanceMeters, seedPhotoBytes, type ClockKind, type DemoAttendanceDay, type DemoOffice } from "./attendance-data";
 import { scheduleOf, type DemoSchedule } from "./dashboard-seed";
-import { given, inRange, pageOf, visibleStaff } from "./staff-scope";
+import { given, inRange, pageOf } from "./list-query";
+import { staffOf } from "./staff";
 
 /** Where clock photos are served, below the API base and without the common headers (an image tag sends none). */
 const PHOTO_PATH = "files/absensi/";
@@ -67,7 +68,7 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     if (!employee) return;
     const query = context.query(request);
     const data = context.data();
-    const ids = query.konteks === "absensiPegawai" ? staffOf(data, employee, query) : [employee.record.id_karyawan];
+    const ids = query.konteks === "absensiPegawai" ? filteredStaff(data, employee, query) : [employee.record.id_karyawan];
     const days = data.attendanceDays
       .filter((day) => ids.includes(day.employeeId) && inPeriod(day.date, query))
       .sort((a, b) => b.date.localeCompare(a.date) || a.employeeId.localeCompare(b.employeeId));
@@ -165,11 +166,11 @@ function statusData(office: DemoOffice, day: DemoAttendanceDay, schedule: DemoSc
 }
 
 /** The staff whose days the caller may see, narrowed by the filter's department, branch and employee. */
-function staffOf(data: DemoData, caller: DemoEmployee, query: Record<string, string | null>): string[] {
+function filteredStaff(data: DemoData, caller: DemoEmployee, query: Record<string, string | null>): string[] {
   const department = given(query.id_departemen);
   const branch = given(query.id_cabang);
   const employee = given(query.id_select_karyawan);
-  return visibleStaff(data, caller)
+  return staffOf(data, caller)
     .filter(({ record }) => !department || record.id_departemen === department)
     .filter(({ record }) => !branch || record.id_cabang === branch)
     .filter(({ record }) => !employee || record.id_karyawan === employee)

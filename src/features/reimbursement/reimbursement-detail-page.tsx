@@ -10,7 +10,7 @@ import { showConfirmDialog } from "../../kit/dialogs/confirm-dialog";
 import { MaterialIcon } from "../../kit/icons";
 import { LoadFailure } from "../../kit/load-failure";
 import { ListSpinner } from "../../kit/paged-list/paged-list-view";
-import { RequestAppBar } from "../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../kit/app-bar/image-app-bar";
 import { RowMenuScope } from "../../kit/row-menu/row-menu";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { requestPop } from "../../navigation/navigation-controller";
@@ -86,7 +86,7 @@ export function ReimbursementDetailPage({ claimId, listKind }: { claimId: string
 
   return (
     <IonPage>
-      <RequestAppBar title="Detail Reimbursement" />
+      <ImageAppBar title="Detail Reimbursement" />
       <IonContent className="claim-draft-content">
         {state.type === "ReimbursementDetailLoading" && <ListSpinner />}
         {state.type === "ReimbursementDetailFailed" && <LoadFailure failure={state} onRetry={load} />}

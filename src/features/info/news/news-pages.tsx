@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import type { ControllerKind } from "../../../core/controller-scope";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { AppBarTabs, ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { AppColors } from "../../../kit/app-colors";
 import { DateRangeField } from "../../../kit/date-fields/date-range-field";
 import { DateListController } from "../../../kit/holders/date-list-controller";
@@ -14,7 +15,6 @@ import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { ServerHtml } from "../../../kit/server-html";
 import { navigate } from "../../../navigation/navigation-controller";
 import type { NavigationEventType } from "../../../navigation/navigation-events";
-import { InfoAppBar, InfoTabBar } from "../info-app-bar";
 import type { PagedListState, PagedRecordsController } from "../info-paging";
 import {
   AnnouncementDetailController,
@@ -26,6 +26,7 @@ import {
 } from "./news-controllers";
 import { excerptOf } from "./news-excerpt";
 import type { AnnouncementRecord, NewsRecord } from "./news-records";
+import "../info-pages.css";
 import "./news-pages.css";
 
 /** What a card and a detail page show of a news item or an announcement. */
@@ -66,9 +67,9 @@ export function NewsPage() {
   const [tab, setTab] = useState(0);
   return (
     <IonPage>
-      <InfoAppBar title="Berita Pengumuman">
-        <InfoTabBar tabs={["Berita", "Pengumuman"]} selected={tab} onSelect={setTab} />
-      </InfoAppBar>
+      <ImageAppBar title="Berita Pengumuman">
+        <AppBarTabs tabs={["Berita", "Pengumuman"]} selected={tab} onSelect={setTab} />
+      </ImageAppBar>
       {tab === 0 ? <PublishedListTab key="news" kind={NEWS} /> : <PublishedListTab key="announcements" kind={ANNOUNCEMENTS} />}
     </IonPage>
   );
@@ -158,7 +159,7 @@ function PublishedDetail({
   const source = useImageSource()(image);
   return (
     <IonPage>
-      <InfoAppBar title={title} />
+      <ImageAppBar title={title} />
       <IonContent className="info-page-white">
         {state.type.endsWith("Loading") && (
           <div className="info-centre">

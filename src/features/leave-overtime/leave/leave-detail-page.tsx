@@ -8,7 +8,7 @@ import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { navigate } from "../../../navigation/navigation-controller";
-import { RequestAppBar } from "../../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { RequestDecisionBar } from "../request-decision-bar";
 import { useLeaveBalanceFactory } from "./leave-balance-box";
 import { LeavePeriod, LeaveStatusLines, LeaveTypeChip } from "./leave-card";
@@ -33,7 +33,7 @@ export function LeaveDetailPage({ leaveId, kind }: { leaveId: string; kind: stri
   const place: LeaveActionPlace = { context, messenger, createBalance };
   return (
     <IonPage>
-      <RequestAppBar title="Detail Izin" />
+      <ImageAppBar title="Detail Izin" />
       <IonContent className="leave-detail-content">
         {state.type === "LeaveDetailLoading" && (
           <div className="leave-detail-centre">

@@ -11,7 +11,7 @@ import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { RequestDecisionBar } from "../request-decision-bar";
-import { RequestAppBar } from "../../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { END_RED, START_GREEN } from "./overtime-card";
 import { OvertimeDetailController } from "./overtime-detail-controller";
 import type { OvertimeRecord } from "./overtime-records";
@@ -37,7 +37,7 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
   };
   return (
     <IonPage>
-      <RequestAppBar title="Detail Lembur" />
+      <ImageAppBar title="Detail Lembur" />
       <IonContent className="overtime-detail-content">
         {state.type === "OvertimeDetailLoading" && (
           <div className="overtime-detail-centre">

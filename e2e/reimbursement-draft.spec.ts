@@ -130,7 +130,7 @@ test.describe("the claim draft", () => {
 
   test("the item form's claim-type field is grey 0xFF757575, label and choice", async ({ page, openScenario }) => {
     await openDraftPage(page, openScenario);
-    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
     const form = itemForm(page);
     const field = form.getByLabel("Jenis", { exact: true });
     await field.selectOption("Makan");

@@ -55,7 +55,7 @@ try {
   console.log(`embedding per face, one thread (median ${RUNS}): ${ms(oneThread.embedding)}   target ≤ 60 ms`);
   console.log(`embedding per face, ${threaded.threads} threads (median ${RUNS}):  ${ms(threaded.embedding)}`);
   console.log(`crop + resize + input, 1920×1080 (median ${RUNS}): ${ms(crop)}   target ≤ 2 ms`);
-  console.log(`detection per 640×480 frame (median ${RUNS}):     ${ms(detection)}`);
+  console.log(`detection per 640×480 frame, followed (median ${RUNS}): ${ms(detection)}`);
 
   const { cameras, verdicts } = await benchFaceCheckPage({ tools: plain.server, devOrigin: plain.origin });
   const fps = (values) => spread(values, (value) => value.toFixed(1), 'frames/s');

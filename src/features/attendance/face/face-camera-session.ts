@@ -135,8 +135,9 @@ export class FaceCameraSession {
     }
     this.#busy = true;
     this.#analysed++;
-    this.#frameDetection = this.#detector
-      .detectFacesInFrame(frame.readPixels(), this.#rotation)
+    this.#frameDetection = frame
+      .takePicture()
+      .then((picture) => this.#detector.detectFacesInFrame(picture, this.#rotation))
       .then(
         (faces) => {
           this.#face = faces[0];

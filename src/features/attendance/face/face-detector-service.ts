@@ -1,4 +1,5 @@
-import { decodeImage, rotateClockwise, type RgbaImage } from "../../../platform/image-processing";
+import type { FramePicture } from "../../../platform/camera";
+import { decodeImage, type RgbaImage } from "../../../platform/image-processing";
 
 /** A face box in pixels of the analysed image. */
 export interface FaceBox {
@@ -24,6 +25,11 @@ export interface FacesInPhoto {
 export interface FaceDetector {
   /** Faces in an upright picture, in the detector's order. */
   detect(image: RgbaImage): Promise<DetectedFace[]>;
+  /**
+   * Faces in a camera frame turned upright by `rotation`, their boxes in the
+   * upright frame's pixels. The detector owns the frame from then on and closes it.
+   */
+  detectFrame(frame: FramePicture, rotation: FrameRotation): Promise<DetectedFace[]>;
 }
 
 /** Quarter turns clockwise that bring a camera frame upright. */
@@ -56,9 +62,10 @@ export class FaceDetectorService {
     return { faces: await detector.detect(photo), photo };
   }
 
-  /** Faces in one camera frame, turned upright first. */
-  async detectFacesInFrame(frame: RgbaImage, rotation: FrameRotation): Promise<DetectedFace[]> {
-    return this.#current().detect(rotateClockwise(frame, rotation));
+  /** Faces in one camera frame, turned upright by `rotation`; the frame is closed once it is analysed. */
+  async detectFacesInFrame(frame: FramePicture, rotation: FrameRotation): Promise<DetectedFace[]> {
+    if (!this.#detector) frame.close();
+    return this.#current().detectFrame(frame, rotation);
   }
 
   #current(): FaceDetector {

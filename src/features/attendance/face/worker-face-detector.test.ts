@@ -60,16 +60,46 @@ describe("workerFaceDetectors", () => {
     expect(worker.received.slice(1).map((request) => ("id" in request ? request.id : "paths"))).toEqual([0, 1, 2]);
   });
 
-  it("sends a copy of the picture and leaves the caller's pixels in place", async () => {
+  it("sends a copy of a photo and leaves the caller's pixels in place", async () => {
     const worker = newWorker();
     const image = createRgbaImage(3, 2);
     image.data.fill(7);
     void workerFaceDetectors(paths, worker.start)().detect(image);
     await worker.holding(2);
     const request = worker.received[1];
-    expect(request).toMatchObject({ id: 0, width: 3, height: 2 });
-    expect("pixels" in request && Array.from(new Uint8ClampedArray(request.pixels))).toEqual(Array(24).fill(7));
+    expect(request).toMatchObject({ id: 0, photo: { width: 3, height: 2 } });
+    expect("photo" in request && Array.from(new Uint8ClampedArray(request.photo.pixels))).toEqual(Array(24).fill(7));
     expect(Array.from(image.data)).toEqual(Array(24).fill(7));
+  });
+});
+
+/** A frame's picture that tells whether it was closed. */
+function framePicture() {
+  const picture = { width: 4, height: 2, closed: false, close: () => void (picture.closed = true) };
+  return picture;
+}
+
+describe("WorkerFaceDetector.detectFrame", () => {
+  it("moves the frame to the worker with its turn, in the transfer list, so its pixels are not copied", () => {
+    const posted: unknown[][] = [];
+    const port: DetectorPort = { postMessage: (...message: unknown[]) => posted.push(message), addEventListener: () => undefined };
+    const picture = framePicture();
+    void workerFaceDetectors(paths, () => port)().detectFrame(picture, 90);
+    expect(posted[1]).toEqual([{ id: 0, frame: picture, rotation: 90 }, [picture]]);
+    expect(picture.closed).toBe(false);
+  });
+
+  it("closes a frame it cannot send, and one asked for once the worker failed", async () => {
+    const worker = newWorker();
+    const create = workerFaceDetectors(paths, worker.start);
+    // a plain object cannot move through a real channel
+    const unsendable = framePicture();
+    await expect(create().detectFrame(unsendable, 0)).rejects.toThrow();
+    expect(unsendable.closed).toBe(true);
+    worker.crash();
+    const late = framePicture();
+    await expect(create().detectFrame(late, 0)).rejects.toThrow("worker failed");
+    expect(late.closed).toBe(true);
   });
 });
 

@@ -17,6 +17,16 @@ export interface FaceRuntime {
   readonly recognizer: FaceRecognizer;
 }
 
+/** A picture taken with its face, and the photo file's compression, which ran while the face was looked for. */
+export interface FacePicture {
+  readonly path: string;
+  readonly face: DetectedFace | undefined;
+  /** The picture decoded upright, the pixels the face's box refers to. */
+  readonly photo: RgbaImage;
+  /** The compressed photo's path; unawaited, its failure goes unnoticed. */
+  readonly compressed: Promise<string>;
+}
+
 /** Counts of the live box's frames: those analysed and those dropped while a detection ran. */
 export interface FrameCounts {
   readonly analysed: number;
@@ -102,11 +112,11 @@ export class FaceCameraSession {
    * Takes the picture after setting the focus and letting it settle; nothing
    * when the camera is taking one already. The face found in it becomes the
    * current face; a frame detection still running is waited for first, so
-   * the detector never works on both at once.
+   * the detector never works on both at once. Once the picture as taken has
+   * been read, `compress` starts on its file: the detector works in its worker
+   * meanwhile, and the photo is ready when a face is found.
    */
-  async takePicture(
-    focus: FocusMode,
-  ): Promise<{ readonly path: string; readonly face: DetectedFace | undefined; readonly photo: RgbaImage } | undefined> {
+  async takePicture(focus: FocusMode, compress: (path: string) => Promise<string>): Promise<FacePicture | undefined> {
     const camera = this.#camera;
     if (!camera) throw new Error("No camera is open");
     if (camera.isTakingPicture) return undefined;
@@ -114,11 +124,15 @@ export class FaceCameraSession {
     await delay(SETTLE_MS);
     const path = await camera.takePicture();
     await this.#frameDetection;
-    const { faces, photo } = await this.#detector.detectFacesInFile(await this.#platform.temporaryFiles.read(path));
+    const file = await this.#platform.temporaryFiles.read(path);
+    const compressed = compress(path);
+    // a photo without a face is never sent: its compression may fail unheard
+    compressed.catch(() => undefined);
+    const { faces, photo } = await this.#detector.detectFacesInFile(file);
     const [face] = faces;
     this.#face = face;
     this.#busy = false;
-    return { path, face, photo };
+    return { path, face, photo, compressed };
   }
 
   async release(): Promise<void> {

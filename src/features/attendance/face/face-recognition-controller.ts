@@ -94,17 +94,17 @@ export class FaceRecognitionController extends Controller<FaceRecognitionEvent, 
   async #capture(context: ScreenContext): Promise<void> {
     await this.#session.stopFrames();
     this.emit({ type: "FaceCheckInitialState" });
-    const picture = await this.#session.takePicture("auto");
+    const files = this.#environment.platform.temporaryFiles;
+    const picture = await this.#session.takePicture("auto", (path) => scaleAndCompressPhoto(files, path, { width: PHOTO_WIDTH }));
     if (!picture) return;
     if (!picture.face) {
       showNoFaceDialog(context);
       this.add({ type: "FaceCheckStartEvent", context });
       return;
     }
-    const files = this.#environment.platform.temporaryFiles;
-    const compressed = await scaleAndCompressPhoto(files, picture.path, { width: PHOTO_WIDTH });
     const recognizer = this.#runtime.recognizer;
     recognizer.computeEmbedding(picture.photo, picture.face);
+    const compressed = await picture.compressed;
 
     const stored = await this.#storedFace(recognizer.currentEmbedding?.length ?? 0);
     if (!stored) {

@@ -97,19 +97,20 @@ export class FaceRegistrationController extends Controller<FaceRegistrationEvent
   async #capture(context: ScreenContext, messenger: SnackbarMessenger): Promise<void> {
     await this.#session.stopFrames();
     this.emit({ type: "FaceRegistrationInitialState" });
-    const picture = await this.#session.takePicture("locked");
+    const files = this.#environment.platform.temporaryFiles;
+    // the registration's photo is compressed without scaling
+    const picture = await this.#session.takePicture("locked", (path) => scaleAndCompressPhoto(files, path));
     if (!picture) return;
     if (!picture.face) {
       showNoFaceDialog(context);
       this.add({ type: "FaceRegistrationStartEvent", context });
       return;
     }
-    const files = this.#environment.platform.temporaryFiles;
-    const compressed = await scaleAndCompressPhoto(files, picture.path);
     const recognizer = this.#runtime.recognizer;
     recognizer.computeEmbedding(picture.photo, picture.face);
     const embedding = recognizer.currentEmbedding;
     if (!embedding) throw new Error("No face embedding was computed");
+    const compressed = await picture.compressed;
 
     const photo = await photoFileBase64(files, compressed);
     let result: ActionResult | undefined;

@@ -9,7 +9,6 @@ import type { ActionResult } from "../../../http/generic-replies";
 import type { AppEnvironment } from "../../../http/environment";
 import { AccountController } from "../../../session/account-controller";
 import { UserService } from "../../../session/user-service";
-import { photoFileBase64, scaleAndCompressPhoto } from "../camera/photo-pipeline";
 import { FaceCameraSession, type FaceRuntime } from "./face-camera-session";
 import { formatFaceData } from "./face-data";
 import type { DetectedFace } from "./face-detector-service";
@@ -97,9 +96,8 @@ export class FaceRegistrationController extends Controller<FaceRegistrationEvent
   async #capture(context: ScreenContext, messenger: SnackbarMessenger): Promise<void> {
     await this.#session.stopFrames();
     this.emit({ type: "FaceRegistrationInitialState" });
-    const files = this.#environment.platform.temporaryFiles;
     // the registration's photo is compressed without scaling
-    const picture = await this.#session.takePicture("locked", (path) => scaleAndCompressPhoto(files, path));
+    const picture = await this.#session.takePicture("locked");
     if (!picture) return;
     if (!picture.face) {
       showNoFaceDialog(context);
@@ -110,12 +108,11 @@ export class FaceRegistrationController extends Controller<FaceRegistrationEvent
     recognizer.computeEmbedding(picture.photo, picture.face);
     const embedding = recognizer.currentEmbedding;
     if (!embedding) throw new Error("No face embedding was computed");
-    const compressed = await picture.compressed;
+    const { base64 } = await picture.compressed;
 
-    const photo = await photoFileBase64(files, compressed);
     let result: ActionResult | undefined;
     try {
-      result = await new UserService(this.#environment).registerFace(formatFaceData(embedding), photo);
+      result = await new UserService(this.#environment).registerFace(formatFaceData(embedding), base64);
     } catch (error) {
       console.log(`Face registration: no reply: ${describeError(error)}`);
     }

@@ -21,7 +21,7 @@ function detectorFactory() {
     const detector = ++made;
     const faces = (): DetectedFace[] => [{ box: { left: detector, top: 0, right: 10, bottom: 10 }, headEulerAngleY: 0 }];
     return {
-      async detect() {
+      async detectPhoto() {
         seen.push(detector);
         return faces();
       },

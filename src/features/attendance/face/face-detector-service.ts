@@ -23,8 +23,11 @@ export interface FacesInPhoto {
 
 /** A face detector engine; `FaceDetectorService` makes a fresh one per `initDetector`. */
 export interface FaceDetector {
-  /** Faces in an upright picture, in the detector's order. */
-  detect(image: RgbaImage): Promise<DetectedFace[]>;
+  /**
+   * Faces in a photo file, in the detector's order, their boxes in the pixels
+   * of the photo decoded upright (as `decodeImage` decodes it).
+   */
+  detectPhoto(file: Blob): Promise<DetectedFace[]>;
   /**
    * Faces in a camera frame turned upright by `rotation`, their boxes in the
    * upright frame's pixels. The detector owns the frame from then on and closes it.
@@ -54,12 +57,12 @@ export class FaceDetectorService {
 
   /**
    * Faces in a photo file, with the upright picture their boxes refer to, so
-   * that the face crop works on the very pixels the detector saw.
+   * that the face crop works on the very pixels the detector saw. The detector
+   * decodes the file for itself meanwhile.
    */
   async detectFacesInFile(file: Blob): Promise<FacesInPhoto> {
-    const detector = this.#current();
-    const photo = await decodeImage(file);
-    return { faces: await detector.detect(photo), photo };
+    const [faces, photo] = await Promise.all([this.#current().detectPhoto(file), decodeImage(file)]);
+    return { faces, photo };
   }
 
   /** Faces in one camera frame, turned upright by `rotation`; the frame is closed once it is analysed. */

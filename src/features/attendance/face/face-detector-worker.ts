@@ -1,8 +1,8 @@
 // The detector worker: Human runs here, so a detection never holds up the page.
 import type { DetectedFace } from "./face-detector-service";
-import { FrameReader } from "./frame-reader";
 import { analysedSize, uprightRgb, uprightSize } from "./frame-pixels";
 import { HumanFaceDetector } from "./human-face-detector";
+import { PictureReader } from "./picture-reader";
 import type { DetectorReply, DetectorRequest } from "./worker-face-detector";
 
 // The detector runs on WASM, yet Human asks for a WebGPU adapter whenever the browser offers
@@ -11,7 +11,7 @@ import type { DetectorReply, DetectorRequest } from "./worker-face-detector";
 Object.defineProperty(navigator, "gpu", { value: undefined });
 
 let detector: HumanFaceDetector | undefined;
-const frames = new FrameReader();
+const pictures = new PictureReader();
 /**
  * Detections run one after another: Human cannot run two at once, and a page
  * closed while its detection runs lets the next page's first frame arrive meanwhile.
@@ -40,14 +40,11 @@ async function answer(request: Detection): Promise<void> {
 }
 
 async function detect(detector: HumanFaceDetector, request: Detection): Promise<DetectedFace[]> {
-  if ("photo" in request) {
-    const { width, height, pixels } = request.photo;
-    return detector.detectPhoto({ width, height, data: new Uint8ClampedArray(pixels) });
-  }
+  if ("photo" in request) return detector.detectPhoto(await pictures.decodePhoto(request.photo));
   const { frame, rotation } = request;
-  const upright = uprightSize(frames.sizeOf(frame), rotation);
+  const upright = uprightSize(pictures.sizeOf(frame), rotation);
   const size = analysedSize(upright);
-  const rgb = uprightRgb(await frames.read(frame, uprightSize(size, rotation)), rotation, size);
+  const rgb = uprightRgb(await pictures.readFrame(frame, uprightSize(size, rotation)), rotation, size);
   const faces = await detector.detectFrame(rgb, size);
   return faces.map((face) => scaled(face, upright.width / size.width, upright.height / size.height));
 }

@@ -4,7 +4,6 @@ import type { ScreenContext } from "../../../core/navigation-stack/screen-contex
 import { SnackbarMessenger } from "../../../core/snackbar-messenger";
 import { createFakePlatform, FakeCameraService, FakePushMessaging } from "../../../platform/fake-platform";
 import type { FramePicture } from "../../../platform/camera";
-import type { RgbaImage } from "../../../platform/image-processing";
 import { MemoryTemporaryFiles } from "../../../platform/temporary-files";
 import { NavigationController } from "../../../navigation/navigation-controller";
 import type { AppEnvironment } from "../../../http/environment";
@@ -14,16 +13,15 @@ import { FaceRecognizer } from "./face-recognizer";
 
 /** A detector whose answers the test gives, one pending detection at a time. */
 export class ScriptedFaceDetector implements FaceDetector {
-  /** The pictures it was given: photos by their size, frames with the turn that brings them upright. */
-  readonly seen: { width: number; height: number; rotation?: FrameRotation }[] = [];
+  /** The pictures it was given: frames by their size, with the turn that brings them upright. */
+  readonly seen: { width: number; height: number; rotation: FrameRotation }[] = [];
   #pending: { resolve: (faces: DetectedFace[]) => void; reject: (error: Error) => void }[] = [];
 
   get pending(): number {
     return this.#pending.length;
   }
 
-  detect(image: RgbaImage): Promise<DetectedFace[]> {
-    this.seen.push({ width: image.width, height: image.height });
+  detectPhoto(): Promise<DetectedFace[]> {
     return new Promise((resolve, reject) => this.#pending.push({ resolve, reject }));
   }
 

@@ -1,12 +1,11 @@
 import type { FramePicture } from "../../../platform/camera";
-import type { RgbaImage } from "../../../platform/image-processing";
 import type { DetectedFace, FaceDetector, FrameRotation } from "./face-detector-service";
 import type { HumanDetectorPaths } from "./human-face-detector";
 
 /** What the page sends the detector worker: first where its files are, then photos and camera frames. */
 export type DetectorRequest =
   | { readonly paths: HumanDetectorPaths }
-  | { readonly id: number; readonly photo: { readonly width: number; readonly height: number; readonly pixels: ArrayBuffer } }
+  | { readonly id: number; readonly photo: Blob }
   | { readonly id: number; readonly frame: FramePicture; readonly rotation: FrameRotation };
 
 /** The worker's answer to one frame. */
@@ -41,12 +40,9 @@ export class DetectorChannel {
     port.postMessage({ paths } satisfies DetectorRequest);
   }
 
-  detect(image: RgbaImage): Promise<DetectedFace[]> {
-    return this.#ask((id) => {
-      // The pixels are copied before they move to the worker: the caller still crops its photo.
-      const pixels = image.data.slice().buffer;
-      this.#port.postMessage({ id, photo: { width: image.width, height: image.height, pixels } } satisfies DetectorRequest, [pixels]);
-    });
+  /** The photo file goes to the worker as it is (its bytes are shared, not copied) and is decoded there. */
+  detectPhoto(file: Blob): Promise<DetectedFace[]> {
+    return this.#ask((id) => this.#port.postMessage({ id, photo: file } satisfies DetectorRequest));
   }
 
   /**
@@ -101,8 +97,8 @@ export class WorkerFaceDetector implements FaceDetector {
     this.#channel = channel;
   }
 
-  detect(image: RgbaImage): Promise<DetectedFace[]> {
-    return this.#channel.detect(image);
+  detectPhoto(file: Blob): Promise<DetectedFace[]> {
+    return this.#channel.detectPhoto(file);
   }
 
   detectFrame(frame: FramePicture, rotation: FrameRotation): Promise<DetectedFace[]> {

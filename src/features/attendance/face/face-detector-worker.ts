@@ -1,6 +1,6 @@
 // The detector worker: Human runs here, so a detection never holds up the page.
 import type { DetectedFace } from "./face-detector-service";
-import { analysedSize, uprightRgb, uprightSize } from "./frame-pixels";
+import { analysedSize, rgbaPlanes, uprightRgb, uprightSize } from "./frame-pixels";
 import { HumanFaceDetector } from "./human-face-detector";
 import { PictureReader } from "./picture-reader";
 import type { DetectorReply, DetectorRequest } from "./worker-face-detector";
@@ -40,7 +40,10 @@ async function answer(request: Detection): Promise<void> {
 }
 
 async function detect(detector: HumanFaceDetector, request: Detection): Promise<DetectedFace[]> {
-  if ("photo" in request) return detector.detectPhoto(await pictures.decodePhoto(request.photo));
+  if ("photo" in request) {
+    const photo = await pictures.decodePhoto(request.photo);
+    return detector.detectPhoto(uprightRgb(rgbaPlanes(photo), 0, photo), photo);
+  }
   const { frame, rotation } = request;
   const upright = uprightSize(pictures.sizeOf(frame), rotation);
   const size = analysedSize(upright);

@@ -32,6 +32,11 @@ export interface FramePlanes {
   readonly layout: readonly { readonly offset: number; readonly stride: number }[];
 }
 
+/** Decoded pixels (four bytes each, red first) as planes. */
+export function rgbaPlanes({ width, height, data }: { readonly width: number; readonly height: number; readonly data: Uint8ClampedArray }): FramePlanes {
+  return { format: "RGBA", width, height, data: new Uint8Array(data.buffer, data.byteOffset, data.length), layout: [{ offset: 0, stride: width * 4 }] };
+}
+
 export function isPlanesFormat(format: string | null): format is PlanesFormat {
   return format !== null && ["I420", "NV12", "RGBA", "RGBX", "BGRA", "BGRX"].includes(format);
 }

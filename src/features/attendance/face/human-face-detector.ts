@@ -1,6 +1,5 @@
 import { Human, type Config, type FaceResult } from "@vladmandic/human";
 import { dispose, tensor4d } from "@tensorflow/tfjs-core";
-import type { RgbaImage } from "../../../platform/image-processing";
 import type { DetectedFace } from "./face-detector-service";
 import type { Size } from "./face-overlay-painter";
 import { readyTfjsWasmBackend } from "./tfjs-wasm-backend";
@@ -78,28 +77,32 @@ export class HumanFaceDetector {
     this.#human = new Human(detectorConfig(paths) as Partial<Config>);
   }
 
-  /** Faces in an upright photo, in the detector's order. */
-  async detectPhoto(image: RgbaImage): Promise<DetectedFace[]> {
+  /**
+   * Faces in an upright photo, in the detector's order. Pictures come as the
+   * red, green and blue values of their pixels, the library's own input: it
+   * would otherwise cut the alpha out of them itself, which costs more than
+   * the detection.
+   */
+  async detectPhoto(rgb: Float32Array, size: Size): Promise<DetectedFace[]> {
     this.#afterPhoto = true;
-    await readyTfjsWasmBackend(this.#paths.tfjsWasm);
-    // the photo's own values, alpha left out by the library: what it would read from the pixels itself
-    return this.#detect(tensor4d(new Float32Array(image.data), [1, image.height, image.width, 4]), image.width, PHOTO);
+    return this.#detect(rgb, size, PHOTO);
   }
 
-  /** Faces in a live frame, given as red, green and blue values of its upright pixels. */
+  /** Faces in a live frame's upright pixels. */
   async detectFrame(rgb: Float32Array, size: Size): Promise<DetectedFace[]> {
     const settings = this.#afterPhoto ? FRAME_AFTER_PHOTO : FRAME;
     this.#afterPhoto = false;
-    await readyTfjsWasmBackend(this.#paths.tfjsWasm);
-    return this.#detect(tensor4d(rgb, [1, size.height, size.width, 3]), size.width, settings);
+    return this.#detect(rgb, size, settings);
   }
 
-  async #detect(input: ReturnType<typeof tensor4d>, width: number, settings: DeepPartial<Config>): Promise<DetectedFace[]> {
+  async #detect(rgb: Float32Array, size: Size, settings: DeepPartial<Config>): Promise<DetectedFace[]> {
+    await readyTfjsWasmBackend(this.#paths.tfjsWasm);
+    const input = tensor4d(rgb, [1, size.height, size.width, 3]);
     try {
       // Human keeps what each call sets, so every call sets its own
       const result = await this.#human.detect(input, settings as Partial<Config>);
       if (result.error) throw new Error(result.error);
-      return result.face.filter((face) => face.box[2] >= MIN_FACE_SIZE * width).map(toDetectedFace);
+      return result.face.filter((face) => face.box[2] >= MIN_FACE_SIZE * size.width).map(toDetectedFace);
     } finally {
       dispose(input);
     }

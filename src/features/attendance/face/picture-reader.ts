@@ -1,7 +1,7 @@
 import type { FramePicture } from "../../../platform/camera";
 import type { RgbaImage } from "../../../platform/image-processing";
 import type { Size } from "./face-overlay-painter";
-import { isPlanesFormat, type FramePlanes } from "./frame-pixels";
+import { isPlanesFormat, rgbaPlanes, type FramePlanes } from "./frame-pixels";
 
 /**
  * Reads pictures in the detector worker, into one buffer and one canvas kept
@@ -27,9 +27,7 @@ export class PictureReader {
       const layout = await frame.copyTo(this.#buffer);
       return { format: frame.format, width: frame.visibleRect.width, height: frame.visibleRect.height, data: this.#buffer, layout };
     }
-    const { width, height } = drawnSize;
-    const { data } = this.#drawn(frame, width, height);
-    return { format: "RGBA", width, height, data: new Uint8Array(data.buffer), layout: [{ offset: 0, stride: width * 4 }] };
+    return rgbaPlanes(this.#drawn(frame, drawnSize.width, drawnSize.height));
   }
 
   /** A photo file decoded upright, its recorded orientation applied: the pixels `decodeImage` gives. */

@@ -33,7 +33,7 @@ export interface CameraFrame {
 }
 
 export interface CameraOptions {
-  /** The pixel layout of streamed frames; a browser gives four bytes per pixel whatever is asked. */
+  /** The pixel layout of streamed frames; a browser hands its frames out in the layout they come in, whatever is asked. */
   readonly frameFormat?: "bgra8888";
 }
 

@@ -34,7 +34,7 @@ const PHOTO: DeepPartial<Config> = { cacheSensitivity: 0, face: { detector: { ma
  */
 const FRAME: DeepPartial<Config> = { cacheSensitivity: 5, face: { detector: { maxDetected: 1, skipFrames: 99, skipTime: 2500 } } };
 
-/** The first frame after a photo looks afresh: the faces followed are then the photo's, in its pixels. */
+/** The first frame, and the first after a photo, look afresh: the face followed until then is the photo's, in its pixels. */
 const FRAME_AFTER_PHOTO: DeepPartial<Config> = { ...FRAME, cacheSensitivity: 0 };
 
 /** blazeface finds the faces, facemesh places them and gives the head's yaw. */

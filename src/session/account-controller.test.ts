@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { captureLog } from "../core/log-capture";
 import type { MemoryTemporaryFiles } from "../platform/temporary-files";
 import type { Fault } from "../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import {
   AccountController,
   UNSENDABLE_PASSWORD_MESSAGE,
@@ -12,14 +11,10 @@ import {
 import { NO_REPLY_MESSAGE } from "../navigation/write-with-progress";
 import { MemoryPreferenceStore } from "../platform/preference-store";
 import { accountTestBench, settle, until } from "./account-test-bench";
+import { standInForEachTest } from "./stand-in-test-bench";
 import type { LoginRecord } from "./user-records";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 const budi: LoginRecord = {
   success: true,

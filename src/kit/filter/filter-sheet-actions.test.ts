@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../core/log-capture";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
 import { accountTestBench } from "../../session/account-test-bench";
+import { standInForEachTest } from "../../session/stand-in-test-bench";
 import { DateListController } from "../holders/date-list-controller";
 import type { FilterParams } from "../holders/filter-params";
 import { SearchFilterController, type SearchFilterState } from "../holders/search-filter-controller";
@@ -25,12 +25,7 @@ import {
 // the waits below give a loaded machine time; the test itself must allow for them
 vi.setConfig({ testTimeout: 20_000 });
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 /** Waits until the check holds: the controllers and the stand-in answer in their own time. */
 const until = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 10_000, interval: 10 });

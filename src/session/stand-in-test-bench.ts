@@ -24,9 +24,10 @@ export interface StandInBench extends TestStandIn {
  */
 export function standInForEachTest(): StandInBench {
   let running: TestStandIn | undefined;
+  // a loaded machine may take longer than a hook's usual 10 s to start a server
   beforeAll(async () => {
     running = await startTestStandIn();
-  });
+  }, 30_000);
   afterAll(() => running?.close());
   beforeEach(() => started().control.reset());
   const started = (): TestStandIn => {

@@ -1,41 +1,20 @@
 import { Controller, describeError } from "../../../core/controller";
 import type { AppEnvironment } from "../../../http/environment";
-import type { FilterParams } from "../../../kit/holders/filter-params";
-import type { PageReply } from "../../../kit/paged-list/paged-list";
-import { PagedRecordsController } from "../info-paging";
+import { PagedListController } from "../../../kit/paged-list/paged-list-controller";
 import type { AnnouncementListResponse, AnnouncementRecord, NewsListResponse, NewsRecord } from "./news-records";
 import { AnnouncementService, NewsService } from "./news-service";
 
-export interface ListQuery {
-  /** Only its date range is read. */
-  readonly filter?: FilterParams;
-}
-
-/** The news list of "/list_berita"; a new service for every request. */
-export class NewsListController extends PagedRecordsController<"NewsList", ListQuery, NewsRecord> {
-  readonly #environment: AppEnvironment;
-
+/** The news list of "/list_berita"; only the filter's date range is read. */
+export class NewsListController extends PagedListController<"NewsList", NewsRecord> {
   constructor(environment: AppEnvironment) {
-    super("NewsList");
-    this.#environment = environment;
-  }
-
-  protected fetchPage(offset: number, { filter }: ListQuery): Promise<PageReply<NewsRecord>> {
-    return new NewsService(this.#environment).fetchNewsPage(offset, filter);
+    super({ list: "NewsList", page: (offset, { filter }) => new NewsService(environment).fetchNewsPage(offset, filter) });
   }
 }
 
 /** The announcement list of "/list_berita". */
-export class AnnouncementListController extends PagedRecordsController<"AnnouncementList", ListQuery, AnnouncementRecord> {
-  readonly #environment: AppEnvironment;
-
+export class AnnouncementListController extends PagedListController<"AnnouncementList", AnnouncementRecord> {
   constructor(environment: AppEnvironment) {
-    super("AnnouncementList");
-    this.#environment = environment;
-  }
-
-  protected fetchPage(offset: number, { filter }: ListQuery): Promise<PageReply<AnnouncementRecord>> {
-    return new AnnouncementService(this.#environment).fetchAnnouncementPage(offset, filter);
+    super({ list: "AnnouncementList", page: (offset, { filter }) => new AnnouncementService(environment).fetchAnnouncementPage(offset, filter) });
   }
 }
 

@@ -10,19 +10,18 @@ import { DateListController } from "../../../kit/holders/date-list-controller";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
 import { LoadFailure } from "../../../kit/load-failure";
+import type { PagedListController, PagedListState } from "../../../kit/paged-list/paged-list-controller";
 import { ListSpinner, PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { ServerHtml } from "../../../kit/server-html";
 import { navigate } from "../../../navigation/navigation-controller";
 import type { NavigationEventType } from "../../../navigation/navigation-events";
-import type { PagedListState, PagedRecordsController } from "../info-paging";
 import {
   AnnouncementDetailController,
   AnnouncementListController,
   NewsDetailController,
   NewsListController,
   type DetailState,
-  type ListQuery,
 } from "./news-controllers";
 import { excerptOf } from "./news-excerpt";
 import type { AnnouncementRecord, NewsRecord } from "./news-records";
@@ -39,7 +38,7 @@ interface Published {
 
 /** The twins' differences: their controller, event names, id key and detail route. */
 interface PublishedKind<P extends string, R extends Published> {
-  readonly controller: ControllerKind<PagedRecordsController<P, ListQuery, R>>;
+  readonly controller: ControllerKind<PagedListController<P, R>>;
   readonly prefix: P;
   readonly idOf: (record: R) => string | undefined;
   readonly openDetail: NavigationEventType;

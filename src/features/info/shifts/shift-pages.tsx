@@ -14,17 +14,16 @@ import type { FilterParams } from "../../../kit/holders/filter-params";
 import { SearchFilterController } from "../../../kit/holders/search-filter-controller";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
+import type { PagedListController, PagedListState } from "../../../kit/paged-list/paged-list-controller";
 import { PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { navigate } from "../../../navigation/navigation-controller";
 import { AccountController } from "../../../session/account-controller";
-import type { PagedListState, PagedRecordsController } from "../info-paging";
 import {
   ColleagueShiftListController,
   OwnShiftListController,
   ShiftColleaguesController,
   ShiftStaffController,
   StaffShiftListController,
-  type ShiftDayQuery,
 } from "./shift-controllers";
 import type { ShiftPersonRecord, ShiftRecord } from "./shift-records";
 import "../info-pages.css";
@@ -52,7 +51,7 @@ function monthRanges(today: Date) {
 }
 
 interface ShiftTabKind<P extends string> {
-  readonly controller: ControllerKind<PagedRecordsController<P, ShiftDayQuery, ShiftRecord>>;
+  readonly controller: ControllerKind<PagedListController<P, ShiftRecord>>;
   readonly prefix: P;
   readonly listKind: ShiftListKind;
   readonly bounds: (today: Date) => { firstDate: Date; lastDate: Date };

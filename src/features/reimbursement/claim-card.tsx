@@ -4,7 +4,7 @@ import { MaterialIcon } from "../../kit/icons";
 import { formatRupiah } from "../../kit/money";
 import { navigate } from "../../navigation/navigation-controller";
 import type { ReimbursementClaim } from "./reimbursement-records";
-import "./reimbursement-pages.css";
+import "./claim-card.css";
 
 /** The list kinds the claim cards and the detail page are opened with. */
 export type ClaimListKind = "reimbursementSaya" | "reimbursementKaryawan";

@@ -20,6 +20,8 @@ import { ReimbursementDetailController, ReimbursementItemStatusController } from
 import type { ReimbursementApprovalStep, ReimbursementItem } from "./reimbursement-records";
 import { RupiahAmountController } from "./rupiah-amount-controller";
 import { RupiahAmountField } from "./rupiah-amount-field";
+import "./claim-card.css";
+import "./claim-item-row.css";
 
 /** The fill of an item's status button by its label; any other label is green. */
 export function reimbursementStatusColor(label: string): number {

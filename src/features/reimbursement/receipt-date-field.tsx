@@ -8,6 +8,7 @@ import { AppDatetime } from "../../kit/date-fields/app-datetime";
 import { DateSelectionController } from "../../kit/holders/date-selection-controller";
 import { MaterialIcon } from "../../kit/icons";
 import "../../kit/date-fields/picker-dialog.css";
+import "./receipt-date-field.css";
 
 const FIRST_DAY = "2015-08-01";
 const LAST_DAY = "2101-01-01";

@@ -18,7 +18,8 @@ import { ClaimantLines, ClaimTotals, claimTotalText, hasApprovedTotal } from "./
 import { ReimbursementItemRow } from "./claim-item-row";
 import { ReimbursementDetailController, ReimbursementItemStatusController } from "./reimbursement-detail-controller";
 import type { ReimbursementClaim, ReimbursementItem } from "./reimbursement-records";
-import "./reimbursement-pages.css";
+import "./claim-card.css";
+import "./claim-draft-pages.css";
 
 const SUBMIT_QUESTION = "Apakah anda yakin dengan data yang akan di submit?";
 

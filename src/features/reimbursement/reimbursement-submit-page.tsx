@@ -21,7 +21,9 @@ import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
 import { ReimbursementDraftController } from "./reimbursement-draft-controller";
 import type { ReimbursementDraftItem } from "./reimbursement-records";
-import "./reimbursement-pages.css";
+import "./claim-card.css";
+import "./claim-item-row.css";
+import "./claim-draft-pages.css";
 
 const GREY_500 = 0xff9e9e9e;
 const RED = 0xfff44336;

@@ -217,7 +217,8 @@ export function ReimbursementItemRow({ item }: { item: ReimbursementItem }) {
   );
 }
 
-function LabelOver({ label, value }: { label: string; value: string | undefined }) {
+/** A row's field: its grey label over its value. */
+export function LabelOver({ label, value }: { label: string; value: string | undefined }) {
   return (
     <div className="claim-label-over">
       <span className="claim-label">{label}</span>

@@ -19,6 +19,7 @@ import { ImageAppBar } from "../../kit/app-bar/image-app-bar";
 import { RowMenuButton, RowMenuScope } from "../../kit/row-menu/row-menu";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
+import { LabelOver } from "./claim-item-row";
 import { ReimbursementDraftController } from "./reimbursement-draft-controller";
 import type { ReimbursementDraftItem } from "./reimbursement-records";
 import "./claim-card.css";
@@ -126,16 +127,6 @@ function DraftItemRow({ item, messenger }: { item: ReimbursementDraftItem; messe
   );
 }
 
-function LabelOver({ label, value }: { label: string; value: string | undefined }) {
-  return (
-    <div className="claim-label-over">
-      <span className="claim-label">{label}</span>
-      <span className="claim-value">{value ?? ""}</span>
-    </div>
-  );
-}
-
-/** "Ajukan": the required note; "Submit" hands it to the draft controller, which validates it first. */
 function ReimbursementSubmitDialog({ pageContext, messenger }: { pageContext: ScreenContext; messenger: SnackbarMessenger }) {
   const context = useScreenContext();
   const form = useFormKey();

@@ -50,6 +50,19 @@ export function ClaimTotals({ claim }: { claim: ReimbursementClaim }) {
   );
 }
 
+/** The claim's number and, at the far side, the day it was submitted. */
+export function ClaimNumberLine({ claim }: { claim: ReimbursementClaim }) {
+  return (
+    <div className="claim-card-line">
+      <strong>{claim.no_pengajuan ?? ""}</strong>
+      <span className="claim-date">
+        <MaterialIcon glyph={0xf5fe} size={16} />
+        {claim.tgl_pengajuan ?? ""}
+      </span>
+    </div>
+  );
+}
+
 /** One claim of a list; a tap opens its detail with the list's kind. */
 export function ClaimCard({ claim, kind }: { claim: ReimbursementClaim; kind: ClaimListKind }) {
   const context = useScreenContext();
@@ -61,13 +74,7 @@ export function ClaimCard({ claim, kind }: { claim: ReimbursementClaim; kind: Cl
           <hr className="claim-divider" />
         </>
       )}
-      <div className="claim-card-line">
-        <strong>{claim.no_pengajuan ?? ""}</strong>
-        <span className="claim-date">
-          <MaterialIcon glyph={0xf5fe} size={16} />
-          {claim.tgl_pengajuan ?? ""}
-        </span>
-      </div>
+      <ClaimNumberLine claim={claim} />
       <div className="claim-card-line">
         <span className="claim-note">{claim.keterangan ?? ""}</span>
         <strong className="claim-count">{`${claim.jml_pengajuan ?? 0} PENGAJUAN`}</strong>

@@ -4,6 +4,7 @@ import { MaterialIcon } from "../../kit/icons";
 import { formatRupiah } from "../../kit/money";
 import { navigate } from "../../navigation/navigation-controller";
 import type { ReimbursementClaim } from "./reimbursement-records";
+import "../../kit/paged-list/list-card.css";
 import "./claim-card.css";
 
 /** The list kinds the claim cards and the detail page are opened with. */
@@ -67,7 +68,7 @@ export function ClaimNumberLine({ claim }: { claim: ReimbursementClaim }) {
 export function ClaimCard({ claim, kind }: { claim: ReimbursementClaim; kind: ClaimListKind }) {
   const context = useScreenContext();
   return (
-    <article className="claim-card" aria-label={claim.no_pengajuan ?? ""} onClick={() => navigate(context, "OpenReimbursementDetailEvent", [claim.id_pengajuan ?? "", kind])}>
+    <article className="list-card claim-card" aria-label={claim.no_pengajuan ?? ""} onClick={() => navigate(context, "OpenReimbursementDetailEvent", [claim.id_pengajuan ?? "", kind])}>
       {kind === "reimbursementKaryawan" && (
         <>
           <ClaimantLines claim={claim} />

@@ -21,6 +21,7 @@ import type { ReimbursementApprovalStep, ReimbursementItem } from "./reimburseme
 import { RupiahAmountController } from "./rupiah-amount-controller";
 import { RupiahAmountField } from "./rupiah-amount-field";
 import "./claim-card.css";
+import "../../kit/paged-list/list-card.css";
 import "./claim-item-row.css";
 
 /** The fill of an item's status button by its label; any other label is green. */
@@ -159,7 +160,7 @@ export function ReimbursementItemRow({ item }: { item: ReimbursementItem }) {
   const choose = (choice: string) => handleItemMenuChoice(context, choice, item);
   const revisable = item.tombol_aksi_revisi === true;
   return (
-    <article className="claim-row" aria-label={`${item.jenis ?? ""} ${item.tgl_nota ?? ""}`}>
+    <article className="list-card claim-row" aria-label={`${item.jenis ?? ""} ${item.tgl_nota ?? ""}`}>
       <div className="claim-row-top">
         {picture === undefined ? (
           <span className="claim-row-photo">

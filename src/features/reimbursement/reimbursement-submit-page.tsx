@@ -24,6 +24,7 @@ import { ReimbursementDraftController } from "./reimbursement-draft-controller";
 import type { ReimbursementDraftItem } from "./reimbursement-records";
 import "./claim-card.css";
 import "./claim-item-row.css";
+import "../../kit/paged-list/list-card.css";
 import "./claim-draft-pages.css";
 
 const GREY_500 = 0xff9e9e9e;
@@ -99,7 +100,7 @@ function DraftItemRow({ item, messenger }: { item: ReimbursementDraftItem; messe
   const file = item.file;
   const picture = useImageSource()(file);
   return (
-    <article className="claim-row" aria-label={`${item.jenis_plafon ?? ""} ${item.tgl_bukti ?? ""}`}>
+    <article className="list-card claim-row" aria-label={`${item.jenis_plafon ?? ""} ${item.tgl_bukti ?? ""}`}>
       <div className="claim-row-top">
         {picture === undefined ? (
           <span className="claim-row-photo claim-row-no-photo">

@@ -26,6 +26,7 @@ import {
 import { excerptOf } from "./news-excerpt";
 import type { AnnouncementRecord, NewsRecord } from "./news-records";
 import "../info-pages.css";
+import "../../../kit/paged-list/list-card.css";
 import "./news-pages.css";
 
 /** What a card and a detail page show of a news item or an announcement. */
@@ -127,7 +128,7 @@ function PublishedCard<P extends string, R extends Published>({ record, kind }: 
   const context = useScreenContext();
   const open = () => navigate(context, kind.openDetail, kind.idOf(record));
   return (
-    <article className="info-card published-card" onClick={open} aria-label={record.judul}>
+    <article className="list-card info-card published-card" onClick={open} aria-label={record.judul}>
       <div className="published-row">
         <PublishedHeading record={record} />
         <RowMenuButton className="published-menu" entries={DETAIL_ONLY} onChoose={open}>

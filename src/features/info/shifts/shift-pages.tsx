@@ -27,6 +27,7 @@ import {
 } from "./shift-controllers";
 import type { ShiftPersonRecord, ShiftRecord } from "./shift-records";
 import "../info-pages.css";
+import "../../../kit/paged-list/list-card.css";
 import "./shift-pages.css";
 
 type ShiftListKind = "shiftSaya" | "shiftTeman" | "shiftKaryawan";
@@ -158,7 +159,7 @@ function ShiftCard({ record, listKind }: { record: ShiftRecord; listKind: ShiftL
   const detail =
     listKind === "shiftTeman" ? "OpenColleagueShiftDetailEvent" : listKind === "shiftKaryawan" ? "OpenEmployeeShiftDetailEvent" : undefined;
   return (
-    <article className="info-card shift-card" aria-label={`${record.tanggal ?? ""} ${record.nama_shift ?? ""}`}>
+    <article className="list-card info-card shift-card" aria-label={`${record.tanggal ?? ""} ${record.nama_shift ?? ""}`}>
       <ShiftDayRow record={record} />
       {detail && (
         <div className="shift-card-action">
@@ -172,7 +173,7 @@ function ShiftCard({ record, listKind }: { record: ShiftRecord; listKind: ShiftL
 function ShiftPersonRow({ person }: { person: ShiftPersonRecord }) {
   const photo = useImageSource()(person.foto);
   return (
-    <article className="info-card shift-person" aria-label={person.nama_lengkap}>
+    <article className="list-card info-card shift-person" aria-label={person.nama_lengkap}>
       {photo ? (
         <img className="shift-person-photo" src={photo} alt="" />
       ) : (

@@ -3,6 +3,7 @@ import { seedLeaves } from "../stand-in/routes/leave-data";
 import { expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
+import { expectListLength } from "./support/list-rows";
 
 // a Monday in Jakarta: the request form's range starts here
 const TODAY = new Date("2026-12-21T09:00:00+07:00");
@@ -217,10 +218,10 @@ test.describe("the list pages", () => {
     await page.screenshot({ path: "test-results/screens/leave-list.png" });
     await cards.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await expect(cards).toHaveCount(24);
+    await expectListLength(page.getByRole("list", { name: "Izin Karyawan" }), 24);
     await cards.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await expect(cards).toHaveCount(30);
+    await expectListLength(page.getByRole("list", { name: "Izin Karyawan" }), 30);
     const offsets = (await service.control.journal())
       .filter((entry) => entry.path === "izin/data" && entry.query.includes("konteks=izinPegawai"))
       .map((entry) => /offset=(\d+)/.exec(entry.query)?.[1]);

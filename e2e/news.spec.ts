@@ -1,5 +1,6 @@
 import { expect, FAILED_REQUEST, test, type Page } from "./support/fixtures";
 import { newsItem, openInfoRoute } from "./support/info-pages";
+import { expectListLength } from "./support/list-rows";
 
 // an image that fails to decode: its onerror would run if it were kept
 const HOSTILE = '<p>Halo <b>semua</b></p><script>window.__pwned = 1</script><img src="data:image/gif;base64,AAAA" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">tautan</a>';
@@ -13,7 +14,7 @@ test.describe("the news list", () => {
     await expect(cards(page)).toHaveCount(12);
     await cards(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await expect(cards(page)).toHaveCount(24);
+    await expectListLength(page.getByRole("list", { name: "Berita" }), 24);
     const offsets = (await service.control.journal()).filter((entry) => entry.path === "berita/data").map((entry) => /offset=(\d+)/.exec(entry.query)?.[1]);
     expect(offsets.slice(0, 2)).toEqual(["0", "12"]);
 

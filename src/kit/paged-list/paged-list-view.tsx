@@ -1,16 +1,40 @@
 import { IonContent, IonInfiniteScroll, type InfiniteScrollCustomEvent } from "@ionic/react";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range, type Virtualizer } from "@tanstack/react-virtual";
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { assetUrl } from "../asset-url";
 import { LoadingSpinner } from "../loading-spinner";
 import { RowMenuScope } from "../row-menu/row-menu";
-import type { ListScrollController } from "./paged-list";
+import { PAGE_SIZE, type ListScrollController } from "./paged-list";
 import "./paged-list-view.css";
 
 /** A row's height until it is drawn and measured: about a card of two or three lines. */
 const ESTIMATED_ROW_HEIGHT = 160;
 /** Rows drawn beyond each edge of the viewport, so a scroll finds them ready. */
 const OVERSCAN_ROWS = 4;
+
+/**
+ * The rows drawn: those in view and the overscan, and never fewer than a page,
+ * so a page that came is drawn whole at the top, and a short screen still
+ * holds a page's worth around what it shows.
+ */
+function drawnRange(range: Range): number[] {
+  const drawn = defaultRangeExtractor(range);
+  const least = Math.min(PAGE_SIZE, range.count);
+  if (drawn.length >= least) return drawn;
+  // the shown rows and the next ones, or at the list's end the ones before
+  const first = Math.max(0, Math.min(drawn[0] ?? 0, range.count - least));
+  return Array.from({ length: least }, (_, index) => first + index);
+}
+
+/**
+ * A drawn row's height. A row not laid out yet (its IonContent still setting
+ * up) reads 0; taken as such, every row would seem to fit the screen, all of
+ * them would be drawn, and the list would measure itself without end.
+ */
+function rowHeight(element: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLElement, Element>): number {
+  const height = measureElement(element, entry, virtualizer);
+  return height > 0 ? height : ESTIMATED_ROW_HEIGHT;
+}
 
 /** What a list area shows, from its controller's state. */
 export type PagedListPhase = "loading" | "rows" | "loadingMore" | "empty";
@@ -128,18 +152,16 @@ function VirtualRows<Row>({
     getScrollElement: () => scrollElement,
     getItemKey: (index) => keys[index],
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    measureElement: rowHeight,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor: drawnRange,
     // drawn after the scroll event, not inside it: the infinite scroll's own listener then reads a laid-out list
     useFlushSync: false,
     // before the scroll element is known, a phone's screen: the first rows are drawn in the first frame
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
-  // rows coming into view are drawn between frames, a few milliseconds at a time, so a scroll does not
-  // stall; rows that were replaced (a new filter, a reload) are drawn at once, never the old ones' places
-  const current = virtualizer.getVirtualItems();
-  const deferred = useDeferredValue(current);
-  const items = deferred.every((item) => keys[item.index] === item.key) ? deferred : current;
-  // the drawn rows stand in the flow after the height of the rows above them
+  const items = virtualizer.getVirtualItems();
+  // the drawn rows stand in the flow after the rows above them
   const before = items.length > 0 ? items[0].start : 0;
   return (
     <div className="paged-list-window" style={{ height: virtualizer.getTotalSize(), paddingTop: before }}>

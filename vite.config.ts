@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
+import { ionicComponentsWithTheirPages } from "./scripts/ionic-components-plugin.ts";
 
 const TFLITE_BUILD = fileURLToPath(new URL("node_modules/@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js", import.meta.url));
 
@@ -23,7 +24,7 @@ function tfliteWithoutEarlyLoad(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tfliteWithoutEarlyLoad()],
+  plugins: [react(), tfliteWithoutEarlyLoad(), ionicComponentsWithTheirPages()],
   server: { host: "127.0.0.1" },
   build: {
     rolldownOptions: {

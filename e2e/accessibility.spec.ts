@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "./support/fixtures";
+import { appOrigin, expect, test, type Page } from "./support/fixtures";
 import { meanBrightness } from "./support/screen-pixels";
 
 const MAIN_ROUTE = "Menu Utama";
@@ -79,6 +79,13 @@ test.describe("the login page for assistive technology and keyboards", () => {
     expect(logins).toHaveLength(1);
     expect(logins[0].query).toContain("username=budi");
   });
+});
+
+test("the application's own page lets the user zoom in (the harness page sets no viewport)", async ({ page }) => {
+  await page.goto(`${appOrigin()}/`);
+  await expect(page.locator("#root")).not.toBeEmpty();
+  const { violations } = await new AxeBuilder({ page }).withRules(["meta-viewport"]).analyze();
+  expect(violations.flatMap(({ id, nodes }) => nodes.map((node) => `${id}: ${node.html}`))).toEqual([]);
 });
 
 test("a dialog dims the page under it", async ({ page, openScenario }) => {

@@ -10,7 +10,8 @@ async function changeEmployee(service: TestStandIn, id: string, change: Partial<
   const employees = createDemoData().employees.map((employee) =>
     employee.record.id_karyawan === id ? { ...employee, record: { ...employee.record, ...change } } : employee,
   );
-  await service.control.setData({ employees, uploadedPhotos: photos });
+  await service.control.setData({ employees });
+  await service.control.storePhotos(photos);
 }
 
 const snackbar = (page: Page, text: string) => page.locator("ion-toast").filter({ hasText: text });

@@ -1,5 +1,6 @@
 import { AT_OFFICE, OUTSIDE_OFFICES, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays } from "./support/clock-page";
 import { phoneDay } from "./support/time-zones";
+import { sentForm } from "../stand-in/control-client";
 import { readFileSync } from "node:fs";
 import { demoPhoto } from "./support/fake-camera";
 import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
@@ -112,6 +113,34 @@ test.describe("a verdict that does not allow clocking", () => {
   });
 });
 
+test.describe("a check reply that leaves a key out", () => {
+  test('without "toggle_absen_kerja" the work button offers "Absensi Pulang", and its clock event sends "absen_pulang"', async ({ page, openScenario, service }) => {
+    await service.control.fail("absensi/cek_absen", { kind: "wrongType", key: "data.button_absensi.toggle_absen_kerja", value: null });
+    await logInAndOpenClock(page, openScenario);
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
+    await expect(clockButton(page, "Absensi Masuk")).toHaveCount(0);
+    await clockButton(page, "Absensi Pulang").click();
+    await takeCameraPhoto(page, "Absensi Pulang");
+    await dialogNamed(page, "Kirim absensi").getByRole("button", { name: "Kirim" }).click();
+    const sentKinds = async () => (await service.control.journal()).filter((entry) => entry.path === "absensi/tambah").map((entry) => sentForm(entry).jenis_absen);
+    await expect.poll(sentKinds).toEqual(["absen_pulang"]);
+    // the stand-in refuses a clock-out before a clock-in, and a refusal shows nothing: the page stays as it was
+    await expect(page.getByRole("alertdialog", { name: "Mohon ditunggu..." })).toHaveCount(0);
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible();
+  });
+
+  test('without "status" the reply blocks with the service\'s message, whatever data it carries', async ({ page, openScenario, service }) => {
+    // the stand-in's own reply at the office, with its data and message, but no "status"
+    await service.control.fail("absensi/cek_absen", { kind: "wrongType", key: "status", value: null });
+    await logInAndOpenClock(page, openScenario);
+    const blocking = dialogNamed(page, "Lokasi sesuai");
+    await expect(blocking).toBeVisible(ready);
+    await expect(clockButton(page, "Absensi Masuk")).toHaveCount(0);
+    await blocking.getByRole("button", { name: "Silahkan hubungi admin" }).click();
+    await expectMainPageOnTop(page);
+  });
+});
+
 test.describe("returning to the application", () => {
   const checks = async (service: { control: { journal(): Promise<{ path: string }[]> } }) =>
     (await service.control.journal()).filter((entry) => entry.path === "absensi/cek_absen").length;
@@ -210,17 +239,22 @@ test.describe("without the location permission", () => {
     await logInAndOpenClock(page, openScenario);
     const blocking = dialogNamed(page, "Anda belum menyetujui penggunaan GPS untuk absensi");
     await expect(blocking).toBeVisible(ready);
+    // in a browser "Request Permission" checks again at once, and clears the shown flag first: the dialog once more
+    const first = await page.locator("[data-route-id]").last().getAttribute("data-route-id");
     await blocking.getByRole("button", { name: "Request Permission" }).click();
-    await expect(blocking).toHaveCount(0);
+    await expect(page.locator("[data-route-id]").last()).not.toHaveAttribute("data-route-id", first!);
+    await expect(blocking).toBeVisible(ready);
 
     // back on the main page (whose load clears the shown flag too) and in again: the dialog once more
     await page.keyboard.press("Escape");
+    await expectMainPageOnTop(page);
     await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
     await expect(blocking).toBeVisible(ready);
 
     // denied for good and already told: a new check shows only the spinner, no second dialog
+    // (the first clock page, which the dialog's back key left under the main page, checks too)
     await leaveAndReturn(page);
-    await expect(page.getByLabel("Memuat")).toBeVisible();
+    await expect(page.getByLabel("Memuat").last()).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page.getByRole("dialog")).toHaveCount(1);
 
@@ -247,30 +281,56 @@ test.describe("the submit dialog's timer", () => {
     expect(await clockEventsSent(service)).toBe(0);
   });
 
-  for (const button of ["Kirim", "Batal"]) {
-    test(`after "${button}" the timer does nothing`, async ({ page, openScenario }) => {
-      test.setTimeout(60_000);
-      await page.clock.install();
-      await logInAndOpenClock(page, openScenario);
-      await clockButton(page, "Absensi Masuk").click(ready);
-      await takeCameraPhoto(page, "Absensi Masuk");
-      await dialogNamed(page, "Kirim absensi").getByRole("button", { name: button }).click();
-      await expect(dialogNamed(page, "Kirim absensi")).toHaveCount(0);
-      const next = button === "Kirim" ? "Absensi Pulang" : "Absensi Masuk";
-      if (button === "Kirim") {
-        const result = dialogNamed(page, "Absensi masuk berhasil");
-        await expect(result).toBeVisible(ready);
-        await result.getByRole("button", { name: "Tutup" }).click();
-      }
-      await expect(clockButton(page, next)).toBeVisible(ready);
-      await page.clock.fastForward(61_000);
-      await expect(mainPageText(page)).toBeHidden();
-      await expect(clockButton(page, next)).toBeVisible();
-      // the page still works: a new capture opens the camera
-      await clockButton(page, next).click();
-      await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
-    });
-  }
+  test('after "Kirim" the main page still replaces the clock page 60 s after the dialog opened', async ({ page, openScenario }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await logInAndOpenClock(page, openScenario);
+    await clockButton(page, "Absensi Masuk").click(ready);
+    await takeCameraPhoto(page, "Absensi Masuk");
+    await sendWithNote(page, "", "Absensi masuk berhasil");
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
+    await page.clock.fastForward(50_000);
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible();
+    await page.clock.fastForward(11_000);
+    await expectMainPageOnTop(page);
+    await expect(clockButton(page, "Absensi Pulang")).toHaveCount(0);
+    // the main page works: the clock page opens again
+    await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
+    await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
+  });
+
+  test("a page opened over the clock page meanwhile is left alone, and the clock page under it stays", async ({ page, openScenario }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await logInAndOpenClock(page, openScenario);
+    await clockButton(page, "Absensi Masuk").click(ready);
+    await takeCameraPhoto(page, "Absensi Masuk");
+    await sendWithNote(page, "", "Absensi masuk berhasil");
+    // the next capture's camera page is up when the first dialog's minute ends
+    await clockButton(page, "Mulai Istirahat").click(ready);
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
+    await page.clock.fastForward(61_000);
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible();
+    await expect(mainPageText(page)).toBeHidden();
+    await page.keyboard.press("Escape");
+    await expect(clockButton(page, "Mulai Istirahat")).toBeVisible(ready);
+  });
+
+  test('after "Batal" the timer does nothing', async ({ page, openScenario }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await logInAndOpenClock(page, openScenario);
+    await clockButton(page, "Absensi Masuk").click(ready);
+    await takeCameraPhoto(page, "Absensi Masuk");
+    await dialogNamed(page, "Kirim absensi").getByRole("button", { name: "Batal" }).click();
+    await expect(dialogNamed(page, "Kirim absensi")).toHaveCount(0);
+    await page.clock.fastForward(61_000);
+    await expect(mainPageText(page)).toBeHidden();
+    await expect(clockButton(page, "Absensi Masuk")).toBeVisible();
+    // the page still works: a new capture opens the camera
+    await clockButton(page, "Absensi Masuk").click();
+    await expect(page.getByRole("button", { name: "Ambil gambar" })).toBeVisible(ready);
+  });
 });
 
 test.describe('a user whose "kamera" is not "1"', () => {

@@ -51,4 +51,23 @@ test.describe("the face pages in front of a wall", () => {
     await page.keyboard.press("Escape");
     await expect(page.getByText("Tidak ada foto")).toBeVisible();
   });
+
+  test("the back key closes the no-face message, which a tap outside leaves, and the camera starts again", async ({ page, openScenario }) => {
+    test.setTimeout(60_000);
+    await openClockPage(page, openScenario);
+    await page.getByRole("button", { name: "Periksa wajah" }).click();
+    const capture = captureButton(page, "Absensi Masuk");
+    await expect(capture).toHaveAttribute("aria-busy", "false", ready);
+    await capture.click();
+    const message = dialog(page, "Wajah tidak terdeteksi");
+    await expect(message).toBeVisible(ready);
+    await page.mouse.click(8, 8);
+    await expect(message).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(message).toHaveCount(0);
+    // still the face check page, which takes the next picture
+    await expect(capture).toHaveAttribute("aria-busy", "false", ready);
+    await capture.click();
+    await expect(message).toBeVisible(ready);
+  });
 });

@@ -17,14 +17,12 @@ const NO_DRAFT = () => ({ reimbursement: createReimbursementData() });
 const ONE_ITEM_SENT_BACK = (): { reimbursement: ReimbursementData } => {
   const data = createReimbursementData();
   const [first, second] = data.claims[0].items;
-  first.state = "approved";
-  first.history = [{ role: "atasan", statusId: "5", note: "", at: "2026-12-03 09:00:00" }];
-  second.state = "revision";
+  first.history = [{ role: "atasan", statusId: "5", note: "", at: "2026-12-03 09:00:00", approved: first.amount }];
   second.history = [{ role: "atasan", statusId: "4", note: "nota buram", at: "2026-12-03 09:00:00" }];
   return { reimbursement: data };
 };
 
-const addButton = (page: Page) => page.locator(".request-list-bar").getByRole("button", { name: "Tambah" });
+const addButton = (page: Page) => page.locator(".image-app-bar").getByRole("button", { name: "Tambah" });
 
 async function openDraft(page: Page, total: string) {
   await openAppRoute(page, "/pengajuan_reimbursement");

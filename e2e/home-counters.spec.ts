@@ -85,7 +85,7 @@ test.describe("the leave balance on the home card and in the leave form", () => 
   async function openForm(page: Page) {
     await page.getByRole("button", { name: "Izin", exact: true }).click();
     await page.getByRole("button", { name: "Tambah" }).click();
-    await page.getByLabel("Jenis Izin").selectOption("Cuti");
+    await page.getByRole("combobox", { name: "Jenis Izin" }).selectOption("Cuti");
     await expect(balanceField(page)).toHaveValue(/^\d+$/, ready);
     return Number(await balanceField(page).inputValue());
   }

@@ -122,7 +122,6 @@ function hostileClaims(): DemoData["reimbursement"] {
       id: `RBI${index}${row}`,
       note: payload(16 + index * 2 + row),
       history: [{ role: "atasan" as const, statusId: "4", note: payload(28 + index * 2 + row), at: "2026-12-03 09:00:00" }],
-      state: "revision" as const,
     })),
   }));
   // the superior's own draft: two receipts with hostile notes

@@ -27,7 +27,7 @@ test.describe("filing a leave request", () => {
     await page.getByRole("button", { name: "Tambah" }).click();
     await expect(page.getByText("Pengajuan Izin").last()).toBeVisible();
 
-    await page.getByLabel("Jenis Izin").selectOption("Cuti");
+    await page.getByRole("combobox", { name: "Jenis Izin" }).selectOption("Cuti");
     await expect(page.getByText("izin ini mengurangi cuti tahunan Anda")).toBeVisible();
     await expect(page.getByLabel("Sisa Cuti")).toHaveValue(/^\d+$/);
     await page.getByLabel("Jenis Izin").selectOption("Sakit");
@@ -61,6 +61,17 @@ test.describe("filing a leave request", () => {
     await expect(page.getByRole("button", { name: "Setujui" })).toHaveCount(0);
     await page.getByRole("button", { name: "Kembali" }).last().click();
     await expect(leaveCards(page, "Izin Saya").first()).toContainText("Rawat inap");
+  });
+
+  test("the form's bar names it in bold and its leave-type field is grey 0xFF757575, label and choice", async ({ page, openScenario }) => {
+    await openLeaveRoute(page, openScenario, "/pengajuan_izin", "employee");
+    const title = page.getByRole("banner").getByText("Pengajuan Izin", { exact: true });
+    await expect(title).toHaveCSS("font-weight", "700");
+    await expect(title).toHaveCSS("font-size", "18px");
+    const field = page.getByLabel("Jenis Izin");
+    await field.selectOption("Izin");
+    await expect(page.getByText("Jenis Izin", { exact: true })).toHaveCSS("color", "rgb(117, 117, 117)");
+    await expect(field).toHaveCSS("color", "rgb(117, 117, 117)");
   });
 
   test("the local checks of Kirim; leaving by the back key clears the range, and the form opens again empty", async ({ page, service, openScenario }) => {
@@ -174,7 +185,7 @@ test.describe("the detail page", () => {
       await openLeaveRoute(page, openScenario, "/detail_izin", user, [id, kind]);
       await expect(page.getByText("Detail Izin")).toBeVisible();
       await expect(page.getByText(/^Oleh Budi Santoso$/)).toBeVisible();
-      await expect(page.getByText("Tidak ada lampiran gambar")).toHaveCount(0);
+      await expect(page.getByText("Tidak ada lampiran gambar")).toBeVisible();
       const bar = page.locator(".request-decision-bar");
       await expect(bar.getByRole("button", { name: /Tolak|Setujui/ })).toHaveCount(buttons.length);
       for (const name of buttons) await expect(bar.getByRole("button", { name, exact: true })).toBeVisible();

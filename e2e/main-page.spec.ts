@@ -1,4 +1,5 @@
 import type { PushMessage } from "../src/platform/push-messaging";
+import { withEmployee } from "./support/clock-page";
 import { expect, test, type Page } from "./support/fixtures";
 
 async function logIn(page: Page, username: string) {
@@ -31,7 +32,8 @@ const routes = (page: Page) => page.locator("[data-route-id]");
 const tab = (page: Page, name: "BERANDA" | "DATA ABSENSI") => page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name });
 
 test.describe("the home tab", () => {
-  test("a superior with other flags sees other entries", async ({ page, openScenario }) => {
+  test("a superior with other flags sees other entries", async ({ page, service, openScenario }) => {
+    await withEmployee(service, "sari", { komponen_mobile: "1100110" });
     await openScenario("app");
     await logIn(page, "sari");
     await expect(page.getByText("Sari Wulandari")).toBeVisible();

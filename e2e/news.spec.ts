@@ -93,9 +93,10 @@ test.describe("the detail pages", () => {
     await expect(list.getByRole("article")).toHaveCount(12);
   });
 
-  test("an announcement opened by a push message loads by its id; an unknown id leaves the page empty", async ({ page, openScenario }) => {
+  test("an announcement opened by a push message loads by its id; an unknown id, which the service refuses, is a failed load", async ({ page, openScenario }) => {
     await openInfoRoute(page, openScenario, "/detail_pengumuman", { argument: "999" });
     await expect(page.getByText("Detail Pengumuman")).toBeVisible();
+    await expect(page.getByRole("alert").filter({ hasText: "Data gagal dimuat" })).toBeVisible();
     await expect(page.locator(".published-detail")).toHaveCount(0);
     await page.evaluate(() => window.harness!.openFromNotification({ data: { route_nav: "/detail_pengumuman", id_ref: "501" } }));
     await expect(page.getByText("Pengumuman 2: pemeliharaan sistem")).toBeVisible();

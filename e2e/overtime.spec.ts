@@ -1,4 +1,5 @@
 import { phoneDay } from "./support/time-zones";
+import { sentForm } from "../stand-in/control-client";
 import { AT_OFFICE, clockButton, dialogNamed } from "./support/clock-page";
 import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, logInAndOpenOvertime, overtimeCard } from "./support/overtime-pages";
@@ -114,6 +115,24 @@ test.describe("decisions and the cancellation", () => {
     await expect(page.getByRole("tab", { name: "Lembur Karyawan" })).toBeVisible();
   });
 
+  test("HR decides in place of the superior the request still waits for, and every open step takes the decision", async ({ page, openScenario }) => {
+    await logInAndOpenOvertime(page, openScenario, "rina");
+    await page.getByRole("tab", { name: "Lembur Karyawan" }).click();
+    await overtimeCard(page, PENDING).click();
+    const bar = page.locator(".request-decision-bar");
+    await expect(bar.getByRole("button", { name: "Setujui Semua", exact: true })).toBeVisible(ready);
+    await bar.getByRole("button", { name: "Tolak Semua", exact: true }).click();
+    const confirmation = dialogNamed(page, "Apakah anda yakin akan mewakili pihak sebelumnya dalam penolakan lembur ini?");
+    await confirmation.getByRole("button", { name: "Ya" }).click();
+    await expect(page.getByText("Pengajuan lembur ditolak")).toBeVisible(ready);
+    await expect(confirmation).toHaveCount(0, ready);
+    const steps = page.locator(".overtime-detail").getByLabel("Persetujuan").getByRole("button");
+    await expect(steps).toHaveText(["Ditolak Atasan", "Ditolak HRD"], ready);
+    await expect(bar).toHaveCount(0);
+    await page.getByRole("button", { name: "Kembali" }).last().click();
+    await expect(overtimeCard(page, PENDING).getByText("Ditolak", { exact: true })).toBeVisible(ready);
+  });
+
   test("the employee cancels a pending request; a decided one offers no cancellation", async ({ page, openScenario }) => {
     await logInAndOpenOvertime(page, openScenario, "budi");
     const card = overtimeCard(page, PENDING);
@@ -164,12 +183,26 @@ test.describe("the clock page's check", () => {
     await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible();
   });
 
-  test("a server error of the check is the GPS notice; the back key leaves and the list is still usable", async ({ page, openScenario, service, expectConsoleError }) => {
+  test('a reply without "toggle_absen_lembur" offers "Selesai Lembur" and sends "lembur_selesai", reading the toggle one way', async ({ page, openScenario, service }) => {
+    await service.control.fail("lembur/cek_absen", { kind: "wrongType", key: "status_button_absensi.toggle_absen_lembur", value: null });
+    await logInAndOpenOvertime(page, openScenario, "budi");
+    await page.getByRole("button", { name: "Tambah" }).click();
+    await expect(clockButton(page, "Selesai Lembur")).toBeVisible(ready);
+    await expect(clockButton(page, "Mulai Lembur")).toHaveCount(0);
+    // no overtime has started: the stand-in refuses the end, and the page stays as it was
+    await clockWithPhoto(page, "Selesai Lembur", "", "Belum ada lembur yang dimulai");
+    const [sent] = (await service.control.journal()).filter((entry) => entry.path === "lembur/pengajuan");
+    expect(sentForm(sent).jenis_lembur).toBe("lembur_selesai");
+    await expect(clockButton(page, "Selesai Lembur")).toBeVisible();
+  });
+
+  test("a server error of the check is a failed load, not the GPS notice; the back key leaves and the list is still usable", async ({ page, openScenario, service, expectConsoleError }) => {
     expectConsoleError(FAILED_REQUEST);
     await service.control.fail("lembur/cek_absen", { kind: "status", status: 500 });
     await logInAndOpenOvertime(page, openScenario, "budi");
     await page.getByRole("button", { name: "Tambah" }).click();
-    await expect(page.getByText("Harap menyalakan GPS untuk menggunakan fitur ini")).toBeVisible(ready);
+    await expect(page.getByRole("alert").filter({ hasText: "Data gagal dimuat" })).toBeVisible(ready);
+    await expect(page.getByText("Harap menyalakan GPS untuk menggunakan fitur ini")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Muat ulang" })).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(overtimeCard(page, PENDING)).toBeVisible(ready);

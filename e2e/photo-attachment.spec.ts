@@ -56,7 +56,7 @@ test.describe("a field of several photos from the gallery", () => {
 test.describe("a field of one camera photo", () => {
   test("shows the record's image until the in-app camera's photo replaces it; leaving the camera keeps that photo", async ({ page, service, openScenario }) => {
     const receipt = await jpegPhoto(page, 120, 80);
-    await service.control.setData({ uploadedPhotos: { "nota-lama.jpg": receipt.buffer.toString("base64") } });
+    await service.control.storePhotos({ "nota-lama.jpg": receipt.buffer.toString("base64") });
     await openScenario("photo-attachment", { kamera: "1", existing: `${service.baseUrl}users/foto/nota-lama.jpg` });
     const existing = section(page, "Nota").getByRole("img", { name: "Foto tersimpan" });
     await expect.poll(() => existing.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(120);

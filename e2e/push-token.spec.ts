@@ -12,7 +12,6 @@ async function sentTokens(service: TestStandIn, path: string): Promise<(string |
 }
 
 async function openPayslip(page: Page) {
-  // the main page a logout left below may still be in the stack, covered: the button is the one in view
   await page.getByRole("button", { name: "Info Gaji" }).click();
   const dialog = page.getByRole("dialog", { name: "Info Gaji" });
   await dialog.getByRole("textbox", { name: "Password" }).fill(DEMO_PASSWORD);

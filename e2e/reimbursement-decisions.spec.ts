@@ -100,7 +100,6 @@ test("a revised item shows the photo attached on the phone, and a tap on it open
   const data = createReimbursementData();
   data.claims[0].employeeId = "K004";
   const sentBack = data.claims[0].items[1];
-  sentBack.state = "revision";
   sentBack.history = [{ role: "atasan", statusId: "4", note: "nota buram", at: "2026-12-03 09:00:00" }];
   await service.control.setData({ reimbursement: data });
   await openInfoRoute(page, openScenario, "/detail_reimbursement", { user: "finance", argument: ["RB0001", "reimbursementSaya"] });

@@ -69,10 +69,10 @@ test.describe("the claim draft", () => {
     await expect(claims.first()).toContainText("Dinas ke Jakarta");
     await expect(claims.first()).toContainText("2 PENGAJUAN");
     await expect(page.getByText("Pengajuan reimbursement berhasil dikirim")).toHaveCount(0, { timeout: 10_000 });
-    // a fresh claims page stands in the draft page's place, over the one that opened it
-    await expect(page.locator("[data-route-id]")).toHaveCount(3);
+    // the claims page that opened the draft page, built afresh, in place of both
+    await expect(page.locator("[data-route-id]")).toHaveCount(2);
     // still in use: the add icon opens an empty draft again
-    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
     await expect(draftTotal(page)).toHaveText("Rp 0");
   });
 
@@ -115,7 +115,7 @@ test.describe("the claim draft", () => {
 
   test("a double tap on save adds the item once", async ({ page, service, openScenario }) => {
     await openDraftPage(page, openScenario);
-    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
     const form = itemForm(page);
     await form.getByLabel("Jenis", { exact: true }).selectOption("Makan");
     await form.getByLabel("Nominal").fill("50000");
@@ -128,9 +128,19 @@ test.describe("the claim draft", () => {
     await expect(draftTotal(page)).toHaveText("Rp 50.000");
   });
 
+  test("the item form's claim-type field is grey 0xFF757575, label and choice", async ({ page, openScenario }) => {
+    await openDraftPage(page, openScenario);
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
+    const form = itemForm(page);
+    const field = form.getByLabel("Jenis", { exact: true });
+    await field.selectOption("Makan");
+    await expect(form.getByText("Jenis", { exact: true })).toHaveCSS("color", "rgb(117, 117, 117)");
+    await expect(field).toHaveCSS("color", "rgb(117, 117, 117)");
+  });
+
   test("a new item without a photo is refused on the page; one above its ceiling by the service, and the form stays", async ({ page, openScenario }) => {
     await openDraftPage(page, openScenario);
-    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
     const form = itemForm(page);
     await form.getByRole("button", { name: "Tambah" }).click();
     await expect(page.getByText("Foto Nota belum diisi")).toBeVisible();
@@ -139,8 +149,8 @@ test.describe("the claim draft", () => {
     await form.getByLabel("Keterangan").fill("Jamuan");
     await takePhoto(page);
     await form.getByRole("button", { name: "Tambah" }).click();
-    await expect(page.getByText("Nominal melebihi plafon 100000")).toBeVisible();
-    await expect(page.getByText("Nominal melebihi plafon 100000")).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText("Nominal melebihi plafon Rp 100.000")).toBeVisible();
+    await expect(page.getByText("Nominal melebihi plafon Rp 100.000")).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByText("Tambah Reimbursement")).toBeVisible();
     await expect(form.getByLabel("Nominal")).toHaveValue("Rp 100.001");
   });

@@ -20,6 +20,7 @@ describe("layer rules", () => {
     ["a feature imports the composition", "src/features/account/probe.ts", 'import "../../app/route-table";'],
     ["core imports the session", "src/core/probe.ts", 'import "../session/session-store";'],
     ["overtime imports the attendance clock page", "src/features/leave-overtime/probe.ts", 'import "../attendance/attendance-clock-page";'],
+    ["overtime imports the attendance service", "src/features/leave-overtime/probe.ts", 'import "../attendance/attendance-service";'],
   ])("refuses: %s", async (_case, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toBe(1);
   });
@@ -29,6 +30,7 @@ describe("layer rules", () => {
     ["a feature imports the kit", "src/features/account/probe.ts", 'import "../../kit/money";'],
     ["overtime reuses the attendance face pages", "src/features/leave-overtime/probe.ts", 'import "../attendance/face/face-check-page";'],
     ["overtime reuses the clock map", "src/features/leave-overtime/probe.ts", 'import "../attendance/position-map";'],
+    ["overtime reads the attendance location verdict", "src/features/leave-overtime/overtime/probe.ts", 'import "../../attendance/attendance-records";'],
   ])("allows: %s", async (_case, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toBe(0);
   });

@@ -35,6 +35,17 @@ export class StandInControl {
     return this.#post("/__control/journal-limit", { characters });
   }
 
+  /** Stores photos that the test's records name, by file name, as base64 text. */
+  storePhotos(photos: Record<string, string>): Promise<void> {
+    return this.#post("/__control/photos", photos);
+  }
+
+  /** How many uploaded photos the stand-in keeps, and their bytes. */
+  async uploads(): Promise<{ files: number; bytes: number }> {
+    const reply = await fetch(`${this.origin}/__control/uploads`);
+    return (await reply.json()) as { files: number; bytes: number };
+  }
+
   async journal(): Promise<JournalEntry[]> {
     const reply = await fetch(`${this.origin}/__control/journal`);
     return (await reply.json()) as JournalEntry[];

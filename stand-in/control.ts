@@ -36,6 +36,25 @@ export interface JournalEntry {
 /** Bodies are journaled cut to this many characters unless a test asks for more. */
 export const DEFAULT_JOURNAL_BODY_LIMIT = 4096;
 
+/**
+ * A body as the journal keeps it: its first `limit` characters, copied. A plain
+ * slice would share the whole body's memory, a 60 MB photo upload for each entry.
+ */
+export function journalBody(body: string, limit: number): string {
+  if (body.length <= limit) return body;
+  return Buffer.from(body.slice(0, limit), "utf16le").toString("utf16le");
+}
+
+/**
+ * A fault rule as a test posts it ("times" 1 unless given), or undefined without a path or a
+ * positive count: a rule without a path breaks the matching of every call, one without a count never runs out.
+ */
+export function faultRule(body: unknown): FaultRule | undefined {
+  const { path, times = 1, fault } = (body ?? {}) as Partial<Record<keyof FaultRule, unknown>>;
+  if (typeof path !== "string" || typeof times !== "number" || !Number.isInteger(times) || times < 1) return undefined;
+  return { path, times, fault: fault as Fault };
+}
+
 export class ControlState {
   faults: FaultRule[] = [];
   journal: JournalEntry[] = [];

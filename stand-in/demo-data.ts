@@ -70,11 +70,7 @@ export interface DemoData extends InfoData {
   offices: DemoOffice[];
   /** Clock events by employee and day, seeded with past days. */
   attendanceDays: DemoAttendanceDay[];
-  /** Clock photos by file name, as base64 text of their bytes. */
-  attendancePhotos: Record<string, string>;
   options: OptionData;
-  /** Uploaded profile photos by file name: their JPEG bytes as base64 text. */
-  uploadedPhotos: Record<string, string>;
 }
 
 export const DEMO_COMPANY = "CMP01";
@@ -107,6 +103,7 @@ function employee(
       face_data: "",
       foto_face: "-",
       lock_facerecognition: false,
+      // every home menu entry: what a person may do there is their level's to decide, not the menu's
       komponen_mobile: "1111111111",
       kamera: "1",
       ...overrides,
@@ -129,12 +126,12 @@ function surabaya(): Partial<DemoEmployee["record"]> {
 export function createDemoData(now: WallTime = new ServiceClock().wallTime()): DemoData {
   const employees = [
     employee("K001", "budi", "Budi Santoso", 3, "Staf Operasional"),
-    // a menu of four entries: leave, overtime, payslip and activities
-    employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional", { komponen_mobile: "1100110" }),
+    employee("K002", "sari", "Sari Wulandari", 2, "Kepala Operasional"),
     employee("K003", "rina", "Rina Kartika", 1, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD", kantor_pusat: "1" }),
     employee("K004", "dewi", "Dewi Lestari", 6, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan", kamera: "0" }),
     // more staff in every branch, names sharing their first letters, for the employee search
-    employee("K005", "budiman", "Budiman Saputra", 3, "Staf Operasional"),
+    // the face lock on and no face yet: the first clock photo registers the face, the next ones are checked against it
+    employee("K005", "budiman", "Budiman Saputra", 3, "Staf Operasional", { lock_facerecognition: true }),
     employee("K006", "budiarti", "Budiarti Ningsih", 3, "Staf HRD", { id_departemen: "DP02", nama_departemen: "HRD" }),
     employee("K007", "sarah", "Sarah Amelia", 3, "Staf Keuangan", { id_departemen: "DP03", nama_departemen: "Keuangan" }),
     employee("K008", "agus", "Agus Salim", 4, "Kepala Cabang Jakarta", jakarta("DP04", "Operasional Jakarta")),
@@ -160,9 +157,7 @@ export function createDemoData(now: WallTime = new ServiceClock().wallTime()): D
     dashboard: createDashboardSeed(),
     offices: createDemoOffices(),
     attendanceDays: createDemoAttendanceDays(now.day),
-    attendancePhotos: {},
     options: createOptionData(),
-    uploadedPhotos: {},
   };
 }
 

@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDemoData } from "./demo-data";
 import { allRoutes } from "./routes/all-routes";
@@ -80,6 +82,9 @@ describe("the test-mode stand-in", () => {
       expect(await (await form("users/face-registration", "token_fcm=phone-1&face_data=%5B0.1%5D&image=aW1n")).json()).toMatchObject({ success: true });
       const user = await (await fetch(`${standIn.baseUrl}users/cek-user?id_karyawan=K001&id_company=CMP01`)).json();
       expect(user.data_login.face_data).toBe("[0.1]");
+      // the account page's "Lihat" shows the registered face from this address
+      const face = await fetch(user.data_login.foto_face);
+      expect(Buffer.from(await face.arrayBuffer()).toString("base64")).toBe("aW1n");
     });
   });
 
@@ -113,6 +118,92 @@ describe("the test-mode stand-in", () => {
       const [cut, whole] = await standIn.control.journal();
       expect([cut.body.length, cut.bodyLength]).toEqual([4096, 1_000_005]);
       expect(whole.body).toBe(`foto=${photo}`);
+    });
+  });
+
+  describe("a bad request", () => {
+    const asEmployee = { "api-key": "demo-api-key", "id-karyawan": "K001" };
+    const leave = (photos: string) =>
+      fetch(`${standIn.baseUrl}izin/pengajuan`, {
+        method: "POST",
+        headers: { ...asEmployee, "content-type": "application/x-www-form-urlencoded" },
+        body: `kode_izin=IZ04&tgl_mulai_izin=2026-12-28&tgl_selesai_izin=2026-12-28&ket_izin=Demam&${photos}`,
+      });
+
+    it("with a photo count of a billion stores the photos it sent, in their order, and the stand-in answers the next call", async () => {
+      expect(await (await leave("image5=BQU%3D&image1=AQE%3D&image_count=1000000000")).json()).toMatchObject({ success: true });
+      const reply = await fetch(`${standIn.baseUrl}izin/data?konteks=izinSaya&limit=1&offset=0`, { headers: asEmployee });
+      const [newest] = ((await reply.json()) as { data: { list_image: { file: string }[] }[] }).data;
+      const photos = await Promise.all(newest.list_image.map(async ({ file }) => Buffer.from(await (await fetch(file)).arrayBuffer()).toString("base64")));
+      expect(photos).toEqual(["AQE=", "BQU="]);
+    });
+
+    it("leaves a request without photos with no attachment at all", async () => {
+      await leave("image_count=0");
+      const reply = await fetch(`${standIn.baseUrl}izin/data?konteks=izinSaya&limit=1&offset=0`, { headers: asEmployee });
+      expect(((await reply.json()) as { data: { list_image: unknown[] }[] }).data[0].list_image).toEqual([]);
+    });
+
+    it.each(["users/foto/__proto__", "users/foto/constructor", "files/absensi/__proto__", "files/absensi/toString", "uploads/hasOwnProperty"])(
+      "for the photo %s answers 404",
+      async (path) => {
+        expect((await fetch(`${standIn.baseUrl}${path}`)).status).toBe(404);
+      },
+    );
+
+    it.each(["__proto__", "toString"])("for the list kind %s is refused", async (kind) => {
+      for (const path of ["izin/data", "reimbursement/data"]) {
+        const reply = await fetch(`${standIn.baseUrl}${path}?konteks=${kind}`, { headers: asEmployee });
+        expect([reply.status, await reply.json()]).toEqual([200, { success: false, message: "Konteks tidak dikenal", data: [] }]);
+      }
+    });
+
+    it.each([
+      ["no path", { fault: { kind: "status", status: 500 } }],
+      ["a count that is no number", { path: "users/login", times: "3", fault: { kind: "status", status: 500 } }],
+      ["a count of 0", { path: "users/login", times: 0, fault: { kind: "status", status: 500 } }],
+    ])("to the control's faults with %s is refused, and the calls after it answer", async (_case, rule) => {
+      const reply = await fetch(`${standIn.origin}/__control/faults`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(rule) });
+      expect(reply.status).toBe(400);
+      expect(await (await fetch(`${standIn.baseUrl}users/login?username=budi&password=rahasia123`)).json()).toMatchObject({ success: true });
+    });
+  });
+
+  describe("the uploaded photos", () => {
+    setFlagsFromString("--expose-gc");
+    const collectGarbage = runInNewContext("gc") as () => void;
+    /** What the process holds after a full collection: the JavaScript heap and the buffers' memory. */
+    const heldBytes = async () => {
+      // a turn of the event loop first, for the server to let go of the request it last answered
+      await new Promise((resolve) => setImmediate(resolve));
+      collectGarbage();
+      const { heapUsed, arrayBuffers } = process.memoryUsage();
+      return heapUsed + arrayBuffers;
+    };
+    const heldSince = async (before: number) => (await heldBytes()) - before;
+
+    it("are kept once each, as their bytes, until a reset lets them all go", async () => {
+      const bytes = 12_000_000;
+      const photo = encodeURIComponent(Buffer.alloc(bytes, 7).toString("base64"));
+      await fetch(`${standIn.baseUrl}users/login?username=budi&password=rahasia123&token_fcm=tok3n`);
+      const before = await heldBytes();
+      await form("users/upload-foto", `token_fcm=tok3n&id_company=CMP01&foto=${photo}`);
+      await fetch(`${standIn.baseUrl}users/face-registration`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: `token_fcm=tok3n&face_data=%5B0.1%5D&image=${photo}`,
+      });
+      await fetch(`${standIn.baseUrl}absensi/tambah`, {
+        method: "POST",
+        headers: { "api-key": "demo-api-key", "id-karyawan": "K001", "content-type": "application/x-www-form-urlencoded" },
+        body: `jenis_absen=absen_masuk&latitude=-6.9932&longitude=110.4203&image=${photo}`,
+      });
+      expect(await standIn.control.uploads()).toEqual({ files: 3, bytes: 3 * bytes });
+      // neither the base64 text nor a journaled copy of the body stays beside the bytes
+      await expect.poll(() => heldSince(before)).toBeLessThan(3 * bytes * 1.2);
+      await standIn.control.reset();
+      expect(await standIn.control.uploads()).toEqual({ files: 0, bytes: 0 });
+      await expect.poll(() => heldSince(before)).toBeLessThan(bytes / 4);
     });
   });
 

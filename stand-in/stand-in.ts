@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
-import { ControlState, DEFAULT_JOURNAL_BODY_LIMIT, withWrongType, type FaultRule, type JournalEntry } from "./control";
+import { ControlState, DEFAULT_JOURNAL_BODY_LIMIT, faultRule, journalBody, withWrongType, type JournalEntry } from "./control";
 import { createDemoData, type DemoData, type DemoEmployee } from "./demo-data";
 import { ServiceClock, serviceTimeZone } from "./service-clock";
 import { UploadStore } from "./uploads";
@@ -114,7 +114,7 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
     const body = request.body as FormBody | undefined;
     if (typeof body?.raw !== "string") return;
     if (request.journalEntry) {
-      request.journalEntry.body = body.raw.slice(0, control.bodyLimit);
+      request.journalEntry.body = journalBody(body.raw, control.bodyLimit);
       request.journalEntry.bodyLength = body.raw.length;
     }
     try {
@@ -220,8 +220,10 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
       url: "/__control/redirected",
       handler: async (request, reply) => reply.type("application/json").send(wireRecord(request.query.__params).body ?? "{}"),
     });
-    app.post<{ Body: Omit<FaultRule, "times"> & { times?: number } }>("/__control/faults", async (request) => {
-      control.faults.push({ path: request.body.path, times: request.body.times ?? 1, fault: request.body.fault });
+    app.post<{ Body: unknown }>("/__control/faults", async (request, reply) => {
+      const rule = faultRule(request.body);
+      if (!rule) return reply.code(400).send({ ok: false, message: "A fault needs a path and a positive count" });
+      control.faults.push(rule);
       return { ok: true };
     });
     // faults left unspent (a browser's retry that never came) would fail the calls after them
@@ -234,6 +236,12 @@ export async function createStandIn(routes: readonly RouteModule[], options: Sta
       data = { ...data, ...request.body };
       return { ok: true };
     });
+    // photos a test's records name, by file name, as base64 text
+    app.post<{ Body: Record<string, string> }>("/__control/photos", async (request) => {
+      for (const [name, base64] of Object.entries(request.body)) uploads.put(name, Buffer.from(base64, "base64"));
+      return { ok: true };
+    });
+    app.get("/__control/uploads", async () => uploads.size);
   }
   return app;
 }

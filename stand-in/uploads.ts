@@ -1,20 +1,36 @@
 import type { FastifyRequest } from "fastify";
 import { API_BASE, type RouteModule } from "./stand-in";
 
-/** Photos the app sent, kept in memory and served back as image URLs, as the real service does. */
+/**
+ * Photos the app sent, kept in memory and served back as image URLs, as the real service does.
+ * Each is kept once, as its bytes: the base64 text it came as is a third larger, and a name
+ * is looked up in a map, so no name ("__proto__", "toString") finds anything but a photo.
+ */
 export class UploadStore {
   readonly #files = new Map<string, Buffer>();
   #next = 1;
+  #bytes = 0;
 
   /** Keeps a base64 JPEG and returns its file name. */
   add(base64: string, prefix: string): string {
     const name = `${prefix}-${this.#next++}.jpg`;
-    this.#files.set(name, Buffer.from(base64, "base64"));
+    this.put(name, Buffer.from(base64, "base64"));
     return name;
+  }
+
+  /** Keeps a photo under a name of its own (one a test seeds), in place of any photo of that name. */
+  put(name: string, bytes: Buffer): void {
+    this.#bytes += bytes.byteLength - (this.#files.get(name)?.byteLength ?? 0);
+    this.#files.set(name, bytes);
   }
 
   get(name: string): Buffer | undefined {
     return this.#files.get(name);
+  }
+
+  /** How many photos are kept and their bytes together. */
+  get size(): { files: number; bytes: number } {
+    return { files: this.#files.size, bytes: this.#bytes };
   }
 }
 

@@ -45,6 +45,8 @@ export interface AppHarness {
   openFailingRoute(layer: "page" | "modal"): void;
   /** How often the application asked to exit (a browser tab cannot, so it stays). */
   exits(): number;
+  /** The routes on the root navigator, bottom first: a page by its route name ("page" without one), a dialog or sheet as "modal". */
+  stack(): string[];
 }
 
 declare global {
@@ -127,6 +129,7 @@ export function appScenario({ serviceBaseUrl }: ScenarioOptions) {
         void navigatorKey.current?.push(guardedRoute({ layer, element: <FailingView />, dismissible: true }));
       }),
     exits: () => backKey.exits,
+    stack: () => (navigatorKey.current?.routes ?? []).map(({ spec }) => (spec.layer === "modal" ? "modal" : (spec.name ?? "page"))),
   };
   // there once the application has started: a test waits for it before it drives anything
   void started.then(() => (window.harness = harness));

@@ -19,7 +19,7 @@ export async function takePhoto(page: Page) {
 /** On the draft page: opens the add form, fills it, saves, and waits for the form to close on its own. */
 export async function addItem(page: Page, item: { type: string; digits: string; shown: string; note: string }) {
   const before = await rows(page).count();
-  await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+  await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
   await expect(page.getByText("Tambah Reimbursement")).toBeVisible();
   const form = itemForm(page);
   await form.getByLabel("Jenis", { exact: true }).selectOption(item.type);
@@ -38,7 +38,7 @@ export async function addItem(page: Page, item: { type: string; digits: string; 
 export async function openDraftPage(page: Page, openScenario: Parameters<typeof openInfoRoute>[1], total = "Rp 0") {
   await openInfoRoute(page, openScenario, "/main_reimbursement", { user: "finance" });
   await expect(page.getByRole("list", { name: "Reimburse Saya" })).toBeVisible();
-  await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+  await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
   await expect(page.getByText("Pengajuan Reimbursement")).toBeVisible();
   await expect(draftTotal(page)).toHaveText(total);
 }

@@ -72,9 +72,14 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch; output
       pageWatch.problems.push(`uncaught page error: ${error.stack ?? error.message}`);
     });
     page.on("console", (message) => {
-      workerOutput.write("console", `console.${message.type()}`, message.text());
+      workerOutput.write("console", `console.${message.type()}`, message.text(), message.location().url);
       const problem = unexpectedConsoleError(message, pageWatch.expected);
       if (problem) pageWatch.problems.push(problem);
+    });
+    // what the browser's network log holds of a failed call: its whole URL
+    page.on("requestfailed", (request) => workerOutput.write("console", "request failed", `${request.method()} ${request.failure()?.errorText ?? ""}`, request.url()));
+    page.on("response", (response) => {
+      if (response.status() >= 400) workerOutput.write("console", "error status", `${response.request().method()} ${response.status()}`, response.url());
     });
     const typed = await notePasswordsTyped(page);
     await use(page);

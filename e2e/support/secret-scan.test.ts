@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { InstallId } from "../../src/platform/install-id";
 import { MemoryPreferenceStore } from "../../src/platform/preference-store";
-import { findSecrets, maskSecrets, type KnownSecret } from "./secret-scan";
+import { findSecrets, maskSecrets, withoutProtocolSecrets, type KnownSecret } from "./secret-scan";
 
 const secrets: KnownSecret[] = [
   { kind: "password", value: "rahasia123" },
@@ -84,5 +84,39 @@ describe("the secrets scan", () => {
   ])("masks %s for a failure message", (_case, text, masked) => {
     expect(maskSecrets(text, secrets)).toBe(masked);
     expect(findSecrets(maskSecrets(text, secrets), secrets)).toEqual([]);
+  });
+});
+
+describe("a URL the browser records with a failed call", () => {
+  const api = "http://127.0.0.1:5/api_v3.1.0";
+  const login = `${api}/users/login?username=budi&password=rahasia123&token_fcm=${installId}&emulator=false&os=Web`;
+  const passwordChange = `${api}/users/ubah-password/K001/rahasia123/${encodeURIComponent("p@ss wörd/?#&=+")}`;
+
+  it.each([
+    ["the login's", login, ["password", "install id"]],
+    ["the password check's", `${api}/users/cek-password?token_fcm=${installId}&password=rahasia123`, ["password", "install id"]],
+    ["the password change's", passwordChange, ["password", "password"]],
+  ])("holds %s secrets, which the scan finds there", (_case, url, kinds) => {
+    expect(findSecrets(url, secrets).map(({ kind }) => kind).sort()).toEqual([...kinds].sort());
+  });
+
+  it.each([
+    ["the login's password and push token", login, `${api}/users/login?username=budi&password=(carried by the protocol)&token_fcm=(carried by the protocol)&emulator=false&os=Web`],
+    ["the user check's push token", `${api}/users/cek-user?id_karyawan=K001&id_company=CMP01&token_fcm=${installId}`, `${api}/users/cek-user?id_karyawan=K001&id_company=CMP01&token_fcm=(carried by the protocol)`],
+    ["the password change's old and new passwords", passwordChange, `${api}/users/ubah-password/K001/(carried by the protocol)/(carried by the protocol)`],
+  ])("takes out %s, where the protocol puts them", (_case, url, left) => {
+    expect(withoutProtocolSecrets(url)).toBe(left);
+    expect(findSecrets(withoutProtocolSecrets(url), secrets)).toEqual([]);
+  });
+
+  it.each([
+    ["a password in another parameter of the login", `${api}/users/login?username=rahasia123&password=rahasia123`, "password"],
+    ["a password in another call's query", `${api}/users/logout?id_karyawan=K001&password=rahasia123`, "password"],
+    ["a password in another call's path", `${api}/izin/batalkan/rahasia123`, "password"],
+    ["a push token after the login's fragment mark", `${api}/users/login?password=rahasia123#token_fcm=${installId}`, "install id"],
+    ["the api-key in the login's query", `${api}/users/login?username=budi&password=rahasia123&api-key=demo-api-key`, "api-key"],
+    ["a photo in another parameter of the login", `${api}/users/login?foto=${encodeURIComponent(jpegBase64)}&password=rahasia123`, "JPEG photo (base64)"],
+  ])("leaves %s to be found", (_case, url, kind) => {
+    expect(findSecrets(withoutProtocolSecrets(url), secrets)).toEqual([expect.objectContaining({ kind })]);
   });
 });

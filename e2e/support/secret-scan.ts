@@ -98,6 +98,39 @@ function joinForms(text: string, secret: string): string {
   return [text, secret].filter((form) => form !== "plain").join(", ") || "plain";
 }
 
+/**
+ * Where the service's protocol itself puts a secret into a URL, which the browser's network log
+ * and its line for a failed call then show whole: the password and the push token in the query of
+ * the login and of the password check, the push token in the user check's, and the old and new
+ * passwords as the last path segments of the password change. The protocol stays as it is (the
+ * README says so); a secret anywhere else in a URL is a leak.
+ */
+const PROTOCOL_URL_SECRETS: readonly { readonly path: RegExp; readonly query?: readonly string[]; readonly lastSegments?: number }[] = [
+  { path: /\/users\/login$/, query: ["password", "token_fcm"] },
+  { path: /\/users\/cek-password$/, query: ["password", "token_fcm"] },
+  { path: /\/users\/cek-user$/, query: ["token_fcm"] },
+  { path: /\/users\/ubah-password\/[^/]*\/[^/]*\/[^/]*$/, lastSegments: 2 },
+];
+
+/** What stands for a value the protocol carries in a URL once it is taken out. */
+const TAKEN_OUT = "(carried by the protocol)";
+
+/** The URL with each value that the protocol itself carries there taken out: a secret still in it is a leak. */
+export function withoutProtocolSecrets(url: string): string {
+  const [address, ...fragment] = url.split("#");
+  const [path, query] = address.split(/\?(.*)/s);
+  const slots = PROTOCOL_URL_SECRETS.find((slot) => slot.path.test(path));
+  if (!slots) return url;
+  const segments = path.split("/");
+  const kept = slots.lastSegments ?? 0;
+  const newPath = [...segments.slice(0, segments.length - kept), ...segments.slice(segments.length - kept).map(() => TAKEN_OUT)].join("/");
+  const newQuery = query?.split("&").map((pair) => {
+    const name = pair.split("=")[0];
+    return pair.includes("=") && slots.query?.includes(name) ? `${name}=${TAKEN_OUT}` : pair;
+  });
+  return [newPath, ...(newQuery ? [`?${newQuery.join("&")}`] : []), ...fragment.map((part) => `#${part}`)].join("");
+}
+
 /** The text with each known secret, as it stands or URL-encoded, and each install id put as its masked form: for a message a person will read. */
 export function maskSecrets(text: string, secrets: readonly KnownSecret[]): string {
   let masked = text.replace(INSTALL_ID, (id) => mask(id, 4));

@@ -3,9 +3,10 @@ import { join } from "node:path";
 import type { TestInfo } from "@playwright/test";
 
 /**
- * What the browser suite printed: every console message and uncaught error of its pages, every
- * line of the stand-in's request log and what the workers wrote to stdout and stderr, one JSON
- * line each, in one file per worker and source.
+ * What the browser suite printed: every console message and uncaught error of its pages (with
+ * the address the browser names for each), the requests of its pages that failed or were answered
+ * with an error status, every line of the stand-in's request log and what the workers wrote to
+ * stdout and stderr, one JSON line each, in one file per worker and source.
  * The secrets scan reads them after the suite.
  */
 export const SUITE_OUTPUT_DIR = "test-results/suite-output";
@@ -13,9 +14,14 @@ export const SUITE_OUTPUT_DIR = "test-results/suite-output";
 export interface SuiteOutputLine {
   /** The test that was running (its file, groups and title). */
   readonly test: string;
-  /** Where the text came from: "console.log", "console.error", "pageerror", "stand-in" and the like. */
+  /** Where the text came from: "console.log", "console.error", "pageerror", "request failed", "error status", "stand-in" and the like. */
   readonly source: string;
   readonly text: string;
+  /**
+   * The address the browser records with it: a console message's location (for "Failed to load
+   * resource", the request's whole URL, which the text leaves out), a failed request's URL.
+   */
+  readonly url?: string;
 }
 
 /** The source of the lines that name a value a test typed into a password field: secrets to look for, not output to scan. */
@@ -35,8 +41,8 @@ export class WorkerOutput {
     this.#workerIndex = workerIndex;
   }
 
-  write(file: "console" | "stand-in" | "worker", source: string, text: string): void {
-    const line: SuiteOutputLine = { test: this.test, source, text };
+  write(file: "console" | "stand-in" | "worker", source: string, text: string, url?: string): void {
+    const line: SuiteOutputLine = { test: this.test, source, text, ...(url ? { url } : {}) };
     appendFileSync(join(SUITE_OUTPUT_DIR, `${file}-${this.#workerIndex}.jsonl`), `${JSON.stringify(line)}\n`);
   }
 }

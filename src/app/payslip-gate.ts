@@ -1,17 +1,15 @@
-import type { ControllerLookup } from "../core/controller-scope";
 import type { PasswordGate } from "../kit/password-gate";
-import { PayslipController } from "../features/info/payslip/payslip-controller";
+import type { PayslipController } from "../features/info/payslip/payslip-controller";
 
-/** The home tab's password dialog, served by the application root's payslip controller. */
-export function payslipGateOf(rootScope: ControllerLookup): PasswordGate {
-  const controller = () => rootScope.find(PayslipController);
+/** The home tab's password dialog, served by the application root's payslip controller, which `payslip` finds. */
+export function payslipGateOf(payslip: () => PayslipController): PasswordGate {
   return {
-    reset: () => controller().add({ type: "PayslipResetEvent" }),
-    check: (context, password) => controller().add({ type: "PayslipPasswordCheckEvent", context, password }),
+    reset: () => payslip().add({ type: "PayslipResetEvent" }),
+    check: (context, password) => payslip().add({ type: "PayslipPasswordCheckEvent", context, password }),
     rejection: () => {
-      const state = controller().state;
+      const state = payslip().state;
       return state.type === "PayslipPasswordRejected" ? state.message : undefined;
     },
-    subscribe: (listener) => controller().subscribe(listener),
+    subscribe: (listener) => payslip().subscribe(listener),
   };
 }

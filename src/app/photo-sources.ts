@@ -1,14 +1,16 @@
 import type { ControllerLookup } from "../core/controller-scope";
 import type { Platform } from "../platform/platform";
 import { PhotoAttachmentController, type PhotoAttachment, type PhotoSources } from "../kit/photo-attachment/photo-attachment-controller";
-import { cameraPageRoute } from "../features/attendance/camera/camera-page";
 import type { CapturedPhoto } from "../features/attendance/camera/captured-photo";
-import { photoFileBase64, scaleAndCompressPhoto } from "../features/attendance/camera/photo-pipeline";
 
 /** The system picker's JPEG quality for attached photos. */
 const PICK_QUALITY = 20;
 /** Picked photos are scaled to this height before they are compressed. */
 const PICKED_HEIGHT = 800;
+
+// the camera page and the photo pipeline are fetched when a photo is first taken or picked
+const cameraPage = () => import("../features/attendance/camera/camera-page");
+const photoPipeline = () => import("../features/attendance/camera/photo-pipeline");
 
 /**
  * What the kit's photo field needs from above it: the in-app camera page and
@@ -18,6 +20,7 @@ export function createPhotoSources(rootScope: ControllerLookup, platform: Platfo
   const files = platform.temporaryFiles;
   return {
     async takeWithCameraPage(context, lens) {
+      const [{ cameraPageRoute }, { photoFileBase64 }] = await Promise.all([cameraPage(), photoPipeline()]);
       const route = cameraPageRoute(rootScope, platform, { title: "Ambil Foto", lens, showFlip: false });
       const photo = await context.navigator.push<CapturedPhoto>(route);
       // the camera page already ran the pipeline
@@ -25,6 +28,7 @@ export function createPhotoSources(rootScope: ControllerLookup, platform: Platfo
     },
     async pick(source, several) {
       const picked = await platform.photoPicker.pickPhotos({ source, quality: PICK_QUALITY, several });
+      const { photoFileBase64, scaleAndCompressPhoto } = await photoPipeline();
       const attachments: PhotoAttachment[] = [];
       for (const path of picked) {
         const compressed = await scaleAndCompressPhoto(files, path, { height: PICKED_HEIGHT });

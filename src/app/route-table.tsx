@@ -1,402 +1,177 @@
 import { IonContent, IonPage } from "@ionic/react";
-import type { ReactElement } from "react";
-import { ControllerScope, type ControllerLookup } from "../core/controller-scope";
+import { Suspense, use } from "react";
+import { ControllerScope, type AnyController, type ControllerKind, type ControllerLookup } from "../core/controller-scope";
 import type { RouteSpec } from "../core/navigation-stack/navigation-stack";
-import type { RouteGenerator } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
-import { sessionStoreOf } from "../http/environment";
-import { PhotoAttachmentController } from "../kit/photo-attachment/photo-attachment-controller";
-import { AttendanceSummaryController } from "../features/home/attendance-summary-controller";
-import { DashboardController } from "../features/home/dashboard-controller";
-import { TabIndexController } from "../kit/holders/tab-index-controller";
-import { payslipGateOf } from "./payslip-gate";
-import { SplashPage } from "../features/account/splash-page";
-import { cameraPageRoute } from "../features/attendance/camera/camera-page";
-import { AttendanceController } from "../features/attendance/attendance-controller";
-import type { MapLocation } from "../kit/info-rows/map-location";
-import { AttendanceListController, EmployeeAttendanceListController } from "../features/attendance/history/attendance-list-controllers";
-import { ActivityController } from "../features/attendance/activity/activity-controller";
-import { ActivityDetailController } from "../features/attendance/activity/activity-list-controllers";
-import { createPhotoAttachmentController } from "./photo-sources";
-import {
-  AnnouncementDetailController,
-  AnnouncementListController,
-  NewsDetailController,
-  NewsListController,
-} from "../features/info/news/news-controllers";
-import { PayslipController } from "../features/info/payslip/payslip-controller";
-import type { ShiftRecord } from "../features/info/shifts/shift-records";
-import { DateListController } from "../kit/holders/date-list-controller";
-import { DateSelectionController } from "../kit/holders/date-selection-controller";
-import { LeaveTypeDropdownController } from "../kit/options/option-list-controllers";
-import { LeaveBalanceFactoryContext } from "../features/leave-overtime/leave/leave-balance-box";
-import { LeaveDetailController } from "../features/leave-overtime/leave/leave-detail-controller";
-import { LeaveBalanceController, LeaveDaysController } from "../features/leave-overtime/leave/leave-form-controllers";
-import { MyLeaveRecapController, StaffLeaveRecapController } from "../features/leave-overtime/leave/leave-recap-controllers";
-import { LeaveService } from "../features/leave-overtime/leave/leave-service";
-import {
-  ReimbursementEmployeeListController,
-  ReimbursementEmployeeRecapController,
-  ReimbursementOwnListController,
-  ReimbursementOwnRecapController,
-} from "../features/reimbursement/claim-list-controllers";
-import { ReimbursementMainPage, ReimbursementRecapPage } from "../features/reimbursement/claim-list-pages";
-import { ReimbursementDraftController } from "../features/reimbursement/reimbursement-draft-controller";
-import { ReimbursementDetailController } from "../features/reimbursement/reimbursement-detail-controller";
-import { ReimbursementDetailPage } from "../features/reimbursement/reimbursement-detail-page";
-import { ReimbursementItemAddPage, ReimbursementItemEditPage } from "../features/reimbursement/reimbursement-item-pages";
-import type { ReimbursementDraftItem, ReimbursementItem } from "../features/reimbursement/reimbursement-records";
-import { ReimbursementSubmitPage } from "../features/reimbursement/reimbursement-submit-page";
-import { OvertimeClockController } from "../features/leave-overtime/overtime/overtime-clock-controller";
-import { OvertimeDetailController } from "../features/leave-overtime/overtime/overtime-detail-controller";
-import { MyOvertimeRecapController, StaffOvertimeRecapController } from "../features/leave-overtime/overtime/overtime-list-controllers";
+import type { RouteGenerator } from "../navigation/navigation-controller";
+import { pageRoute, type FeatureRoutes, type RouteFactory, type RouteFactoryContext } from "../kit/routes/route-declarations";
+import { accountRoutes } from "../features/account/account-routes";
 import { guardedRoute } from "./error-boundary";
-import { lazyPage } from "./lazy-page";
+import { LazyModule } from "./lazy-module";
+import { payslipGateOf } from "./payslip-gate";
+import { createPhotoAttachmentController } from "./photo-sources";
 
-// pages fetched when first shown; the login page is fetched while the splash waits
-const Login = lazyPage(() => import("../features/account/login-page").then((module) => module.LoginPage));
-const Main = lazyPage(() => import("../features/home/main-page").then((module) => module.MainPage));
-const EmployeeRecap = lazyPage(() => import("../features/home/employee-recap-page").then((module) => module.EmployeeRecapPage));
-const AttendanceClock = lazyPage(() => import("../features/attendance/attendance-clock-page").then((module) => module.AttendanceClockPage));
-const leaveListPages = () => import("../features/leave-overtime/leave/leave-list-pages");
-const LeaveList = lazyPage(() => leaveListPages().then((module) => module.LeaveListPage));
-const LeaveRecap = lazyPage(() => leaveListPages().then((module) => module.LeaveRecapPage));
-const LeaveRequest = lazyPage(() => import("../features/leave-overtime/leave/leave-request-page").then((module) => module.LeaveRequestPage));
-const LeaveDetail = lazyPage(() => import("../features/leave-overtime/leave/leave-detail-page").then((module) => module.LeaveDetailPage));
-const overtimeListPages = () => import("../features/leave-overtime/overtime/overtime-list-pages");
-const OvertimeList = lazyPage(() => overtimeListPages().then((module) => module.OvertimeListPage));
-const OvertimeRecap = lazyPage(() => overtimeListPages().then((module) => module.OvertimeRecapPage));
-const OvertimeDetail = lazyPage(() => import("../features/leave-overtime/overtime/overtime-detail-page").then((module) => module.OvertimeDetailPage));
-const OvertimeClock = lazyPage(() => import("../features/leave-overtime/overtime/overtime-clock-page").then((module) => module.OvertimeClockPage));
-const LocationMap = lazyPage(() => import("../features/attendance/location-map/location-map-page").then((module) => module.LocationMapPage));
-const newsPages = () => import("../features/info/news/news-pages");
-const News = lazyPage(() => newsPages().then((module) => module.NewsPage));
-const NewsDetail = lazyPage(() => newsPages().then((module) => module.NewsDetailPage));
-const AnnouncementDetail = lazyPage(() => newsPages().then((module) => module.AnnouncementDetailPage));
-const shiftPages = () => import("../features/info/shifts/shift-pages");
-const Shift = lazyPage(() => shiftPages().then((module) => module.ShiftPage));
-const ShiftStaff = lazyPage(() => shiftPages().then((module) => module.ShiftStaffPage));
-const ShiftColleagues = lazyPage(() => shiftPages().then((module) => module.ShiftColleaguesPage));
-const ShiftSwap = lazyPage(() => import("../features/info/shifts/shift-swap-page").then((module) => module.ShiftSwapPage));
-const Payslip = lazyPage(() => import("../features/info/payslip/payslip-page").then((module) => module.PayslipPage));
-const Account = lazyPage(() => import("../features/account/account-page").then((module) => module.AccountPage));
-const ProfilePhoto = lazyPage(() => import("../features/account/profile-photo-page").then((module) => module.ProfilePhotoPage));
-const ImageViewer = lazyPage(() => import("../features/account/image-viewer-page").then((module) => module.ImageViewerPage));
-const ChangePassword = lazyPage(() => import("../features/account/change-password-page").then((module) => module.ChangePasswordPage));
-const AttendanceData = lazyPage(() => import("../features/attendance/history/attendance-data-page").then((module) => module.AttendanceDataPage));
-const ActivityReport = lazyPage(() => import("../features/attendance/activity/activity-report-page").then((module) => module.ActivityReportPage));
-const ActivityClock = lazyPage(() => import("../features/attendance/activity/activity-clock-page").then((module) => module.ActivityClockPage));
-const ActivityDetail = lazyPage(() => import("../features/attendance/activity/activity-detail-page").then((module) => module.ActivityDetailPage));
+export type FeatureControllers = typeof import("./feature-controllers");
 
-/** What a route needs to build its page: the app-wide controllers and the environment. */
-export interface RouteFactoryContext {
+/** The classes of the app-wide controllers past the first screen; every feature page waits for them. */
+export const featureControllers = new LazyModule<FeatureControllers>(() => import("./feature-controllers"));
+
+/** A feature whose routes come with the first of its pages; its route names are listed here, known before its code. */
+interface LazyFeature {
+  readonly names: readonly string[];
+  readonly routes: LazyModule<FeatureRoutes>;
+}
+
+function lazyFeature(names: readonly string[], fetch: () => Promise<FeatureRoutes>): LazyFeature {
+  return { names, routes: new LazyModule(() => Promise.all([fetch(), featureControllers.load()]).then(([routes]) => routes)) };
+}
+
+/** The routes of the first screen (the splash and the login), with the account's own pages. */
+const FIRST_SCREEN_ROUTES: FeatureRoutes = accountRoutes;
+
+/** Each other feature's routes, fetched as one module when the first of them opens. */
+export const LAZY_FEATURES: readonly LazyFeature[] = [
+  lazyFeature(["/", "/rekap_karyawan"], () => import("../features/home/home-routes").then((module) => module.homeRoutes)),
+  lazyFeature(
+    ["/absensi", "/camera_app", "/detail_map", "/list_absensi", "/list_aktivitas", "/pengajuan_aktivitas", "/detail_aktivitas"],
+    () => import("../features/attendance/attendance-routes").then((module) => module.attendanceRoutes),
+  ),
+  lazyFeature(
+    ["/list_izin", "/list_rekap_izin", "/pengajuan_izin", "/detail_izin", "/list_lembur", "/list_rekap_lembur", "/detail_lembur", "/pengajuan_lembur"],
+    () => import("../features/leave-overtime/leave-overtime-routes").then((module) => module.leaveOvertimeRoutes),
+  ),
+  lazyFeature(
+    [
+      "/main_reimbursement",
+      "/main_rekap_reimbursement",
+      "/pengajuan_reimbursement",
+      "/tambah_item_pengajuan_reimbursement",
+      "/edit_item_pengajuan_reimbursement",
+      "/detail_reimbursement",
+    ],
+    () => import("../features/reimbursement/reimbursement-routes").then((module) => module.reimbursementRoutes),
+  ),
+  lazyFeature(
+    ["/list_berita", "/detail_berita", "/detail_pengumuman", "/parent_shift", "/detail_shift_karyawan", "/detail_shift_teman", "/pengajuan_tukar_shift", "/info_gaji"],
+    () => import("../features/info/info-routes").then((module) => module.infoRoutes),
+  ),
+];
+
+/**
+ * Fetches the code of a named route's feature, and of its page where the route names how, when the
+ * browser has nothing else to do (WebKit has no idle callbacks: soon after the current task).
+ */
+export function prefetchRoute(name: string): void {
+  const feature = LAZY_FEATURES.find(({ names }) => names.includes(name));
+  const fetch = () =>
+    void (feature ? feature.routes.load() : Promise.resolve(FIRST_SCREEN_ROUTES))
+      .then((loaded) => loaded.find(([routeName]) => routeName === name)?.[2]?.())
+      .catch((error: unknown) => console.log(`Prefetch of ${name} failed: ${error instanceof Error ? error.name : typeof error}`));
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 3000 });
+  else setTimeout(fetch, 500);
+}
+
+export interface RouteTableContext {
   readonly rootScope: ControllerLookup;
   readonly environment: AppEnvironment;
   /** Routes the push message that launched the application; the main page asks for it when it starts. */
   readonly routeLaunchMessage?: () => void;
 }
 
-/** Builds one named route: its page and the controllers that belong to that page alone. */
-type RouteFactory = (argument: unknown, context: RouteFactoryContext) => RouteSpec;
-
-/** A page route whose own controllers hide the app-wide ones of the same kind for that page. */
-export function pageRoute(element: RouteSpec["element"], scope?: ControllerScope): RouteSpec {
-  return { layer: "page", element, scope };
+/** Named routes, compared by exact text; an unknown name gives the "no route" page. */
+export function createRouteGenerator({ rootScope, environment, routeLaunchMessage = noLaunchMessage }: RouteTableContext): RouteGenerator {
+  const context: RouteFactoryContext = {
+    rootScope,
+    environment,
+    routeLaunchMessage,
+    createPhotoAttachmentController: () => createPhotoAttachmentController(rootScope, environment.platform),
+    // asked for only on the home tab, whose code came with the feature controllers
+    payslipGate: payslipGateOf(() => rootScope.find(featureControllers.loaded!.PayslipController)),
+    prefetchRoute,
+  };
+  // named, so that a page already on the stack is found again
+  return (name, argument) => ({ ...guardedRoute(routeFor(name, argument, context)), name });
 }
 
-/** A route scope whose lookups fall back to the app-wide controllers. */
-export function routeScope(context: RouteFactoryContext): ControllerScope {
-  return new ControllerScope(context.rootScope);
+function routeFor(name: string, argument: unknown, context: RouteFactoryContext): RouteSpec {
+  const firstScreen = factoryIn(FIRST_SCREEN_ROUTES, name);
+  if (firstScreen) return firstScreen(argument, context);
+  const feature = LAZY_FEATURES.find(({ names }) => names.includes(name));
+  if (!feature) return noRoute(name);
+  // once the feature's code is there, its pages are built at once, as the first screen's are
+  const routes = feature.routes.loaded;
+  if (routes) return (factoryIn(routes, name) ?? noRouteFactory(name))(argument, context);
+  return deferredRoute(
+    feature.routes.load().then((loaded) => factoryIn(loaded, name) ?? noRouteFactory(name)),
+    argument,
+    context,
+  );
 }
 
-/** Named routes, compared by exact text; the first match wins. */
-const ROUTES: ReadonlyArray<readonly [name: string, build: RouteFactory]> = [
-  [
-    "splash_screen",
-    (_argument, { environment }) => {
-      Login.preload();
-      return { ...pageRoute(<SplashPage exitApp={exitAppOf(environment)} />), answersBackKey: true };
-    },
-  ],
-  [
-    "/login",
-    (_argument, { environment }) => {
-      // the main page follows the login: its code is fetched once the login page is up
-      requestIdle(Main.preload);
-      // a logout puts it over the main page: a back key before it is drawn must not uncover that page
-      return { ...pageRoute(<Login.Page exitApp={exitAppOf(environment)} />), answersBackKey: true };
-    },
-  ],
-  ["/akun", (_argument, { environment }) => pageRoute(<Account.Page store={sessionStoreOf(environment)} />)],
-  [
-    "/detail_image_clicked_akun",
-    (url, context) =>
-      pageRoute(
-        <ProfilePhoto.Page photoUrl={textOf(url)} />,
-        routeScope(context).provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform)),
-      ),
-  ],
-  ["/detail_image_clicked", (url) => pageRoute(<ImageViewer.Page imageUrl={textOf(url)} />)],
-  ["/ubah_password", () => pageRoute(<ChangePassword.Page />)],
-  [
-    "/",
-    (_argument, context) =>
-      pageRoute(
-        <Main.Page payslipGate={payslipGateOf(context.rootScope)} exitApp={exitAppOf(context.environment)} routeLaunchMessage={context.routeLaunchMessage ?? noLaunchMessage} />,
-        routeScope(context)
-          .provide(TabIndexController, () => new TabIndexController(0))
-          .provide(DashboardController, () => new DashboardController(context.environment)),
-      ),
-  ],
-  [
-    "/absensi",
-    (_argument, context) =>
-      pageRoute(
-        <AttendanceClock.Page environment={context.environment} appWide={context.rootScope} />,
-        routeScope(context).provide(AttendanceController, () => new AttendanceController(context.environment)),
-      ),
-  ],
-  [
-    "/camera_app",
-    (title, { rootScope, environment }) =>
-      cameraPageRoute(rootScope, environment.platform, { title: typeof title === "string" ? title : undefined, lens: "front", showFlip: false }),
-  ],
-  [
-    "/rekap_karyawan",
-    (_argument, context) =>
-      pageRoute(
-        <EmployeeRecap.Page />,
-        routeScope(context).provide(AttendanceSummaryController, () => new AttendanceSummaryController(context.environment, { type: "SummaryFailed" })),
-      ),
-  ],
-  ["/detail_map", (location, { environment }) => pageRoute(<LocationMap.Page location={location as MapLocation} tileUrl={environment.settings.mapTileUrl} />)],
-  [
-    "/list_absensi",
-    (_argument, context) =>
-      pageRoute(
-        <AttendanceData.Page />,
-        routeScope(context)
-          .provide(AttendanceListController, () => new AttendanceListController(context.environment))
-          .provide(EmployeeAttendanceListController, () => new EmployeeAttendanceListController(context.environment)),
-      ),
-  ],
-  ["/list_aktivitas", () => pageRoute(<ActivityReport.Page />)],
-  [
-    "/pengajuan_aktivitas",
-    (_argument, context) =>
-      pageRoute(
-        <ActivityClock.Page environment={context.environment} />,
-        routeScope(context).provide(ActivityController, () => new ActivityController(context.environment, "ActivityLoading")),
-      ),
-  ],
-  [
-    "/detail_aktivitas",
-    (id, context) =>
-      pageRoute(
-        <ActivityDetail.Page id={typeof id === "string" ? id : ""} />,
-        routeScope(context).provide(ActivityDetailController, () => new ActivityDetailController(context.environment)),
-      ),
-  ],
-  [
-    "/list_berita",
-    (_argument, context) =>
-      pageRoute(
-        <News.Page />,
-        routeScope(context)
-          .provide(TabIndexController, () => new TabIndexController(0))
-          .provide(NewsListController, () => new NewsListController(context.environment))
-          .provide(AnnouncementListController, () => new AnnouncementListController(context.environment)),
-      ),
-  ],
-  [
-    "/detail_berita",
-    (id, context) =>
-      pageRoute(<NewsDetail.Page id={textArgument(id)} />, routeScope(context).provide(NewsDetailController, () => new NewsDetailController(context.environment))),
-  ],
-  [
-    "/detail_pengumuman",
-    (id, context) =>
-      pageRoute(
-        <AnnouncementDetail.Page id={textArgument(id)} />,
-        routeScope(context).provide(AnnouncementDetailController, () => new AnnouncementDetailController(context.environment)),
-      ),
-  ],
-  ["/parent_shift", () => pageRoute(<Shift.Page />)],
-  ["/detail_shift_karyawan", (record) => pageRoute(<ShiftStaff.Page record={(record ?? {}) as ShiftRecord} />)],
-  ["/detail_shift_teman", (record) => pageRoute(<ShiftColleagues.Page record={(record ?? {}) as ShiftRecord} />)],
-  // the argument, if any, is not the page's
-  ["/pengajuan_tukar_shift", () => pageRoute(<ShiftSwap.Page />)],
-  ["/list_izin", (_argument, context) => pageRoute(withLeaveBalances(context, <LeaveList.Page />))],
-  [
-    "/list_rekap_izin",
-    (_argument, context) =>
-      pageRoute(
-        withLeaveBalances(context, <LeaveRecap.Page />),
-        routeScope(context)
-          .provide(MyLeaveRecapController, () => new MyLeaveRecapController(context.environment))
-          .provide(StaffLeaveRecapController, () => new StaffLeaveRecapController(context.environment)),
-      ),
-  ],
-  [
-    "/pengajuan_izin",
-    (_argument, context) =>
-      pageRoute(
-        <LeaveRequest.Page />,
-        routeScope(context)
-          // held for the page's date pickers, which read the form's range below instead
-          .provide(DateSelectionController, () => new DateSelectionController())
-          // the form's own range: one picked here must not reload the leave list under the form, whose field shows the app-wide one
-          .provide(DateListController, () => new DateListController())
-          .provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform))
-          .provide(LeaveTypeDropdownController, () => new LeaveTypeDropdownController(() => new LeaveService(context.environment)))
-          .provide(LeaveBalanceController, () => new LeaveBalanceController(context.environment))
-          .provide(LeaveDaysController, () => new LeaveDaysController(context.environment)),
-      ),
-  ],
-  [
-    "/detail_izin",
-    (argument, context) => {
-      const [leaveId, kind] = Array.isArray(argument) ? argument : [];
-      return pageRoute(
-        withLeaveBalances(context, <LeaveDetail.Page leaveId={typeof leaveId === "string" ? leaveId : ""} kind={typeof kind === "string" ? kind : ""} />),
-        routeScope(context).provide(LeaveDetailController, () => new LeaveDetailController(context.environment)),
-      );
-    },
-  ],
-  [
-    "/main_reimbursement",
-    (_argument, context) =>
-      pageRoute(
-        <ReimbursementMainPage />,
-        // each made when its tab first asks for it
-        routeScope(context)
-          .provide(ReimbursementOwnListController, () => new ReimbursementOwnListController(context.environment))
-          .provide(ReimbursementEmployeeListController, () => new ReimbursementEmployeeListController(context.environment)),
-      ),
-  ],
-  [
-    "/main_rekap_reimbursement",
-    (_argument, context) =>
-      pageRoute(
-        <ReimbursementRecapPage />,
-        routeScope(context)
-          .provide(ReimbursementOwnRecapController, () => new ReimbursementOwnRecapController(context.environment))
-          .provide(ReimbursementEmployeeRecapController, () => new ReimbursementEmployeeRecapController(context.environment)),
-      ),
-  ],
-  [
-    "/pengajuan_reimbursement",
-    (_argument, context) =>
-      pageRoute(
-        <ReimbursementSubmitPage />,
-        routeScope(context)
-          .provide(ReimbursementDraftController, () => new ReimbursementDraftController(context.environment))
-          // held for the page, which does not read it
-          .provide(ReimbursementOwnListController, () => new ReimbursementOwnListController(context.environment)),
-      ),
-  ],
-  [
-    "/tambah_item_pengajuan_reimbursement",
-    (item, context) => pageRoute(<ReimbursementItemAddPage item={recordArgument<ReimbursementItem>(item)} />, claimItemScope(context)),
-  ],
-  [
-    "/edit_item_pengajuan_reimbursement",
-    (item, context) => pageRoute(<ReimbursementItemEditPage item={recordArgument<ReimbursementDraftItem>(item) ?? {}} />, claimItemScope(context)),
-  ],
-  [
-    "/detail_reimbursement",
-    (argument, context) => {
-      const [claimId, listKind] = Array.isArray(argument) ? argument : [];
-      return pageRoute(
-        <ReimbursementDetailPage claimId={typeof claimId === "string" ? claimId : ""} listKind={typeof listKind === "string" ? listKind : ""} />,
-        routeScope(context).provide(ReimbursementDetailController, () => new ReimbursementDetailController(context.environment)),
-      );
-    },
-  ],
-  ["/list_lembur", () => pageRoute(<OvertimeList.Page />)],
-  [
-    "/list_rekap_lembur",
-    (_argument, context) =>
-      pageRoute(
-        <OvertimeRecap.Page />,
-        routeScope(context)
-          .provide(MyOvertimeRecapController, () => new MyOvertimeRecapController(context.environment))
-          .provide(StaffOvertimeRecapController, () => new StaffOvertimeRecapController(context.environment)),
-      ),
-  ],
-  [
-    "/detail_lembur",
-    (argument, context) => {
-      const [id, kind] = Array.isArray(argument) ? argument : [];
-      return pageRoute(
-        <OvertimeDetail.Page id={typeof id === "string" ? id : ""} kind={typeof kind === "string" ? kind : ""} />,
-        routeScope(context).provide(OvertimeDetailController, () => new OvertimeDetailController(context.environment)),
-      );
-    },
-  ],
-  [
-    "/pengajuan_lembur",
-    (_argument, context) =>
-      pageRoute(
-        <OvertimeClock.Page environment={context.environment} appWide={context.rootScope} />,
-        routeScope(context).provide(OvertimeClockController, () => new OvertimeClockController(context.environment)),
-      ),
-  ],
-  ["/info_gaji", (_argument, context) => pageRoute(<Payslip.Page />, routeScope(context).provide(PayslipController, () => new PayslipController(context.environment)))],
-];
+function factoryIn(routes: FeatureRoutes, name: string): RouteFactory | undefined {
+  return routes.find(([routeName]) => routeName === name)?.[1];
+}
+
+/**
+ * A page route pushed before its feature's code is there: it shows the loading
+ * placeholder until the code arrives, then the page its feature builds, under
+ * that page's own controllers.
+ */
+function deferredRoute(factory: Promise<RouteFactory>, argument: unknown, context: RouteFactoryContext): RouteSpec {
+  const scope = new DeferredRouteScope(context.rootScope);
+  const spec = factory.then((build) => {
+    const built = build(argument, context);
+    scope.attach(built.scope);
+    return built;
+  });
+  return pageRoute(
+    <Suspense fallback={<div className="lazy-page-loading" aria-busy="true" />}>
+      <DeferredPage spec={spec} />
+    </Suspense>,
+    scope,
+  );
+}
+
+function DeferredPage({ spec }: { spec: Promise<RouteSpec> }) {
+  return use(spec).element;
+}
+
+/** The scope of a deferred route: it hands lookups to the page's own scope once that is built, and closes it with the route. */
+class DeferredRouteScope extends ControllerScope {
+  #own: ControllerScope | undefined;
+  #closed = false;
+
+  attach(own: ControllerScope | undefined): void {
+    if (this.#closed) own?.close();
+    else this.#own = own;
+  }
+
+  override find<C extends AnyController>(kind: ControllerKind<C>): C {
+    return this.#own ? this.#own.find(kind) : super.find(kind);
+  }
+
+  override close(): void {
+    this.#closed = true;
+    this.#own?.close();
+    super.close();
+  }
+}
 
 function noLaunchMessage(): void {}
 
-/** Pages whose approval dialogs each ask for the employee's remaining leave with a controller of their own. */
-function withLeaveBalances(context: RouteFactoryContext, page: ReactElement): ReactElement {
-  return <LeaveBalanceFactoryContext value={() => new LeaveBalanceController(context.environment)}>{page}</LeaveBalanceFactoryContext>;
+function noRouteFactory(name: string): RouteFactory {
+  return () => noRoute(name);
 }
 
-/** The controllers of a claim item form's route; the claim types and the account stay the app-wide ones. */
-function claimItemScope(context: RouteFactoryContext): ControllerScope {
-  return routeScope(context)
-    .provide(ReimbursementDraftController, () => new ReimbursementDraftController(context.environment))
-    .provide(DateSelectionController, () => new DateSelectionController(new Date()))
-    .provide(PhotoAttachmentController, () => createPhotoAttachmentController(context.rootScope, context.environment.platform));
-}
-
-/** A route argument that should be a record: anything else counts as none. */
-function recordArgument<T extends object>(argument: unknown): T | undefined {
-  return typeof argument === "object" && argument !== null && !Array.isArray(argument) ? (argument as T) : undefined;
-}
-
-/** An address argument; anything else shows no image. */
-function textOf(argument: unknown): string {
-  return typeof argument === "string" ? argument : "-";
-}
-
-/** Runs work when the browser has nothing else to do (WebKit has no idle callbacks: soon after the current task). */
-function requestIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 500);
-}
-
-/** A route argument that should be a text: anything else counts as none. */
-function textArgument(argument: unknown): string | undefined {
-  return typeof argument === "string" ? argument : undefined;
-}
-
-function exitAppOf(environment: AppEnvironment): () => void {
-  return () => environment.platform.backKey.exitApp();
-}
-
-export function createRouteGenerator(context: RouteFactoryContext): RouteGenerator {
-  return (name, argument) => {
-    const entry = ROUTES.find(([routeName]) => routeName === name);
-    return guardedRoute(entry ? entry[1](argument, context) : pageRoute(<NoRoutePage name={name} />));
-  };
+function noRoute(name: string): RouteSpec {
+  return pageRoute(<NoRoutePage name={name} />);
 }
 
 function NoRoutePage({ name }: { name: string }) {
   return (
     <IonPage>
       <IonContent>
-        <div className="ion-display-flex ion-justify-content-center ion-align-items-center" style={{ height: "100%" }}>
+        <div style={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
           {`No route defined for ${name}`}
         </div>
       </IonContent>

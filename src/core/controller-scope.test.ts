@@ -46,6 +46,18 @@ describe("ControllerScope", () => {
     expect(inherited.isClosed).toBe(false);
   });
 
+  it("after a reset makes each controller anew in its start state; the old one, closed, takes no more events", async () => {
+    const scope = new ControllerScope().provide(NameController, () => new NameController("start"));
+    const old = scope.find(NameController);
+    old.add({ type: "rename", name: "before the reset" });
+    await Promise.resolve();
+    scope.reset();
+    old.add({ type: "rename", name: "late" });
+    await Promise.resolve();
+    const fresh = scope.find(NameController);
+    expect([old.isClosed, old.state, fresh === old, fresh.state]).toEqual([true, "before the reset", false, "start"]);
+  });
+
   it("fails for a kind nobody provides", () => {
     expect(() => new ControllerScope().find(NameController)).toThrow(/NameController/);
   });

@@ -53,6 +53,14 @@ export class ControllerScope implements ControllerLookup {
 
   close(): void {
     this.#closed = true;
+    this.reset();
+  }
+
+  /**
+   * Closes every controller made so far, the last made first, so that what they still wait
+   * for reaches none of them; each is made anew, in its start state, when next asked for.
+   */
+  reset(): void {
     for (const controller of [...this.#instances.values()].reverse()) controller.close();
     this.#instances.clear();
   }

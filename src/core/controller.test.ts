@@ -147,3 +147,63 @@ describe("closing with events still queued", () => {
     expect(controller.started).toEqual(started);
   });
 });
+
+describe("an action asked for again", () => {
+  type WriteEvent = { type: "write"; record: string; fails?: boolean } | { type: "load" };
+
+  /** Sends one write per event, each waiting for its reply, which the test gives. */
+  class WriteController extends Controller<WriteEvent, string> {
+    readonly sent: string[] = [];
+    readonly #replies: (() => void)[] = [];
+    constructor() {
+      super("idle");
+    }
+    reply(): void {
+      this.#replies.shift()?.();
+    }
+    protected override actionOf(event: WriteEvent): string | undefined {
+      return event.type === "write" ? `write ${event.record}` : undefined;
+    }
+    protected async handle(event: WriteEvent): Promise<void> {
+      this.sent.push(event.type === "write" ? event.record : "load");
+      if (event.type === "load") return;
+      await new Promise<void>((resolve) => this.#replies.push(resolve));
+      if (event.fails) throw new Error("no reply");
+    }
+  }
+
+  it("is dropped while the first is queued or waiting, and sent again once its failure, or its reply, is in", async () => {
+    const logged = captureLog();
+    const controller = new WriteController();
+    controller.add({ type: "write", record: "A", fails: true });
+    controller.add({ type: "write", record: "A" });
+    await settle();
+    controller.add({ type: "write", record: "A" });
+    controller.reply();
+    await settle();
+    expect(logged).toEqual(["WriteController: write failed: Error: no reply"]);
+    expect(controller.sent).toEqual(["A"]);
+
+    controller.add({ type: "write", record: "A" });
+    await settle();
+    controller.reply();
+    await settle();
+    controller.add({ type: "write", record: "A" });
+    await settle();
+    expect(controller.sent).toEqual(["A", "A", "A"]);
+  });
+
+  it("holds back neither another record's write nor the events without an action", async () => {
+    const controller = new WriteController();
+    controller.add({ type: "write", record: "A" });
+    controller.add({ type: "write", record: "B" });
+    controller.add({ type: "load" });
+    controller.add({ type: "load" });
+    for (let reply = 0; reply < 2; reply++) {
+      await settle();
+      controller.reply();
+    }
+    await settle();
+    expect(controller.sent).toEqual(["A", "B", "load", "load"]);
+  });
+});

@@ -13,7 +13,9 @@ export type StateListener<S> = (state: S) => void;
  */
 export abstract class Controller<E extends ControllerEvent, S> {
   #state: S;
-  #queue: E[] = [];
+  #queue: { readonly event: E; readonly action: string | undefined }[] = [];
+  /** The actions of the events queued or being handled (see `actionOf`). */
+  readonly #pendingActions = new Set<string>();
   #draining = false;
   #closed = false;
   #listeners = new Set<StateListener<S>>();
@@ -30,10 +32,18 @@ export abstract class Controller<E extends ControllerEvent, S> {
     return this.#closed;
   }
 
-  /** Queues an event; an event sent to a closed controller does nothing. */
+  /**
+   * Queues an event; an event sent to a closed controller does nothing, and so
+   * does one whose action is still queued or being handled.
+   */
   add(event: E): void {
     if (this.#closed) return;
-    this.#queue.push(event);
+    const action = this.actionOf(event);
+    if (action !== undefined) {
+      if (this.#pendingActions.has(action)) return;
+      this.#pendingActions.add(action);
+    }
+    this.#queue.push({ event, action });
     if (!this.#draining) {
       this.#draining = true;
       queueMicrotask(() => void this.#drain());
@@ -48,10 +58,23 @@ export abstract class Controller<E extends ControllerEvent, S> {
   close(): void {
     this.#closed = true;
     this.#queue = [];
+    this.#pendingActions.clear();
     this.#listeners.clear();
   }
 
   protected abstract handle(event: E): Promise<void> | void;
+
+  /**
+   * The action an event asks for, where asking again before the first has been
+   * handled must do nothing: a write, which a second tap (or a confirmation
+   * tapped again after the back key closed its progress dialog) would otherwise
+   * send twice, since the queue holds the second event until the first's reply
+   * is in. Undefined, for every event unless a controller says otherwise: the
+   * event is queued whatever else is.
+   */
+  protected actionOf(_event: E): string | undefined {
+    return undefined;
+  }
 
   protected emit(state: S): void {
     if (this.#closed) return;
@@ -61,11 +84,13 @@ export abstract class Controller<E extends ControllerEvent, S> {
 
   async #drain(): Promise<void> {
     while (this.#queue.length > 0 && !this.#closed) {
-      const event = this.#queue.shift() as E;
+      const { event, action } = this.#queue.shift()!;
       try {
         await this.handle(event);
       } catch (error) {
         console.log(`${this.constructor.name}: ${event.type} failed: ${describeError(error)}`);
+      } finally {
+        if (action !== undefined) this.#pendingActions.delete(action);
       }
     }
     this.#draining = false;

@@ -28,6 +28,17 @@ describe("service days and months", () => {
     expect(serviceDay(lateEvening)).toBe("2026-01-31");
     expect(serviceMonth(new Date(2026, 0, 1, 0, 1))).toBe("2026-01");
   });
+
+  it.each([
+    [new Date(2026, 11, 5), "2026-12-05", "2026-12"],
+    [new Date(987, 2, 9), "0987-03-09", "0987-03"],
+  ])("pads every part: %s", (date, day, month) => {
+    expect([serviceDay(date), serviceMonth(date)]).toEqual([day, month]);
+  });
+
+  it("refuses an invalid date", () => {
+    expect(() => serviceDay(new Date(NaN))).toThrow(RangeError);
+  });
 });
 
 describe("parseDateTime", () => {

@@ -1,5 +1,3 @@
-import { format } from "date-fns";
-
 /** Rounds halves away from zero (-2.5 → -3), where `Math.round` would give -2. */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -11,14 +9,17 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+// Written out rather than through the date library, which the first screen's code then does without.
+
 /** A day as the service takes it, from the local calendar ("yyyy-MM-dd"). */
 export function serviceDay(date: Date): string {
-  return format(date, "yyyy-MM-dd");
+  return `${serviceMonth(date)}-${String(date.getDate()).padStart(2, "0")}`;
 }
 
-/** A month as the service takes it, from the local calendar ("yyyy-MM"). */
+/** A month as the service takes it, from the local calendar ("yyyy-MM"); an invalid date fails, as a date format would. */
 export function serviceMonth(date: Date): string {
-  return format(date, "yyyy-MM");
+  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  return `${String(date.getFullYear()).padStart(4, "0")}-${String(date.getMonth() + 1).padStart(2, "0")}`;
 }
 
 const DATE_TIME =

@@ -1,4 +1,6 @@
-import { z } from "zod";
+// The records the first screen reads use zod's tree-shakable form (zod/mini); the features' records, fetched
+// later, use its full form. Both are read here.
+import * as z from "zod/mini";
 import { parseDateTime } from "./formats";
 
 /** A reply or stored text that does not hold the record it should. */
@@ -10,7 +12,7 @@ export class RecordFormatError extends Error {
  * Decodes a JSON object text into a record. A JSON null counts as a missing
  * key; a value of another type than the schema says is an error, never coerced.
  */
-export function parseJsonRecord<T extends z.ZodType>(schema: T, text: string): z.output<T> {
+export function parseJsonRecord<T extends z.core.$ZodType>(schema: T, text: string): z.output<T> {
   return checked(schema, decodeJsonObject(text));
 }
 
@@ -24,10 +26,10 @@ const ROWS_PER_SLICE = 400;
  * ignores the page size and sends thousands of rows does not freeze the
  * screen. The record is the same, and so is its first wrong value's error.
  */
-export async function parseJsonListRecord<T extends z.ZodObject>(schema: T, text: string): Promise<z.output<T>> {
+export async function parseJsonListRecord<T extends z.core.$ZodObject>(schema: T, text: string): Promise<z.output<T>> {
   const value = decodeJsonObject(text, { nulls: "kept" });
   const lists = new Map<string, unknown[]>();
-  for (const [key, field] of Object.entries(schema.shape)) {
+  for (const [key, field] of Object.entries(schema._zod.def.shape)) {
     const rows = value[key];
     const rowSchema = listRowSchema(field);
     if (!rowSchema || !Array.isArray(rows) || rows.length <= ROWS_PER_SLICE) continue;
@@ -40,7 +42,7 @@ export async function parseJsonListRecord<T extends z.ZodObject>(schema: T, text
     lists.set(key, parsed);
   }
   const rest = withoutNullMembers(Object.fromEntries(Object.entries(value).map(([key, member]) => [key, lists.has(key) ? [] : member])));
-  return { ...checked(schema, rest), ...Object.fromEntries(lists) };
+  return { ...checked(schema, rest), ...Object.fromEntries(lists) } as z.output<T>;
 }
 
 function decodeJsonObject(text: string, { nulls = "dropped" }: { nulls?: "dropped" | "kept" } = {}): Record<string, unknown> {
@@ -58,8 +60,8 @@ function decodeJsonObject(text: string, { nulls = "dropped" }: { nulls?: "droppe
 }
 
 /** Checks `value` against `schema`; `at` is where `value` stands in the reply (a slice of a list starts at its first row). */
-function checked<T extends z.ZodType>(schema: T, value: unknown, at: readonly [string, number]  | [] = []): z.output<T> {
-  const result = schema.safeParse(value);
+function checked<T extends z.core.$ZodType>(schema: T, value: unknown, at: readonly [string, number] | [] = []): z.output<T> {
+  const result = z.safeParse(schema, value);
   if (!result.success) {
     const issue = result.error.issues[0];
     const path = issue?.path ?? [];
@@ -82,10 +84,10 @@ function withoutNullMembers(value: unknown): unknown {
   return kept;
 }
 
-/** The row schema of a list member (`z.array(row)`, optional or not). */
-function listRowSchema(field: unknown): z.ZodType | undefined {
-  const inner = field instanceof z.ZodOptional ? field.unwrap() : field;
-  return inner instanceof z.ZodArray ? (inner.element as z.ZodType) : undefined;
+/** The row schema of a list member (an array of rows, optional or not), in either of zod's forms. */
+function listRowSchema(field: unknown): z.core.$ZodType | undefined {
+  const inner = field instanceof z.core.$ZodOptional ? field._zod.def.innerType : field;
+  return inner instanceof z.core.$ZodArray ? inner._zod.def.element : undefined;
 }
 
 /** Lets the browser draw and take input before the next piece of work. */
@@ -101,12 +103,15 @@ function yieldToMainThread(): Promise<void> {
 }
 
 /** A service date-time ("yyyy-MM-dd", optionally a time and a zone), read as a `Date`; any other text fails the record. */
-export const dateTimeField = z.string().transform((text, context) => {
-  try {
-    return parseDateTime(text);
-  } catch {
-    // read once: checking first and reading after doubled the cost of a long list's dates
-    context.addIssue({ code: "custom", message: "Not an ISO 8601 date-time" });
-    return z.NEVER;
-  }
-});
+export const dateTimeField = z.pipe(
+  z.string(),
+  z.transform((text: string, payload) => {
+    try {
+      return parseDateTime(text);
+    } catch {
+      // read once: checking first and reading after doubled the cost of a long list's dates
+      payload.issues.push({ code: "custom", message: "Not an ISO 8601 date-time", input: text });
+      return z.NEVER;
+    }
+  }),
+);

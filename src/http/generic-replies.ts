@@ -1,11 +1,11 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { parseJsonRecord } from "../core/json-record";
 
-export const ActionResultSchema = z.object({ success: z.boolean(), message: z.string() }).partial();
+export const ActionResultSchema = z.partial(z.object({ success: z.boolean(), message: z.string() }));
 /** The reply of action endpoints. */
 export type ActionResult = z.output<typeof ActionResultSchema>;
 
-export const DataResultSchema = z.object({ success: z.boolean(), message: z.string(), data: z.string() }).partial();
+export const DataResultSchema = z.partial(z.object({ success: z.boolean(), message: z.string(), data: z.string() }));
 /** A reply whose payload is one text. */
 export type DataResult = z.output<typeof DataResultSchema>;
 

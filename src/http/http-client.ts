@@ -35,7 +35,12 @@ export class HttpFailure extends Error {
   }
 }
 
-const CONNECT_TIMEOUT_MS = 10_000_000;
+/**
+ * How long a request may take, sent and answered, before it counts as one without a reply: a
+ * minute, as long as a user can be asked to wait under "Mohon ditunggu...", and time enough for
+ * a request with photos on a slow mobile link.
+ */
+const REPLY_TIMEOUT_MS = 60_000;
 const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded;charset=utf-8";
 
 /** The service client: the base-URL setting, form bodies, replies as text, 2xx accepted. */
@@ -46,7 +51,7 @@ export class HttpClient {
     this.#axios = axios.create({
       baseURL: settings.serviceBaseUrl,
       // The browser gives no separate connect time-out; this bounds the whole exchange.
-      timeout: CONNECT_TIMEOUT_MS,
+      timeout: REPLY_TIMEOUT_MS,
       headers: { "Content-Type": FORM_CONTENT_TYPE },
       // Only the service's own reply counts: a redirect is answered by someone else.
       // With fetch, "manual" hands the redirect back (Node: its 3xx; a browser: an opaque status 0).

@@ -1,10 +1,12 @@
 import { toastController } from "@ionic/core/components";
-import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { SnackbarMessenger, type SnackbarMessage } from "../core/snackbar-messenger";
 import "./snackbar-host.css";
 
 const SNACKBAR_DURATION_MS = 4000;
+
+// the toast element is fetched with the first snackbar: a page that shows none does without it
+const toastElement = () => import("@ionic/core/components/ion-toast.js");
 
 /** The messenger a page owns for its lifetime. */
 export function useSnackbarMessenger(): SnackbarMessenger {
@@ -30,14 +32,16 @@ export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
 
 /** Presents one snackbar; the returned function takes it away early (its page has gone). */
 function presentSnackbar(message: SnackbarMessage, onGone: () => void): () => void {
-  defineToast();
   let left = false;
-  const created = toastController.create({
-    cssClass: "app-snackbar",
-    message: message.text,
-    duration: SNACKBAR_DURATION_MS,
-    position: "bottom",
-    swipeGesture: "vertical",
+  const created = toastElement().then(({ defineCustomElement }) => {
+    defineCustomElement();
+    return toastController.create({
+      cssClass: "app-snackbar",
+      message: message.text,
+      duration: SNACKBAR_DURATION_MS,
+      position: "bottom",
+      swipeGesture: "vertical",
+    });
   });
   void created.then(async (toast) => {
     if (left) {

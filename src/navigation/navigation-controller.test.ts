@@ -25,7 +25,7 @@ function recordingRoutes() {
   const requests: [name: string, argument: unknown][] = [];
   const generate = (name: string, argument?: unknown): RouteSpec => {
     requests.push([name, argument]);
-    return { layer: "page", element: name };
+    return { layer: "page", element: name, name };
   };
   return { requests, generate };
 }
@@ -153,7 +153,6 @@ describe("NavigationController", () => {
 
   describe("replace events", () => {
     it.each<[NavigationEventType, string]>([
-      ["GoToLoginEvent", "/login"],
       ["GoToMainEvent", "/"],
       ["ReplaceWithReimbursementMainEvent", "/main_reimbursement"],
     ])("%s puts %s in place of the top route and keeps the routes below", async (type, route) => {
@@ -163,14 +162,37 @@ describe("NavigationController", () => {
       expect(shown(navigator)).toEqual(["home", route]);
     });
 
-    it("GoToMainEvent from a page pushed over the main page leaves two main pages", async () => {
-      navigate(topContext(), "GoToMainEvent");
+    it.each<[NavigationEventType, string, NavigationEventType]>([
+      ["GoToMainEvent", "/", "OpenAttendanceClockEvent"],
+      ["ReplaceWithReimbursementMainEvent", "/main_reimbursement", "OpenReimbursementSubmissionEvent"],
+    ])("%s returns to the %s page already below, built afresh, instead of stacking another", async (type, route, openSender) => {
+      void navigator.push({ layer: "page", element: "sender" });
+      navigate(topContext(), type);
       await settle();
-      navigate(topContext(), "OpenAttendanceClockEvent");
+      const first = navigator.top!;
+      for (let visit = 0; visit < 3; visit++) {
+        navigate(topContext(), openSender);
+        await settle();
+        // a dialog over the sender: the replace takes it along
+        void navigator.push({ layer: "modal", element: "dialog" });
+        navigate(topContext(), type);
+        await settle();
+      }
+      expect(shown(navigator)).toEqual(["home", route]);
+      expect(navigator.top!.id).not.toBe(first.id);
+    });
+
+    it("GoToLoginEvent leaves the login page alone: the routes of the ended session close with their controllers", async () => {
+      const session = new ControllerScope().provide(ValueController, () => new ValueController());
+      const sessionValue = session.find(ValueController);
+      void navigator.push({ layer: "page", element: "main", scope: session });
+      navigate(topContext(), "OpenAccountEvent");
       await settle();
-      navigate(topContext(), "GoToMainEvent");
+      void navigator.push({ layer: "modal", element: "logout question" });
+      navigate(topContext(), "GoToLoginEvent");
       await settle();
-      expect(shown(navigator)).toEqual(["/", "/"]);
+      expect(shown(navigator)).toEqual(["/login"]);
+      expect(sessionValue.isClosed).toBe(true);
     });
   });
 

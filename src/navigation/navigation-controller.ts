@@ -13,7 +13,7 @@ export interface NavigationEvent {
   readonly argument?: unknown;
 }
 
-/** Builds the route for a name and argument (the application's route table). */
+/** Builds the route for a name and argument (the application's route table), carrying that name. */
 export type RouteGenerator = (name: string, argument?: unknown) => RouteSpec;
 
 /** Work run after a page closed: the sender's context, the event's argument and the value the page closed with. */
@@ -44,8 +44,16 @@ export class NavigationController extends Controller<NavigationEvent, null> {
       case "pop":
         navigator.pop();
         return;
-      case "replace":
-        void navigator.replace(this.#generateRoute(rule.route!, event.argument));
+      case "replace": {
+        // a page that already stands below is returned to and built afresh: another one would pile up under the top
+        const below = navigator.routes.slice(0, -1).findLast((route) => route.spec.name === rule.route);
+        const spec = this.#generateRoute(rule.route!, event.argument);
+        void (below ? navigator.replaceFrom(below, spec) : navigator.replace(spec));
+        return;
+      }
+      case "replaceAll":
+        // a stack always holds at least one route
+        void navigator.replaceFrom(navigator.routes[0], this.#generateRoute(rule.route!, event.argument));
         return;
       case "pushOnRoot": {
         const root = this.#navigatorKey.current;

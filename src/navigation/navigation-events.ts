@@ -1,6 +1,10 @@
-/** How a navigation event changes the stack, which named route it opens, and what runs after that page closes. */
+/**
+ * How a navigation event changes the stack, which named route it opens, and what runs after that page closes.
+ * A "replace" whose page already stands below returns to it, built afresh, instead of stacking another;
+ * a "replaceAll" leaves its page alone on the stack.
+ */
 interface NavigationRule {
-  readonly action: "push" | "replace" | "pop" | "pushOnRoot";
+  readonly action: "push" | "replace" | "replaceAll" | "pop" | "pushOnRoot";
   readonly route?: string;
   readonly refresh?: AfterReturnRefresh;
 }
@@ -42,7 +46,8 @@ export const NAVIGATION_RULES = {
   OpenLeaveListEvent: { action: "push", route: "/list_izin" },
   OpenLeaveRequestEvent: { action: "push", route: "/pengajuan_izin" },
   OpenAttendanceClockEvent: { action: "push", route: "/absensi" },
-  GoToLoginEvent: { action: "replace", route: "/login" },
+  // the session has ended: nothing of it stays under the login page
+  GoToLoginEvent: { action: "replaceAll", route: "/login" },
   GoToMainEvent: { action: "replace", route: "/" },
 } as const satisfies Record<string, NavigationRule>;
 

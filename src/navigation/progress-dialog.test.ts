@@ -44,6 +44,16 @@ describe("the progress dialog", () => {
     expect(dialog.showing).toBe(false);
   });
 
+  it("closes itself alone when a page was opened over it while it waited (a notification's)", () => {
+    const { navigator, context } = pageContext();
+    const dialog = new ProgressDialog(context);
+    showProgressDialog(dialog, false);
+    void navigator.push({ layer: "page", element: "notification" });
+    closeProgressDialog(dialog);
+    expect(navigator.routes.map((route) => route.spec.element)).toEqual(["home", "form", "notification"]);
+    expect(dialog.showing).toBe(false);
+  });
+
   it("pops one route for two closes, and nothing for a dialog never shown", () => {
     const { navigator, context } = pageContext();
     closeProgressDialog(new ProgressDialog(context));

@@ -13,11 +13,6 @@ export class ProgressDialog {
 
   constructor(readonly context: ScreenContext) {}
 
-  /** Whether the dialog's route is still on the stack (the user may have closed a dismissible one). */
-  get isOpen(): boolean {
-    return this.showing && this.context.navigator.routes.some((route) => route.id === this.#routeId);
-  }
-
   open(dismissible: boolean): void {
     this.showing = true;
     this.message = WAIT_MESSAGE;
@@ -28,10 +23,11 @@ export class ProgressDialog {
     this.#routeId = navigator.top?.id;
   }
 
+  /** Closes this dialog alone, wherever it stands: a page opened over it meanwhile stays. */
   close(): void {
-    if (!this.isOpen) return;
+    if (!this.showing || this.#routeId === undefined) return;
     this.showing = false;
-    this.context.navigator.pop();
+    this.context.navigator.remove(this.#routeId);
   }
 }
 

@@ -14,11 +14,15 @@ export class CapacitorBackKeyService implements BackKeyService {
       const listener = App.addListener("backButton", handler);
       return () => void listener.then((handle) => handle.remove());
     }
+    // taken before anything in the page sees it: Ionic would otherwise close its top
+    // overlay on the same key while the handler closes something else too
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") handler();
+      if (event.key !== "Escape") return;
+      event.stopPropagation();
+      handler();
     };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    window.addEventListener("keydown", onKey, { capture: true });
+    return () => window.removeEventListener("keydown", onKey, { capture: true });
   }
 
   exitApp(): void {

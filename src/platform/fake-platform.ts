@@ -371,8 +371,14 @@ export class FakeLocationService implements LocationService {
     return position;
   }
 
-  async openAppSettings(): Promise<void> {
+  /** A phone's settings app, left by a resume. */
+  async openAppSettings(): Promise<boolean> {
     this.calls.push("settings");
+    return true;
+  }
+
+  onPermissionGranted(): () => void {
+    return () => undefined;
   }
 
   #failIfAsked(kind: NonNullable<FakeLocationService["failing"]>): void {

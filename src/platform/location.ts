@@ -39,8 +39,18 @@ export interface LocationService {
   isMocked(): Promise<boolean>;
   /** One position at the best accuracy, without a time limit; fails when none can be read. */
   currentPosition(): Promise<GeoPosition>;
-  /** The application's page in the phone's settings, in the settings app itself. */
-  openAppSettings(): Promise<void>;
+  /**
+   * The application's page in the phone's settings, in the settings app itself,
+   * from which the user returns with a resume. False where there is no such page
+   * to open: a browser page cannot open its site's settings.
+   */
+  openAppSettings(): Promise<boolean>;
+  /**
+   * Hears the permission turn to granted while the application runs, as the
+   * browser's site settings can grant it with no resume of the tab to follow.
+   * A phone reports nothing here: its settings app is left by a resume.
+   */
+  onPermissionGranted(listener: () => void): () => void;
 }
 
 /** Listeners and the request's report to them, shared by the adapters. */
@@ -50,7 +60,8 @@ abstract class ReportingLocationService implements LocationService {
   abstract permissionStatus(): Promise<LocationPermission>;
   abstract serviceState(): Promise<LocationServiceState>;
   abstract currentPosition(): Promise<GeoPosition>;
-  abstract openAppSettings(): Promise<void>;
+  abstract openAppSettings(): Promise<boolean>;
+  abstract onPermissionGranted(listener: () => void): () => void;
   protected abstract askUser(): Promise<LocationPermission>;
 
   async requestPermission(): Promise<LocationPermission> {
@@ -118,8 +129,13 @@ export class CapacitorLocationService extends ReportingLocationService {
     }
   }
 
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<boolean> {
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    return true;
+  }
+
+  onPermissionGranted(): () => void {
+    return () => undefined;
   }
 }
 
@@ -174,9 +190,30 @@ export class WebLocationService extends ReportingLocationService {
     }
   }
 
-  openAppSettings(): Promise<void> {
+  openAppSettings(): Promise<boolean> {
     // a browser page cannot open its own site settings
-    return Promise.resolve();
+    return Promise.resolve(false);
+  }
+
+  onPermissionGranted(listener: () => void): () => void {
+    let status: PermissionStatus | undefined;
+    let stopped = false;
+    const onChange = () => {
+      if (status?.state === "granted") listener();
+    };
+    void (async () => {
+      try {
+        status = await navigator.permissions.query({ name: "geolocation" });
+      } catch {
+        // without the Permissions API no grant is told: the next "Request Permission" finds it
+        return;
+      }
+      if (!stopped) status.addEventListener("change", onChange);
+    })();
+    return () => {
+      stopped = true;
+      status?.removeEventListener("change", onChange);
+    };
   }
 }
 

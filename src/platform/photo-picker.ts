@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import type { TemporaryFiles } from "./temporary-files";
 
 export interface PhotoPickRequest {
@@ -43,6 +42,8 @@ export class CapacitorPhotoPicker implements PhotoPicker {
 }
 
 async function pickNative(request: PhotoPickRequest): Promise<Blob[]> {
+  // the plugin comes when a photo is first picked: the first screen does without it
+  const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
   try {
     if (request.source === "gallery" && request.several) {
       const { photos } = await Camera.pickImages({ quality: request.quality, width: request.maxWidth });

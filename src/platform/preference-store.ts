@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 
 /**
@@ -9,7 +10,18 @@ export interface PreferenceStore {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Hears each change of `key` made by another window of the same store (a second browser tab),
+   * with the value before and after it; this window's own writes are not heard.
+   */
+  onChangedElsewhere(key: string, listener: ChangeListener): () => void;
 }
+
+/** A change of one key: the value before it and after it, undefined where the key was absent. */
+export type ChangeListener = (before: string | undefined, after: string | undefined) => void;
+
+// where the web store of Capacitor Preferences keeps a key in localStorage
+const WEB_KEY_PREFIX = "CapacitorStorage.";
 
 /** Capacitor Preferences (native stores, localStorage on the web) behind a write-through memory. */
 export class CapacitorPreferenceStore implements PreferenceStore {
@@ -33,6 +45,16 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     return Promise.resolve();
   }
 
+  /** Only a browser shares its store between windows; a phone's application has one. */
+  onChangedElsewhere(key: string, listener: ChangeListener): () => void {
+    if (Capacitor.getPlatform() !== "web") return () => undefined;
+    const heard = (event: StorageEvent) => {
+      if (event.storageArea === localStorage && event.key === WEB_KEY_PREFIX + key) listener(event.oldValue ?? undefined, event.newValue ?? undefined);
+    };
+    window.addEventListener("storage", heard);
+    return () => window.removeEventListener("storage", heard);
+  }
+
   #remember(key: string, value: string | undefined, write: () => Promise<void>): void {
     const pending = { value };
     this.#pending.set(key, pending);
@@ -47,6 +69,7 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 /** An in-memory store, for tests and for screens shown without a device. */
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();
+  readonly #elsewhere = new Set<{ key: string; listener: ChangeListener }>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -64,5 +87,19 @@ export class MemoryPreferenceStore implements PreferenceStore {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return Promise.resolve();
+  }
+
+  onChangedElsewhere(key: string, listener: ChangeListener): () => void {
+    const entry = { key, listener };
+    this.#elsewhere.add(entry);
+    return () => this.#elsewhere.delete(entry);
+  }
+
+  /** Changes a key as another window of the application would (undefined removes it), for tests. */
+  changeElsewhere(key: string, value: string | undefined): void {
+    const before = this.values.get(key);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const entry of [...this.#elsewhere]) if (entry.key === key) entry.listener(before, value);
   }
 }

@@ -9,6 +9,9 @@ export interface TemporaryFiles {
   read(path: string): Promise<Blob>;
   /** Creates or overwrites the file. */
   write(path: string, data: Blob): Promise<void>;
+  /** The absolute paths of the files directly in the directory. */
+  list(): Promise<string[]>;
+  remove(path: string): Promise<void>;
 }
 
 /**
@@ -43,6 +46,16 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
     await Filesystem.writeFile({ path: this.#location(path), data: await blobToBase64(data) });
   }
 
+  async list(): Promise<string[]> {
+    const directory = await this.directory();
+    const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: "" });
+    return files.filter((file) => file.type === "file").map((file) => `${directory}/${file.name}`);
+  }
+
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path: this.#location(path) });
+  }
+
   #location(path: string): string {
     return this.#native ? fileUrl(path) : path;
   }
@@ -71,6 +84,33 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
     this.files.set(path, data);
     return Promise.resolve();
   }
+
+  list(): Promise<string[]> {
+    return Promise.resolve([...this.files.keys()].filter((path) => path.startsWith(`${this.root}/`) && !path.slice(this.root.length + 1).includes("/")));
+  }
+
+  remove(path: string): Promise<void> {
+    return this.files.delete(path) ? Promise.resolve() : Promise.reject(new Error(`${path}: no such file`));
+  }
+}
+
+/**
+ * The names the application gives the photos it writes into the directory: the in-app
+ * camera's pictures ("CAP…"), the system picker's copies ("picked-…") and the compressed
+ * JPEGs named after their moment ("2026-12-21 12:37:09.120045.jpg").
+ */
+const PHOTO_NAMES = [/^CAP[\d-]+\.jpg$/, /^picked-[\d-]+\.(?:jpg|png)$/, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(?:\d{3})?\.jpg$/];
+
+/**
+ * Removes the photos the application wrote into the temporary directory, which would
+ * otherwise stay there for the next person on a shared phone or browser; the
+ * directory's other files stay. One that cannot be removed fails the call once the
+ * others have gone.
+ */
+export async function removeTemporaryPhotos(files: TemporaryFiles): Promise<void> {
+  const photos = (await files.list()).filter((path) => PHOTO_NAMES.some((name) => name.test(path.slice(path.lastIndexOf("/") + 1))));
+  const failed = (await Promise.allSettled(photos.map((path) => files.remove(path)))).filter((result) => result.status === "rejected");
+  if (failed.length > 0) throw new Error(`${failed.length} of ${photos.length} temporary photos could not be removed`);
 }
 
 export function fileUrl(path: string): string {

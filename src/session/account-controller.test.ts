@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../core/log-capture";
+import type { MemoryTemporaryFiles } from "../platform/temporary-files";
 import type { Fault } from "../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import {
@@ -9,7 +10,8 @@ import {
   type AccountEvent,
 } from "./account-controller";
 import { NO_REPLY_MESSAGE } from "../navigation/write-with-progress";
-import { accountTestBench, settle } from "./account-test-bench";
+import { MemoryPreferenceStore } from "../platform/preference-store";
+import { accountTestBench, settle, until } from "./account-test-bench";
 import type { LoginRecord } from "./user-records";
 
 let standIn: TestStandIn;
@@ -123,22 +125,44 @@ describe("LoginEvent", () => {
 });
 
 describe("LogoutEvent", () => {
-  it("clears the stored user and replaces the page with the login page, emitting nothing", async () => {
+  /** A clock photo the camera took and the JPEG compressed from it, beside a file that is not the application's photo. */
+  async function withPhotosLeft(bench: Awaited<ReturnType<typeof given>>): Promise<MemoryTemporaryFiles> {
+    const files = bench.environment.platform.temporaryFiles as MemoryTemporaryFiles;
+    for (const name of ["CAP17664800000001.jpg", "2026-12-21 08:01:02.345678.jpg", "other.bin"]) await files.write(`/cache/${name}`, new Blob(["x"]));
+    return files;
+  }
+
+  it("clears the stored user, removes the photos left in the temporary directory and leaves the login page alone on the stack, emitting nothing", async () => {
     const bench = await given({ storedLogin: budi, page: "/akun" });
+    const files = await withPhotosLeft(bench);
     await bench.send({ type: "LogoutEvent" });
     expect(bench.states).toEqual([]);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
-    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(await files.list()).toEqual(["/cache/other.bin"]);
+    expect(bench.routes()).toEqual(["/login"]);
   });
 
-  it.each(failures)("after %s the user stays logged in on the page", async (_case, fault, snackbars, logs) => {
+  it("logs the user out even when a photo cannot be removed", async () => {
+    const logged = captureLog();
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    const files = await withPhotosLeft(bench);
+    vi.spyOn(files, "remove").mockRejectedValueOnce(new Error("busy"));
+    await bench.send({ type: "LogoutEvent" });
+    expect(bench.routes()).toEqual(["/login"]);
+    expect(await files.list()).toHaveLength(2);
+    expect(logged).toEqual(["Account: photos left behind: Error: 1 of 2 temporary photos could not be removed"]);
+  });
+
+  it.each(failures)("after %s the user stays logged in on the page, with the photos", async (_case, fault, snackbars, logs) => {
     const logged = captureLog();
     await standIn.control.fail("users/logout", fault);
     const bench = await given({ storedLogin: budi, page: "/akun" });
+    const files = await withPhotosLeft(bench);
     await bench.send({ type: "LogoutEvent" });
     expect(bench.routes()).toEqual(["/", "/akun"]);
     expect(bench.snackbars).toEqual(snackbars);
     expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
+    expect(await files.list()).toHaveLength(3);
     expect(bench.states).toEqual([]);
     expect(logged).toEqual(logs("GET users/logout"));
   });
@@ -158,13 +182,13 @@ describe("RefreshUserEvent", () => {
   it.each([
     ["a refused reply", { kind: "status", status: 200, body: '{"success":false,"message":"Sesi habis"}' }],
     ["a 204 reply", { kind: "status", status: 204 }],
-  ] as const)("after %s removes the stored user and opens the login page", async (_case, fault) => {
+  ] as const)("after %s removes the stored user and leaves the login page alone on the stack", async (_case, fault) => {
     await standIn.control.fail("users/cek-user", fault);
     const bench = await given({ storedLogin: budi, page: "/akun" });
     await bench.send({ type: "RefreshUserEvent" });
     expect(bench.states).toEqual([]);
     expect(await bench.store.loadStoredUser()).toEqual({ success: false });
-    expect(bench.routes()).toEqual(["/", "/login"]);
+    expect(bench.routes()).toEqual(["/login"]);
   });
 
   it.each([
@@ -180,6 +204,23 @@ describe("RefreshUserEvent", () => {
     expect(bench.routes()).toEqual(["/", "/akun"]);
     expect((await bench.store.loadStoredUser()).data_login?.id_karyawan).toBe("K001");
     expect(logged).toEqual([noReply("GET users/cek-user")]);
+  });
+
+  it("whose reply comes after another window logged out and in as someone else stores nothing over that login and opens nothing", async () => {
+    await standIn.control.fail("users/cek-user", { kind: "delay", ms: 300 });
+    const bench = await given({ storedLogin: budi, page: "/akun" });
+    const sari: LoginRecord = { success: true, data_login: { id_karyawan: "K002", id_company: "CMP01", nama_user: "Sari Wulandari" } };
+    bench.controller.add({ type: "RefreshUserEvent", context: bench.context, messenger: bench.messenger });
+    while ((await standIn.control.journal()).length === 0) await settle(10);
+    const preferences = bench.environment.platform.preferences as MemoryPreferenceStore;
+    preferences.changeElsewhere("user", undefined);
+    preferences.changeElsewhere("user", JSON.stringify(sari));
+    // handled once the refresh is over: its snackbar says the refresh has ended
+    bench.controller.add({ type: "ChangePasswordEvent", context: bench.context, messenger: bench.messenger, oldPassword: "a", newPassword: "b", confirmation: "c" });
+    await until(() => bench.snackbars.length > 0);
+    expect(bench.states).toEqual([]);
+    expect((await bench.store.loadStoredUser()).data_login?.nama_user).toBe("Sari Wulandari");
+    expect(bench.routes()).toEqual(["/", "/akun"]);
   });
 });
 

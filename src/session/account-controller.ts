@@ -6,6 +6,7 @@ import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../navi
 import { NO_REPLY_MESSAGE } from "../navigation/write-with-progress";
 import { sessionStoreOf, type AppEnvironment } from "../http/environment";
 import { isSendablePathValue } from "../http/wire-format";
+import { removeTemporaryPhotos } from "../platform/temporary-files";
 import { DeviceInfoService } from "./device-info-service";
 import type { LoginRecord } from "./user-records";
 import { UserService } from "./user-service";
@@ -63,6 +64,11 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     this.#environment = environment;
   }
 
+  /** Each write once at a time; refreshes queue as they come. */
+  protected override actionOf(event: AccountEvent): string | undefined {
+    return event.type === "RefreshUserEvent" ? undefined : event.type;
+  }
+
   protected async handle(event: AccountEvent): Promise<void> {
     switch (event.type) {
       case "LoginEvent":
@@ -87,7 +93,7 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     });
     if (!reply) return;
     if (reply.success === true) {
-      await this.#store().saveUser(reply);
+      await this.#store().startSession(reply);
       navigate(event.context, "GoToMainEvent");
     } else {
       showServerMessage(event, reply);
@@ -99,22 +105,38 @@ export class AccountController extends Controller<AccountEvent, LoginRecord> {
     const reply = await this.#underProgress(event, () => this.#service().logout());
     if (!reply) return;
     if (reply.success === true) {
-      await this.#store().clearUser();
+      await this.#store().endSession();
+      await this.#removePhotosLeftBehind();
       navigate(event.context, "GoToLoginEvent");
     } else {
       showServerMessage(event, reply);
     }
   }
 
-  /** Runs unasked (the home tab's start), so a refresh without a reply stays silent and changes nothing. */
+  /** The photos this phone or browser took or picked would stay readable in the temporary directory for whoever uses the phone or browser next. */
+  async #removePhotosLeftBehind(): Promise<void> {
+    try {
+      await removeTemporaryPhotos(this.#environment.platform.temporaryFiles);
+    } catch (error) {
+      // the logout goes on: the user asked to leave, and what is left goes at the next logout
+      console.log(`Account: photos left behind: ${describeError(error)}`);
+    }
+  }
+
+  /**
+   * Runs unasked (the home tab's start), so a refresh without a reply stays silent and changes nothing;
+   * so does one whose reply comes after a logout: it must not store the user who left, or end the next one's session.
+   */
   async #refreshUser(event: RefreshUserEvent): Promise<void> {
+    const store = this.#store();
+    const session = store.currentSession();
     const reply = await this.#send(() => this.#service().checkUser());
-    if (!reply) return;
+    if (!reply || !store.isCurrentSession(session)) return;
     if (reply.success === true) {
-      await this.#store().saveUser(reply);
+      await store.saveUser(reply);
       this.emit(reply);
     } else {
-      await this.#store().clearUser();
+      await store.endSession();
       navigate(event.context, "GoToLoginEvent");
     }
   }

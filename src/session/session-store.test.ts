@@ -78,6 +78,39 @@ describe("the stored login", () => {
   });
 });
 
+describe("the session", () => {
+  const sari: LoginRecord = { success: true, data_login: { id_karyawan: "K002", id_company: "CMP01", nama_user: "Sari Wulandari" } };
+
+  it("is another one after a login and after a logout, which alone is told as an end here", async () => {
+    const { session } = freshStore();
+    const ends: string[] = [];
+    session.onSessionEnded((end) => ends.push(end));
+    const before = session.currentSession();
+    await session.startSession(fullLogin);
+    const loggedIn = session.currentSession();
+    await session.endSession();
+    expect([session.isCurrentSession(before), session.isCurrentSession(loggedIn), ends]).toEqual([false, false, ["here"]]);
+    await expect(session.loadStoredUser()).resolves.toEqual({ success: false });
+  });
+
+  // what another window of the same store (a second browser tab) writes under this one
+  it.each([
+    { change: "removes the login (a logout)", stored: fullLogin, written: undefined, ends: ["elsewhere"] },
+    { change: "stores another employee's login", stored: fullLogin, written: sari, ends: ["elsewhere"] },
+    { change: "stores the same employee anew (a refresh)", stored: fullLogin, written: { ...fullLogin, message: "Data pengguna" }, ends: [] },
+    { change: "stores a login where none was (this window serves none)", stored: undefined, written: sari, ends: [] },
+  ])("ends elsewhere when another window $change: $ends", async ({ stored, written, ends }) => {
+    const { preferences, session } = freshStore();
+    if (stored) await session.startSession(stored);
+    const heard: string[] = [];
+    session.onSessionEnded((end) => heard.push(end));
+    const before = session.currentSession();
+    preferences.changeElsewhere("user", written && JSON.stringify(written));
+    expect(heard).toEqual(ends);
+    expect(session.isCurrentSession(before)).toBe(ends.length === 0);
+  });
+});
+
 describe("the location flags", () => {
   it("default to permission false and mock true on a fresh installation, and keep what is saved", async () => {
     const { session } = freshStore();

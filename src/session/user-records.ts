@@ -1,15 +1,15 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { parseJsonRecord } from "../core/json-record";
 
-export const UserRecordSchema = z
-  .object({
+export const UserRecordSchema = z.partial(
+  z.object({
     id_karyawan: z.string(),
     username: z.string(),
     nama_user: z.string(),
     id_cabang: z.string(),
     id_departemen: z.string(),
     nama_jabatan: z.string(),
-    level: z.number().int(),
+    level: z.int(),
     id_company: z.string(),
     nama_departemen: z.string(),
     no_telp: z.string(),
@@ -22,12 +22,12 @@ export const UserRecordSchema = z
     lock_facerecognition: z.boolean(),
     komponen_mobile: z.string(),
     kamera: z.string(),
-  })
-  .partial();
+  }),
+);
 /** The logged-in employee. */
 export type UserRecord = z.output<typeof UserRecordSchema>;
 
-export const LoginRecordSchema = z.object({ success: z.boolean(), message: z.string(), data_login: UserRecordSchema }).partial();
+export const LoginRecordSchema = z.partial(z.object({ success: z.boolean(), message: z.string(), data_login: UserRecordSchema }));
 /** The reply of a login or user refresh, and the stored session. */
 export type LoginRecord = z.output<typeof LoginRecordSchema>;
 

@@ -1,9 +1,14 @@
+import type { FastifyRequest } from "fastify";
 import type { DemoEmployee } from "../demo-data";
 import { employeeOfDevice, rememberDevice } from "../demo-data";
 import { API_BASE, type RouteModule } from "../stand-in";
 
 const PHOTO_ROUTE = "users/foto/";
-const PHOTO_PATH = `${API_BASE}${PHOTO_ROUTE}`;
+
+/** Where "users/foto/" serves a stored photo, on the host the request came to. */
+export function photoUrl(request: FastifyRequest, name: string): string {
+  return `${request.protocol}://${request.host}${API_BASE}${PHOTO_ROUTE}${encodeURIComponent(name)}`;
+}
 
 /** Login, logout, the user refresh, the password calls, the phone change and the profile photo. */
 export const accountRoutes: RouteModule = (app, context) => {
@@ -64,17 +69,14 @@ export const accountRoutes: RouteModule = (app, context) => {
     const employee = employeeOfDevice(context.data(), form.token_fcm ?? null);
     if (!employee || employee.record.id_company !== form.id_company) return { success: false, message: "Perangkat tidak dikenal" };
     if (!form.foto) return { success: false, message: "Foto belum dipilih" };
-    const name = `foto-${employee.record.id_karyawan}-${Date.now()}.jpg`;
-    context.data().uploadedPhotos[name] = form.foto;
-    // the name holds the employee's id, which may hold "/", "#" or "%"
-    employee.record.foto = `${request.protocol}://${request.host}${PHOTO_PATH}${encodeURIComponent(name)}`;
+    employee.record.foto = photoUrl(request, context.uploads().add(form.foto, `foto-${employee.record.id_karyawan}`));
     return { success: true, message: "Foto profil berhasil diubah" };
   });
 
   // the stand-in's own image host for the photos it was sent; an image needs no headers
   app.get<{ Params: { name: string } }>(`/${PHOTO_ROUTE}:name`, async (request, reply) => {
-    const photo = context.data().uploadedPhotos[request.params.name];
-    if (photo === undefined) return reply.code(404).send({ success: false, message: "Foto tidak ditemukan" });
-    return reply.type("image/jpeg").send(Buffer.from(photo, "base64"));
+    const photo = context.uploads().get(request.params.name);
+    if (!photo) return reply.code(404).send({ success: false, message: "Foto tidak ditemukan" });
+    return reply.type("image/jpeg").send(photo);
   });
 };

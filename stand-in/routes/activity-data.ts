@@ -27,7 +27,7 @@ export interface DemoActivity {
   day: string;
   id_cabang: string;
   id_departemen: string;
-  /** Base64 JPEG of a filed report; seeded reports share the stand-in's drawn picture. */
+  /** The stored photo's name of a filed report; seeded reports share the stand-in's drawn picture. */
   photo?: string;
 }
 

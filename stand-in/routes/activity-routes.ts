@@ -2,7 +2,8 @@ import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../stand-in";
 import { ACTIVITY_OUTSIDE, serviceDate, type DemoActivity } from "./activity-data";
 import { distanceMeters, seedPhotoBytes } from "./attendance-data";
-import { given, inRange, pageOf, visibleStaff } from "./staff-scope";
+import { given, inRange, pageOf } from "./list-query";
+import { staffOf } from "./staff";
 
 let seedPicture: Buffer | undefined;
 
@@ -46,7 +47,7 @@ export const activityRoutes: RouteModule = (app, context) => {
         rows = activities().filter((row) => row.record.id_karyawan === caller.record.id_karyawan);
         break;
       case "aktivitasPegawai": {
-        const staff = new Set(visibleStaff(context.data(), caller).map((employee) => employee.record.id_karyawan));
+        const staff = new Set(staffOf(context.data(), caller).map((employee) => employee.record.id_karyawan));
         const [branch, department, employee, month] = [query.id_cabang, query.id_departemen, query.id_karyawan_select, query.month_year].map(given);
         rows = activities().filter(
           (row) =>
@@ -110,7 +111,7 @@ export const activityRoutes: RouteModule = (app, context) => {
       day: now.day,
       id_cabang: caller.record.id_cabang,
       id_departemen: caller.record.id_departemen,
-      photo,
+      photo: context.uploads().add(photo, "aktivitas"),
     });
     return { success: true, message: "Aktivitas berhasil disimpan" };
   });
@@ -119,8 +120,9 @@ export const activityRoutes: RouteModule = (app, context) => {
   app.get<{ Params: { id: string } }>("/uploads/aktivitas/:id", async (request, reply) => {
     const row = activities().find((candidate) => candidate.record.id_aktivitas === request.params.id);
     if (!row || row.record.image === "-") return reply.code(404).send();
-    if (row.photo) return reply.type("image/jpeg").send(Buffer.from(row.photo, "base64"));
-    return reply.type("image/jpeg").send((seedPicture ??= seedPhotoBytes()));
+    if (row.photo === undefined) return reply.type("image/jpeg").send((seedPicture ??= seedPhotoBytes()));
+    const photo = context.uploads().get(row.photo);
+    return photo ? reply.type("image/jpeg").send(photo) : reply.code(404).send();
   });
 };
 

@@ -1,8 +1,9 @@
 import type { DemoData, DemoEmployee } from "../demo-data";
 import { API_BASE, type RouteModule } from "../stand-in";
-import { BRANCH_NAMES, CLOCK_KINDS, SEED_PHOTO, distanceMeters, seedPhotoBytes, type ClockKind, type DemoAttendanceDay, type DemoOffice } from "./attendance-data";
+import { CLOCK_KINDS, SEED_PHOTO, distanceMeters, seedPhotoBytes, type ClockKind, type DemoAttendanceDay, type DemoOffice } from "./attendance-data";
 import { scheduleOf, type DemoSchedule } from "./dashboard-seed";
-import { given, inRange, pageOf, visibleStaff } from "./staff-scope";
+import { given, inRange, pageOf } from "./list-query";
+import { staffOf } from "./staff";
 
 /** Where clock photos are served, below the API base and without the common headers (an image tag sends none). */
 const PHOTO_PATH = "files/absensi/";
@@ -49,8 +50,7 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     if (!allowedKinds(day).includes(kind)) return { success: false, message: "Absensi ini tidak dapat dilakukan sekarang" };
 
     const data = context.data();
-    const photo = `${employee.record.id_karyawan}-${day.date}-${kind}-${Object.keys(data.attendancePhotos).length + 1}.jpg`;
-    data.attendancePhotos[photo] = form.image;
+    const photo = context.uploads().add(form.image, `${employee.record.id_karyawan}-${day.date}-${kind}`);
     day.events[kind] = {
       time: now.time,
       latitude: form.latitude!,
@@ -68,7 +68,7 @@ export const attendanceRoutes: RouteModule = (app, context) => {
     if (!employee) return;
     const query = context.query(request);
     const data = context.data();
-    const ids = query.konteks === "absensiPegawai" ? staffOf(data, employee, query) : [employee.record.id_karyawan];
+    const ids = query.konteks === "absensiPegawai" ? filteredStaff(data, employee, query) : [employee.record.id_karyawan];
     const days = data.attendanceDays
       .filter((day) => ids.includes(day.employeeId) && inPeriod(day.date, query))
       .sort((a, b) => b.date.localeCompare(a.date) || a.employeeId.localeCompare(b.employeeId));
@@ -81,8 +81,8 @@ export const attendanceRoutes: RouteModule = (app, context) => {
 
   app.get<{ Params: { name: string } }>(`/${PHOTO_PATH}:name`, async (request, reply) => {
     const { name } = request.params;
-    const stored = context.data().attendancePhotos[name];
-    if (stored !== undefined) return reply.type("image/jpeg").send(Buffer.from(stored, "base64"));
+    const stored = context.uploads().get(name);
+    if (stored) return reply.type("image/jpeg").send(stored);
     if (name === SEED_PHOTO) return reply.type("image/jpeg").send((seedPhoto ??= seedPhotoBytes()));
     return reply.code(404).send({ success: false, message: "Foto tidak ditemukan" });
   });
@@ -166,11 +166,11 @@ function statusData(office: DemoOffice, day: DemoAttendanceDay, schedule: DemoSc
 }
 
 /** The staff whose days the caller may see, narrowed by the filter's department, branch and employee. */
-function staffOf(data: DemoData, caller: DemoEmployee, query: Record<string, string | null>): string[] {
+function filteredStaff(data: DemoData, caller: DemoEmployee, query: Record<string, string | null>): string[] {
   const department = given(query.id_departemen);
   const branch = given(query.id_cabang);
   const employee = given(query.id_select_karyawan);
-  return visibleStaff(data, caller)
+  return staffOf(data, caller)
     .filter(({ record }) => !department || record.id_departemen === department)
     .filter(({ record }) => !branch || record.id_cabang === branch)
     .filter(({ record }) => !employee || record.id_karyawan === employee)
@@ -209,7 +209,7 @@ function historyRecord(day: DemoAttendanceDay, data: DemoData, photoBase: string
     foto_pulang: photo(clockOut),
     foto_ist_mulai: photo(breakStart),
     foto_ist_selesai: photo(breakEnd),
-    nama_cabang: BRANCH_NAMES[employee?.id_cabang ?? ""] ?? "-",
+    nama_cabang: data.options.branches.find((branch) => branch.id === employee?.id_cabang)?.nama ?? "-",
     nama_departemen: employee?.nama_departemen ?? "-",
     nama_karyawan: employee?.nama_user ?? "-",
     warna: {

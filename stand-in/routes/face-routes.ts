@@ -1,5 +1,6 @@
 import { employeeOfDevice } from "../demo-data";
 import type { RouteModule } from "../stand-in";
+import { photoUrl } from "./account-routes";
 
 /** The registration instructions and the face registration itself. */
 export const faceRoutes: RouteModule = (app, context) => {
@@ -14,7 +15,8 @@ export const faceRoutes: RouteModule = (app, context) => {
     if (!employee) return reply.code(200).send({ success: false, message: "Perangkat tidak dikenal" });
     if (!form.face_data || !form.image) return { success: false, message: "Data wajah belum lengkap" };
     employee.record.face_data = form.face_data;
-    employee.record.foto_face = `face-${employee.record.id_karyawan}.jpg`;
+    // the account page shows the registered face at this address
+    employee.record.foto_face = photoUrl(request, context.uploads().add(form.image, "wajah"));
     return { success: true, message: "Registrasi wajah berhasil" };
   });
 };

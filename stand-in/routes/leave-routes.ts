@@ -51,7 +51,8 @@ function leaveJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
       warna_status: leave.cancelled ? GREY : step.state === "approved" ? GREEN : step.state === "rejected" ? RED : ORANGE,
       warna_font: WHITE,
     })),
-    list_image: leave.photos.length > 0 ? leave.photos.map((name) => ({ file: uploadUrl(request, name) })) : [{ file: "-" }],
+    // none for a request without photos, which the detail page shows as such
+    list_image: leave.photos.map((name) => ({ file: uploadUrl(request, name) })),
     // HR deciding in place of the pending approvers decides too: the flag below only names how
     aksi: staffView && (decidesNow(data, viewer, leave) || decidesAsHr(viewer, leave)),
     aksi_batalkan: !staffView && mayCancel(viewer, leave),
@@ -62,6 +63,20 @@ function leaveJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
 const newestFirst = (a: DemoLeave, b: DemoLeave) => b.submittedOn.localeCompare(a.submittedOn) || b.id.localeCompare(a.id);
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const NUMBERED_PHOTO = /^image([1-9]\d*)$/;
+
+/**
+ * The photos "image1" to "image<image_count>" that were sent, in their order. The fields
+ * sent are walked, never the count, which alone (a billion, say) sends nothing.
+ */
+function numberedPhotos(form: Record<string, string | null>): string[] {
+  const count = Number(form.image_count ?? 0);
+  return Object.entries(form)
+    .map(([key, value]) => ({ index: Number(NUMBERED_PHOTO.exec(key)?.[1]), value }))
+    .filter(({ index, value }) => index <= count && value)
+    .sort((a, b) => a.index - b.index)
+    .map(({ value }) => value!);
+}
 
 /** Leave requests: the form's day count and balance, submission, lists by kind, detail, decisions, cancellation. */
 export const leaveRoutes: RouteModule = (app, context) => {
@@ -96,12 +111,7 @@ export const leaveRoutes: RouteModule = (app, context) => {
     if (type.flag === "1" && days > remainingLeave(context.data().leaves, caller.record.id_karyawan, first.slice(0, 4))) {
       return { success: false, message: "Sisa cuti tidak mencukupi" };
     }
-    const count = Number(form.image_count ?? 0);
-    const photos: string[] = [];
-    for (let index = 1; index <= count; index += 1) {
-      const image = form[`image${index}`];
-      if (image) photos.push(context.uploads().add(image, "izin"));
-    }
+    const photos = numberedPhotos(form).map((image) => context.uploads().add(image, "izin"));
     const leaves = context.data().leaves;
     leaves.push({
       id: `IZ${String(leaves.length + 1).padStart(4, "0")}`,
@@ -141,7 +151,7 @@ export const leaveRoutes: RouteModule = (app, context) => {
       if (!leave || !(own(leave) || staff(leave))) return { success: false, message: "Data izin tidak ditemukan", data: [] };
       return { success: true, message: "Detail izin", data: [leaveJson(request, data, caller, leave, !own(leave))] };
     }
-    const kind = query.konteks ? kinds[query.konteks] : undefined;
+    const kind = query.konteks && Object.hasOwn(kinds, query.konteks) ? kinds[query.konteks] : undefined;
     if (!kind) return { success: false, message: "Konteks tidak dikenal", data: [] };
     const matching = data.leaves
       .filter(kind.pick)

@@ -13,15 +13,15 @@ export interface DemoDraftItem {
 
 export type ClaimStepRole = "atasan" | "keuangan";
 
-/** Where an item stands at its claim's current step. */
-export type ClaimItemState = "pending" | "approved" | "rejected" | "revision" | "revised";
-
+/** One approver's decision on an item at their step, or the claimant's revision of an item sent back there. */
 export interface DemoClaimDecision {
   role: ClaimStepRole;
   /** "3" rejected, "4" sent back, "5" approved, "6" revised by the claimant. */
   statusId: string;
   note: string;
   at: string;
+  /** The amount an approval grants; the other entries grant nothing. */
+  approved?: number;
 }
 
 export interface DemoClaimItem {
@@ -30,9 +30,8 @@ export interface DemoClaimItem {
   receiptDate: string;
   note: string;
   amount: number;
-  approved: number;
   photo?: string;
-  state: ClaimItemState;
+  /** Every decision and revision, oldest first: where the item and its claim stand is read from these alone. */
   history: DemoClaimDecision[];
 }
 
@@ -43,11 +42,10 @@ export interface DemoClaim {
   /** "yyyy-MM-dd" */
   submittedOn: string;
   note: string;
-  /** The step the claim waits for: 0 the superior, 1 finance, 2 done. */
-  step: number;
   items: DemoClaimItem[];
 }
 
+/** The claim's steps in order: the claimant's superior, then finance for the items the superior approved. */
 export const CLAIM_STEPS: readonly ClaimStepRole[] = ["atasan", "keuangan"];
 
 /** Everything reimbursement keeps: the drafts of every employee and the submitted claims, with the next ids. */
@@ -65,8 +63,6 @@ export function createReimbursementData(): ReimbursementData {
     receiptDate: "2026-12-01",
     note,
     amount,
-    approved: 0,
-    state: "pending",
     history: [],
   });
   return {
@@ -78,7 +74,6 @@ export function createReimbursementData(): ReimbursementData {
         employeeId: "K001",
         submittedOn: "2026-12-02",
         note: "Perjalanan dinas Jakarta",
-        step: 0,
         items: [item("RBI0001", "RB01", 350000, "Tiket kereta"), item("RBI0002", "RB03", 75000, "Makan siang")],
       },
     ],

@@ -2,6 +2,7 @@ import type { FastifyRequest } from "fastify";
 import type { DemoData, DemoEmployee } from "../demo-data";
 import type { RouteModule } from "../stand-in";
 import { uploadUrl } from "../uploads";
+import { approvedAmount, currentStep, itemState, stateOfEntry, stepStates, type ClaimItemState, type ClaimStepState } from "./claim-progress";
 import { CLAIM_STEPS, type DemoClaim, type DemoClaimItem, type ReimbursementData } from "./reimbursement-data";
 import { inPeriod, isStaffOf, page, superiorOf } from "./staff";
 
@@ -10,14 +11,23 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const AMOUNT = /^\d{1,12}$/;
 
 const STEP_NAME = { atasan: "Atasan", keuangan: "Keuangan" } as const;
-const STATE_LOOK: Record<DemoClaimItem["state"], { label: string; statusId: string; colour: string }> = {
+const STATE_LOOK: Record<ClaimItemState, { label: string; statusId: string; colour: string }> = {
   pending: { label: "Menunggu", statusId: "1", colour: "0xFF1575D6" },
   revised: { label: "Sudah Direvisi", statusId: "6", colour: "0xFF23D59A" },
   approved: { label: "Disetujui", statusId: "5", colour: "0xFF74C077" },
   rejected: { label: "Ditolak", statusId: "3", colour: "0xFFFF6666" },
   revision: { label: "Direvisi", statusId: "4", colour: "0xFFFCB544" },
 };
-const DECISION_STATE = { "3": "rejected", "4": "revision", "5": "approved" } as const;
+/** A claim step's chip: the step's name after the label, alone for a step that had nothing to decide. */
+const STEP_LOOK: Record<ClaimStepState, { label: string; statusId: string; colour: string }> = {
+  pending: { label: "Menunggu", statusId: "1", colour: "0xFFFCB544" },
+  revision: { label: "Direvisi", statusId: "4", colour: "0xFFBE3EF0" },
+  approved: { label: "Disetujui", statusId: "5", colour: "0xFF23BE5B" },
+  rejected: { label: "Ditolak", statusId: "3", colour: "0xFFFF6666" },
+  skipped: { label: "", statusId: "0", colour: "0xFF9E9E9E" },
+};
+/** The decisions "reimbursement/update-status" takes: rejected, sent back, approved. */
+const DECISION_IDS = new Set(["3", "4", "5"]);
 
 /** Who decides a step: the claimant's superior first, then a finance officer (level 6) of the company. */
 function decidesStep(data: DemoData, viewer: DemoEmployee, claim: DemoClaim, step: number): boolean {
@@ -30,21 +40,13 @@ function decidesStep(data: DemoData, viewer: DemoEmployee, claim: DemoClaim, ste
 const reviewsClaim = (data: DemoData, viewer: DemoEmployee, claim: DemoClaim) =>
   CLAIM_STEPS.some((_role, step) => decidesStep(data, viewer, claim, step)) || isStaffOf(data, viewer, claim.employeeId);
 
-/** An item the current approver may decide: waiting, or revised since it was sent back. */
-const decidable = (item: DemoClaimItem) => item.state === "pending" || item.state === "revised";
-
-/** Moves the claim on when every item of the current step is approved or rejected; approved items wait for the next step. */
-function advance(claim: DemoClaim): void {
-  if (!claim.items.every((item) => item.state === "approved" || item.state === "rejected")) return;
-  claim.step += 1;
-  if (claim.step >= CLAIM_STEPS.length) return;
-  for (const item of claim.items) if (item.state === "approved") item.state = "pending";
-}
+/** An item the current approver may decide: waiting at the claim's step, or revised since it was sent back there. */
+const decidable = (claim: DemoClaim, item: DemoClaimItem) => ["pending", "revised"].includes(itemState(claim, item));
 
 function claimStatus(claim: DemoClaim): "0" | "1" | "2" | "3" {
-  if (claim.items.some((item) => item.state === "revision")) return "3";
-  if (claim.step < CLAIM_STEPS.length) return "0";
-  return claim.items.some((item) => item.state === "approved") ? "1" : "2";
+  if (claim.items.some((item) => itemState(claim, item) === "revision")) return "3";
+  if (currentStep(claim) < CLAIM_STEPS.length) return "0";
+  return claim.items.some((item) => itemState(claim, item) === "approved") ? "1" : "2";
 }
 
 const total = (amounts: number[]) => String(amounts.reduce((sum, amount) => sum + amount, 0));
@@ -66,10 +68,11 @@ function claimJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
   const claimant = data.employees.find((employee) => employee.record.id_karyawan === claim.employeeId)?.record;
   const types = data.options.claimTypes;
   const ownClaim = viewer.record.id_karyawan === claim.employeeId;
-  const decidesNow = decidesStep(data, viewer, claim, claim.step);
+  const decidesNow = decidesStep(data, viewer, claim, currentStep(claim));
   const items = claim.items.map((item) => {
     const type = types.find((candidate) => candidate.id === item.typeId);
-    const look = STATE_LOOK[item.state];
+    const state = itemState(claim, item);
+    const look = STATE_LOOK[state];
     return {
       id_item: item.id,
       id_jenis: item.typeId,
@@ -78,15 +81,14 @@ function claimJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
       tgl_nota_raw: item.receiptDate,
       keterangan: item.note,
       nominal: item.amount,
-      nominal_disetujui: item.approved,
+      nominal_disetujui: approvedAmount(item),
       file: item.photo ? uploadUrl(request, item.photo) : "-",
       max_nominal_plafon: type ? Number(type.max_nominal_plafon) : null,
-      aksi: decidesNow && decidable(item),
-      tombol_aksi_revisi: ownClaim && item.state === "revision",
+      aksi: decidesNow && decidable(claim, item),
+      tombol_aksi_revisi: ownClaim && state === "revision",
       status: stepJson(look.label, look.label, look.statusId, look.colour, null, null, false),
       list_approval: item.history.map((entry) => {
-        const state = entry.statusId === "6" ? "revised" : DECISION_STATE[entry.statusId as keyof typeof DECISION_STATE];
-        const entryLook = STATE_LOOK[state];
+        const entryLook = STATE_LOOK[stateOfEntry(entry) ?? "pending"];
         return stepJson(`${entryLook.label} ${STEP_NAME[entry.role]}`, entryLook.label, entry.statusId, entryLook.colour, entry.note, entry.at, entry.statusId !== "6");
       }),
     };
@@ -97,20 +99,23 @@ function claimJson(request: FastifyRequest, data: DemoData, viewer: DemoEmployee
     tgl_pengajuan: claim.submittedOn,
     jml_pengajuan: claim.items.length,
     total_pengajuan: total(claim.items.map((item) => item.amount)),
-    total_pengajuan_disetujui: total(claim.items.map((item) => item.approved)),
+    total_pengajuan_disetujui: total(claim.items.map(approvedAmount)),
     nama_karyawan: claimant?.nama_user ?? null,
     nama_departemen: claimant?.nama_departemen ?? null,
     nama_cabang: data.options.branches.find((branch) => branch.id === claimant?.id_cabang)?.nama ?? null,
     keterangan: claim.note,
     aksi_footer: decidesNow,
-    list_approval: CLAIM_STEPS.map((role, step) => {
-      const done = step < claim.step;
-      const label = done ? `Selesai ${STEP_NAME[role]}` : step === claim.step ? `Menunggu ${STEP_NAME[role]}` : STEP_NAME[role];
-      return stepJson(STEP_NAME[role], label, done ? "5" : "1", done ? "0xFF23BE5B" : "0xFFFCB544", null, null, false);
+    list_approval: stepStates(claim).map(({ role, state, decidedAt }) => {
+      const look = STEP_LOOK[state];
+      const label = look.label ? `${look.label} ${STEP_NAME[role]}` : STEP_NAME[role];
+      return stepJson(STEP_NAME[role], label, look.statusId, look.colour, null, decidedAt, false);
     }),
     list_item_pengajuan: { jumlah: items.length, data_item: items },
   };
 }
+
+/** Whole rupiah as the app shows them: "Rp 100.000". */
+const rupiah = (amount: number) => `Rp ${new Intl.NumberFormat("id-ID").format(amount)}`;
 
 /** The ceiling of a claim type, or undefined for a type the service does not know. */
 function ceilingOf(data: DemoData, typeId: string | null | undefined): number | undefined {
@@ -124,7 +129,7 @@ function checkedItem(data: DemoData, values: { typeId: string | null | undefined
   if (ceiling === undefined) return { refusal: "Jenis reimbursement tidak dikenal" } as const;
   if (!values.amount || !AMOUNT.test(values.amount) || Number(values.amount) <= 0) return { refusal: "Nominal tidak valid" } as const;
   const amount = Number(values.amount);
-  if (amount > ceiling) return { refusal: `Nominal melebihi plafon ${ceiling}` } as const;
+  if (amount > ceiling) return { refusal: `Nominal melebihi plafon ${rupiah(ceiling)}` } as const;
   if (!values.date || !DAY.test(values.date)) return { refusal: "Tanggal nota tidak valid" } as const;
   return { amount, date: values.date } as const;
 }
@@ -222,16 +227,13 @@ export const reimbursementRoutes: RouteModule = (app, context) => {
       employeeId: caller.record.id_karyawan,
       submittedOn: today,
       note: form.keterangan,
-      step: 0,
       items: items.map((item) => ({
         id: nextId(store(), "RBI"),
         typeId: item.typeId,
         receiptDate: item.receiptDate,
         note: item.note,
         amount: item.amount,
-        approved: 0,
         photo: item.photo,
-        state: "pending",
         history: [],
       })),
     });
@@ -246,19 +248,19 @@ export const reimbursementRoutes: RouteModule = (app, context) => {
     const query = context.query(request);
     const own = (claim: DemoClaim) => claim.employeeId === caller.record.id_karyawan;
     const reviewed = (claim: DemoClaim) => !own(claim) && reviewsClaim(data, caller, claim);
-    const done = (claim: DemoClaim) => claim.step >= CLAIM_STEPS.length;
+    const done = (claim: DemoClaim) => currentStep(claim) >= CLAIM_STEPS.length;
     if (query.konteks === "reimbursementDetail") {
       const claim = store().claims.find((candidate) => candidate.id === query.id_pengajuan);
       if (!claim || !(own(claim) || reviewed(claim))) return { success: false, message: "Data reimbursement tidak ditemukan", data: [] };
       return { success: true, message: "Detail reimbursement", data: [claimJson(request, data, caller, claim)] };
     }
-    const kinds: Record<string, (claim: DemoClaim) => boolean> = {
-      reimbursementSaya: own,
-      rekapSaya: (claim) => own(claim) && done(claim),
-      reimbursementKaryawan: reviewed,
-      rekapKaryawan: (claim) => reviewed(claim) && done(claim),
-    };
-    const pick = query.konteks ? kinds[query.konteks] : undefined;
+    const kinds = new Map<string | null | undefined, (claim: DemoClaim) => boolean>([
+      ["reimbursementSaya", own],
+      ["rekapSaya", (claim) => own(claim) && done(claim)],
+      ["reimbursementKaryawan", reviewed],
+      ["rekapKaryawan", (claim) => reviewed(claim) && done(claim)],
+    ]);
+    const pick = kinds.get(query.konteks);
     if (!pick) return { success: false, message: "Konteks tidak dikenal", data: [] };
     const claimant = (claim: DemoClaim) => data.employees.find((employee) => employee.record.id_karyawan === claim.employeeId)?.record;
     const matching = store()
@@ -287,32 +289,32 @@ export const reimbursementRoutes: RouteModule = (app, context) => {
     if (!claim || claim.employeeId === caller.record.id_karyawan || !reviewsClaim(context.data(), caller, claim)) {
       return { success: false, message: "Data reimbursement tidak ditemukan" };
     }
-    if (!decidesStep(context.data(), caller, claim, claim.step)) return { success: false, message: "Anda tidak berhak memutuskan pengajuan ini" };
+    const step = currentStep(claim);
+    if (!decidesStep(context.data(), caller, claim, step)) return { success: false, message: "Anda tidak berhak memutuskan pengajuan ini" };
     const decisions = entries(form, ["id_item", "status", "nominal", "keterangan"]);
     if (!decisions) return { success: false, message: "Data keputusan tidak valid" };
-    const planned: { item: DemoClaimItem; state: DemoClaimItem["state"]; approved: number; note: string }[] = [];
+    const planned: { item: DemoClaimItem; statusId: string; approved: number; note: string }[] = [];
     for (const decision of decisions) {
       const item = claim.items.find((candidate) => candidate.id === decision.id_item);
-      const state = DECISION_STATE[decision.status as keyof typeof DECISION_STATE];
-      if (!item || !decidable(item) || !state || planned.some((entry) => entry.item === item)) return { success: false, message: "Item tidak dapat diputuskan" };
+      const statusId = decision.status ?? "";
+      if (!item || !decidable(claim, item) || !DECISION_IDS.has(statusId) || planned.some((entry) => entry.item === item)) return { success: false, message: "Item tidak dapat diputuskan" };
       const nominal = decision.nominal ?? "";
       if (nominal !== "" && !AMOUNT.test(nominal)) return { success: false, message: "Nominal tidak valid" };
       let approved = 0;
-      if (state === "approved") {
+      if (statusId === "5") {
         // an approval without an amount takes the claimed one; finance names the amount, within the claim and the ceiling
         approved = nominal === "" || Number(nominal) === 0 ? item.amount : Number(nominal);
         const ceiling = ceilingOf(context.data(), item.typeId) ?? 0;
         if (approved > item.amount) return { success: false, message: "Nominal disetujui melebihi nominal pengajuan" };
-        if (approved > ceiling) return { success: false, message: `Nominal disetujui melebihi plafon ${ceiling}` };
+        if (approved > ceiling) return { success: false, message: `Nominal disetujui melebihi plafon ${rupiah(ceiling)}` };
       }
-      planned.push({ item, state, approved, note: decision.keterangan ?? "" });
+      planned.push({ item, statusId, approved, note: decision.keterangan ?? "" });
     }
-    const role = CLAIM_STEPS[claim.step];
-    for (const { item, state, approved, note } of planned) {
-      Object.assign(item, { state, approved });
-      item.history.push({ role, statusId: STATE_LOOK[state].statusId, note, at: now() });
+    // the claim moves on by itself once the step's items are all decided: its steps are read from the items
+    const role = CLAIM_STEPS[step];
+    for (const { item, statusId, approved, note } of planned) {
+      item.history.push({ role, statusId, note, at: now(), approved });
     }
-    advance(claim);
     return { success: true, message: "Status reimbursement berhasil diperbarui" };
   });
 
@@ -327,16 +329,18 @@ export const reimbursementRoutes: RouteModule = (app, context) => {
     const planned: { item: DemoClaimItem; typeId: string; amount: number; date: string; note: string; file: string | null }[] = [];
     for (const revision of revisions) {
       const item = claim.items.find((candidate) => candidate.id === revision.id_item);
-      if (!item || item.state !== "revision" || planned.some((entry) => entry.item === item)) return { success: false, message: "Item tidak dapat direvisi" };
+      if (!item || itemState(claim, item) !== "revision" || planned.some((entry) => entry.item === item)) return { success: false, message: "Item tidak dapat direvisi" };
       const checked = checkedItem(context.data(), { typeId: revision.jenis, amount: revision.nominal, date: revision.tgl_nota });
       if ("refusal" in checked) return { success: false, message: checked.refusal };
       planned.push({ item, typeId: revision.jenis!, amount: checked.amount, date: checked.date, note: revision.keterangan ?? "", file: revision.file });
     }
+    // a revised item goes back to the step that sent it back, where the claim waits
+    const role = CLAIM_STEPS[currentStep(claim)];
     for (const { item, typeId, amount, date, note, file } of planned) {
-      Object.assign(item, { typeId, amount, receiptDate: date, note, state: "revised", approved: 0 });
+      Object.assign(item, { typeId, amount, receiptDate: date, note });
       // without a new photo the item keeps its own
       if (file) item.photo = context.uploads().add(file, "nota");
-      item.history.push({ role: CLAIM_STEPS[claim.step] ?? "atasan", statusId: "6", note, at: now() });
+      item.history.push({ role, statusId: "6", note, at: now() });
     }
     return { success: true, message: "Revisi reimbursement berhasil dikirim" };
   });

@@ -1,29 +1,40 @@
 import type { DemoData, DemoEmployee } from "../demo-data";
 
+const HR = 1;
+const SUPERIOR = 2;
+const PLAIN = 3;
 const BRANCH_HEADS = [4, 5];
 
 /**
- * HR sees the whole company, a branch head their branch, a superior the plain
- * employees of their department; plain employees and finance see no staff.
+ * Whom a viewer sees on the staff lists, and so who may open and decide their
+ * requests: HR the whole company, a branch head their branch, a superior the
+ * plain employees of their department; plain employees and finance see no
+ * staff. Nobody is their own staff.
  */
-export function isStaffOf(data: DemoData, viewer: DemoEmployee, employeeId: string): boolean {
-  const employee = data.employees.find((candidate) => candidate.record.id_karyawan === employeeId);
-  if (!employee || employee === viewer || employee.record.id_company !== viewer.record.id_company) return false;
+function oversees(viewer: DemoEmployee, employee: DemoEmployee): boolean {
+  if (employee === viewer || employee.record.id_company !== viewer.record.id_company) return false;
   const { level, id_cabang, id_departemen } = viewer.record;
-  if (level === 1) return true;
+  if (level === HR) return true;
   if (BRANCH_HEADS.includes(level)) return employee.record.id_cabang === id_cabang;
-  return level === 2 && employee.record.level === 3 && employee.record.id_departemen === id_departemen;
+  return level === SUPERIOR && employee.record.level === PLAIN && employee.record.id_cabang === id_cabang && employee.record.id_departemen === id_departemen;
 }
 
-/** Who decides an employee's requests first: the department's superior, else the branch head. */
+/** The viewer's staff, in the order of the employees. */
+export function staffOf(data: DemoData, viewer: DemoEmployee): DemoEmployee[] {
+  return data.employees.filter((employee) => oversees(viewer, employee));
+}
+
+export function isStaffOf(data: DemoData, viewer: DemoEmployee, employeeId: string): boolean {
+  const employee = data.employees.find((candidate) => candidate.record.id_karyawan === employeeId);
+  return employee !== undefined && oversees(viewer, employee);
+}
+
+/** Who decides an employee's requests first: the superior of their department, else the head of their branch. */
 export function superiorOf(data: DemoData, employeeId: string): DemoEmployee | undefined {
   const employee = data.employees.find((candidate) => candidate.record.id_karyawan === employeeId);
   if (!employee) return undefined;
-  const others = data.employees.filter((candidate) => candidate !== employee);
-  return (
-    others.find((candidate) => candidate.record.level === 2 && candidate.record.id_departemen === employee.record.id_departemen) ??
-    others.find((candidate) => BRANCH_HEADS.includes(candidate.record.level) && candidate.record.id_cabang === employee.record.id_cabang)
-  );
+  const overseers = data.employees.filter((candidate) => oversees(candidate, employee));
+  return overseers.find(({ record }) => record.level === SUPERIOR) ?? overseers.find(({ record }) => BRANCH_HEADS.includes(record.level));
 }
 
 export function employeeName(data: DemoData, employeeId: string): string | undefined {

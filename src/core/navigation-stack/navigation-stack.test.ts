@@ -61,6 +61,23 @@ describe("push and pop", () => {
   });
 });
 
+describe("remove", () => {
+  it("closes one route under others as a pop would: its push resolves, its controllers close, the routes above stay", async () => {
+    const { scope, probe } = probeScope();
+    const stack = stackWith(page("home"));
+    const closed = stack.push<string>({ ...dialog("progress", false), scope });
+    const progress = stack.top!;
+    void stack.push(page("notification"));
+    expect(stack.remove(progress.id, "done")).toBe(true);
+    expect(names(stack)).toEqual(["home", "notification"]);
+    await expect(closed).resolves.toBe("done");
+    expect(probe.isClosed).toBe(true);
+    // gone already: nothing else is removed
+    expect(stack.remove(progress.id)).toBe(false);
+    expect(names(stack)).toEqual(["home", "notification"]);
+  });
+});
+
 describe("replace", () => {
   it("replaces the top route, also a dialog over the page, and keeps the routes below", () => {
     const stack = stackWith(page("splash"), page("login"), dialog("exit"));
@@ -85,6 +102,56 @@ describe("replace", () => {
   });
 });
 
+describe("replaceFrom", () => {
+  it("puts a new route in place of a route and of all above it, closing their controllers and leaving their pushes unresolved", async () => {
+    const [below, main, clock] = [probeScope(), probeScope(), probeScope()];
+    const stack = stackWith(page("splash", { scope: below.scope }), page("main", { scope: main.scope }));
+    let clockClosed = false;
+    void stack.push(page("clock", { scope: clock.scope })).then(() => (clockClosed = true));
+    void stack.push(dialog("blocked"));
+    void stack.replaceFrom(stack.routes[1], page("main again"));
+    await Promise.resolve();
+    expect(names(stack)).toEqual(["splash", "main again"]);
+    expect([below.probe.isClosed, main.probe.isClosed, clock.probe.isClosed, clockClosed]).toEqual([false, true, true, false]);
+  });
+});
+
+describe("overlays outside the stack", () => {
+  it("the back key closes the newest overlay of the top route first, then the route", () => {
+    const stack = stackWith(page("home"), page("list"));
+    const closed: string[] = [];
+    stack.openOverlay(stack.top!, () => closed.push("menu"));
+    stack.openOverlay(stack.top!, () => closed.push("picker"));
+    expect(stack.handleBackKey()).toBe("handled");
+    expect(stack.handleBackKey()).toBe("handled");
+    expect(closed).toEqual(["picker", "menu"]);
+    expect(names(stack)).toEqual(["home", "list"]);
+    stack.handleBackKey();
+    expect(names(stack)).toEqual(["home"]);
+  });
+
+  it("an overlay closed by other means, or one of a covered route, leaves the back key to the top route", () => {
+    const stack = stackWith(page("home"), page("list"));
+    const closed: string[] = [];
+    const release = stack.openOverlay(stack.top!, () => closed.push("menu"));
+    release();
+    stack.openOverlay(stack.routes[0], () => closed.push("covered"));
+    stack.handleBackKey();
+    expect(names(stack)).toEqual(["home"]);
+    expect(closed).toEqual([]);
+  });
+
+  it("an overlay goes with its route", () => {
+    const stack = stackWith(page("home"), page("list"));
+    const closed: string[] = [];
+    stack.openOverlay(stack.top!, () => closed.push("menu"));
+    void stack.replace(page("other"));
+    stack.handleBackKey();
+    expect(names(stack)).toEqual(["home"]);
+    expect(closed).toEqual([]);
+  });
+});
+
 describe("back key", () => {
   it.each([
     { name: "closes a dismissible dialog", top: dialog("sheet", true), after: ["home", "page"], answer: "handled" },
@@ -96,7 +163,7 @@ describe("back key", () => {
       after: ["home", "page"],
       answer: "handled",
     },
-    // the login page put over the main page by a logout, before its exit question is in place
+    // the login page before its exit question is in place
     { name: "leaves a page that answers the back key itself", top: page("login", { answersBackKey: true }), after: ["home", "page", "login"], answer: "handled" },
   ])("$name", ({ top, after, answer }) => {
     const stack = stackWith(page("home"), page("page"), top);

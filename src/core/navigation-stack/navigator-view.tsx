@@ -1,5 +1,5 @@
 import { IonBackdrop } from "@ionic/react";
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from "react";
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { ControllerScopeProvider, useControllerLookup } from "../controller-react";
 import type { ControllerLookup } from "../controller-scope";
 import type { NavigationRoute, NavigationStack } from "./navigation-stack";
@@ -103,4 +103,20 @@ export function useScreenContext(): ScreenContext {
     () => ({ navigator: place.navigator, route: place.route, find: (kind) => lookup.find(kind) }),
     [place, lookup],
   );
+}
+
+/**
+ * Lets the back key close an overlay this screen draws outside the stack (an
+ * Ionic pop-up menu) before anything else: while `open`, the back key on the
+ * screen's route calls `close` and leaves the route. Outside a route it does nothing.
+ */
+export function useOverlayClosedByBackKey(open: boolean, close: () => void): void {
+  const place = useContext(RoutePlaceContext);
+  const navigator = place?.navigator;
+  const route = place?.route;
+  const closeNow = useEffectEvent(close);
+  useEffect(() => {
+    if (!open || !navigator || !route) return;
+    return navigator.openOverlay(route, () => closeNow());
+  }, [open, navigator, route]);
 }

@@ -3,6 +3,7 @@ import { useEffect, type FormEvent } from "react";
 import { useController } from "../../core/controller-react";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import { AppColors } from "../../kit/app-colors";
+import { assetUrl } from "../../kit/asset-url";
 import { AppButton } from "../../kit/buttons/app-button";
 import { showExitDialog } from "../../kit/dialogs/exit-dialog";
 import { AppTextField } from "../../kit/fields/app-text-field";
@@ -15,8 +16,24 @@ import "./login-page.css";
 
 const FIELD_GREY = 0xff9e9e9e;
 
-/** Username and password, handed as typed to the account controller, which does the rest. */
-export function LoginPage({ exitApp }: { exitApp: () => void }) {
+// the page's pictures; the top backdrop is the largest thing the page paints
+const PICTURES = {
+  backdropTop: assetUrl("images/login/bag_loginbiru.png"),
+  backdropBottom: assetUrl("images/login/bag_login.png"),
+  logo: assetUrl("images/logo_kelvora.png"),
+};
+const picture = (url: string) => ({ backgroundImage: `url("${url}")` });
+
+/** Fetches the page's pictures ahead (while the splash waits), so that the page is drawn whole when it opens. */
+export function preloadLoginPictures(): void {
+  for (const url of Object.values(PICTURES)) new Image().src = url;
+}
+
+/**
+ * Username and password, handed as typed to the account controller, which does the rest.
+ * `onShown` runs once the page is drawn (the route fetches the next page's code then).
+ */
+export function LoginPage({ exitApp, onShown }: { exitApp: () => void; onShown?: () => void }) {
   const account = useController(AccountController);
   const context = useScreenContext();
   const messenger = useSnackbarMessenger();
@@ -25,6 +42,8 @@ export function LoginPage({ exitApp }: { exitApp: () => void }) {
 
   // the back key never leaves this page by a pop: it asks whether to leave the application
   useEffect(() => context.navigator.interceptBackKey(context.route, () => showExitDialog(context, exitApp)), [context, exitApp]);
+
+  useEffect(() => onShown?.(), [onShown]);
 
   // "Masuk" submits the form, as the keyboard's Go key does: one login either way
   const logIn = (event: FormEvent) => {
@@ -36,10 +55,10 @@ export function LoginPage({ exitApp }: { exitApp: () => void }) {
     <IonPage>
       <IonContent fullscreen>
         <div className="login-page">
-          <div className="login-backdrop-top" />
-          <div className="login-backdrop-bottom" />
+          <div className="login-backdrop-top" style={picture(PICTURES.backdropTop)} />
+          <div className="login-backdrop-bottom" style={picture(PICTURES.backdropBottom)} />
           <form className="login-card" onSubmit={logIn}>
-            <div className="login-logo" role="img" aria-label="Kelvora Mirtal" />
+            <div className="login-logo" role="img" aria-label="Kelvora Mirtal" style={picture(PICTURES.logo)} />
             <AppTextField
               controller={username}
               color={FIELD_GREY}

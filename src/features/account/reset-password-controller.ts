@@ -29,6 +29,10 @@ export class ResetPasswordController extends Controller<ResetPasswordEvent, Rese
     this.#environment = environment;
   }
 
+  protected override actionOf(event: ResetPasswordEvent): string {
+    return event.type;
+  }
+
   protected async handle(event: ResetPasswordEvent): Promise<void> {
     const dialog = new ProgressDialog(event.context);
     showProgressDialog(dialog, true);

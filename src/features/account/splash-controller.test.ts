@@ -9,6 +9,8 @@ import { SplashController } from "./splash-controller";
 let standIn: TestStandIn;
 beforeAll(async () => {
   standIn = await startTestStandIn();
+  // fetched by the controller only when an update is offered: loaded here so that its first transform does not eat the steps' time
+  await import("./update-dialog");
 });
 afterAll(() => standIn.close());
 beforeEach(() => standIn.control.reset());

@@ -4,7 +4,6 @@ import { navigate } from "../../navigation/navigation-controller";
 import { sessionStoreOf, type AppEnvironment } from "../../http/environment";
 import { DeviceInfoService } from "../../session/device-info-service";
 import type { LoginRecord } from "../../session/user-records";
-import { showUpdateDialog } from "./update-dialog";
 import type { VersionCheckResponse } from "./version-records";
 import { VersionService } from "./version-service";
 
@@ -58,6 +57,14 @@ export class SplashController extends Controller<SplashStartEvent, string | unde
     if (reply.success !== true) return goOn();
     // a link that cannot be opened leaves the dialog as it is
     const update = () => void this.#openLink(reply.version?.link_update ?? "").catch((error: unknown) => console.log(describeError(error)));
+    let showUpdateDialog: typeof import("./update-dialog").showUpdateDialog;
+    try {
+      // the dialog and its HTML sanitiser are fetched only when an update is offered
+      ({ showUpdateDialog } = await import("./update-dialog"));
+    } catch (error) {
+      console.log(`Splash: the update dialog could not be loaded: ${describeError(error)}`);
+      return goOn();
+    }
     showUpdateDialog(context, reply, { onUpdate: update, onSkip: goOn, onExit: () => this.#environment.platform.backKey.exitApp() });
   }
 }

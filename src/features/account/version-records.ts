@@ -1,8 +1,8 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { parseJsonRecord } from "../../core/json-record";
 
-export const AppVersionRecordSchema = z
-  .object({
+export const AppVersionRecordSchema = z.partial(
+  z.object({
     version_code: z.string(),
     version_name: z.string(),
     /** Release notes, HTML from the service. */
@@ -11,11 +11,11 @@ export const AppVersionRecordSchema = z
     /** "1": the update is forced. */
     force_update: z.string(),
     link_update: z.string(),
-  })
-  .partial();
+  }),
+);
 export type AppVersionRecord = z.output<typeof AppVersionRecordSchema>;
 
-export const VersionCheckResponseSchema = z.object({ success: z.boolean(), message: z.string(), version: AppVersionRecordSchema }).partial();
+export const VersionCheckResponseSchema = z.partial(z.object({ success: z.boolean(), message: z.string(), version: AppVersionRecordSchema }));
 /** The version check's reply; "success" true means an update is offered. */
 export type VersionCheckResponse = z.output<typeof VersionCheckResponseSchema>;
 

@@ -13,6 +13,8 @@ import { RoundIconButton } from "../../kit/buttons/round-icon-button";
 import { AlertFrame, showDialog } from "../../kit/dialogs/dialog-frames";
 import { AppTextField } from "../../kit/fields/app-text-field";
 import { TextController, useTextController } from "../../kit/fields/text-controller";
+import { LoadFailure } from "../../kit/load-failure";
+import { useLocationPermissionRecovery } from "../../kit/location-permission-recovery";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { IconInfoTile } from "../../kit/tiles/list-tiles";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
@@ -60,6 +62,25 @@ function readyDataOf(response: AttendanceStatusResponse): ReadyData {
   };
 }
 
+type ClockButton = "work" | "break";
+
+/**
+ * The clock each button makes next, by its toggle in the reply: the first
+ * clock when the toggle is true, the second otherwise, so a toggle the reply
+ * left out reads as false on the button, in the capture page's title and in
+ * "jenis_absen" alike.
+ */
+function nextClock(buttons: ReadyData["buttons"], button: ClockButton): { readonly firstMode: boolean; readonly label: string; readonly clockType: string } {
+  if (button === "work") {
+    return buttons?.toggle_absen_kerja === true
+      ? { firstMode: true, label: "Absensi Masuk", clockType: "absen_masuk" }
+      : { firstMode: false, label: "Absensi Pulang", clockType: "absen_pulang" };
+  }
+  return buttons?.toggle_absen_istirahat === true
+    ? { firstMode: true, label: "Mulai Istirahat", clockType: "istirahat_mulai" }
+    : { firstMode: false, label: "Selesai Istirahat", clockType: "istirahat_selesai" };
+}
+
 /** Two times as the service gives them; an absent one is left empty, in the rows and on the wire alike. */
 function joinTimes(start: string | undefined, end: string | undefined): string {
   return `${start ?? ""} - ${end ?? ""}`;
@@ -89,7 +110,8 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
   const memory = useRef<PageMemory>({ photo: undefined, blockedKind: undefined, resumeCheck: true, readyData: undefined }).current;
   const { platform } = environment;
 
-  useStartOnce(() => controller.add({ type: "CheckAttendanceEvent", context }));
+  const check = () => controller.add({ type: "CheckAttendanceEvent", context });
+  useStartOnce(check);
   useEffect(
     () =>
       platform.lifecycle.onResume(() => {
@@ -99,20 +121,21 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
   );
   // the back key brings the main page in place of this one
   useEffect(() => context.navigator.interceptBackKey(context.route, () => navigate(context, "GoToMainEvent")), [context]);
+  const locationPermission = useLocationPermissionRecovery(platform.location, context, check);
 
   const openBlockingDialog = (message: string | undefined) =>
-    showPermissionDialog(message, context, memory.blockedKind, () => {
-      void platform.location.openAppSettings();
-      void sessionStoreOf(environment).saveLocationPermissionFlag(false);
-    });
+    showPermissionDialog(message, context, memory.blockedKind, () =>
+      locationPermission.requestPermission(() => sessionStoreOf(environment).saveLocationPermissionFlag(false)),
+    );
 
   useControllerListener(controller, (next) => {
     if (next.type !== "AttendanceBlocked") return;
     memory.blockedKind = next.kind;
     openBlockingDialog(next.message);
+    locationPermission.blockingDialogOpened();
   });
 
-  const onTap = async (ready: Ready, button: "work" | "break") => {
+  const onTap = async (ready: Ready, button: ClockButton) => {
     const user = appWide.find(AccountController).state.data_login ?? {};
     const permission = await platform.camera.permissionStatus();
     if (permission === "permanentlyDenied") {
@@ -125,10 +148,9 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
       return;
     }
     memory.resumeCheck = false;
-    const buttons = memory.readyData?.buttons;
     if (user.kamera === "1") {
-      const label = button === "work" ? (buttons?.toggle_absen_kerja ? "Absensi Masuk" : "Absensi Pulang") : buttons?.toggle_absen_istirahat ? "Mulai Istirahat" : "Selesai Istirahat";
-      memory.photo = await context.navigator.push<CapturedPhoto>(chooseCaptureRoute(user, label, appWide, environment));
+      const { label } = nextClock(memory.readyData?.buttons, button);
+      memory.photo = await context.navigator.push<CapturedPhoto>(await chooseCaptureRoute(user, label, appWide, environment));
     } else {
       const picked = await pickWithSystemCamera(environment);
       if (!picked) return;
@@ -137,10 +159,10 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
     const photo = memory.photo;
     const readyData = memory.readyData;
     if (!photo || !readyData) return;
-    const now = readyData.buttons;
-    const clockType =
-      button === "work" ? (now?.toggle_absen_kerja ? "absen_masuk" : "absen_pulang") : now?.toggle_absen_istirahat ? "istirahat_mulai" : "istirahat_selesai";
+    // the clock type from the ready data at this moment, which a check made meanwhile may have renewed
+    const { clockType } = nextClock(readyData.buttons, button);
     note.setText("");
+    const stopTimer = startSubmitTimer(context);
     showDialog(
       context,
       <SubmitDialog
@@ -148,6 +170,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
         mirrored={user.kamera === "1"}
         note={note}
         pageContext={context}
+        onCancel={stopTimer}
         onSend={(text) => controller.add({ type: "SubmitAttendanceEvent", context, messenger, request: clockEvent(clockType, ready.position, readyData, text, photo) })}
       />,
       false,
@@ -166,6 +189,11 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
             <IonSpinner name="circular" className="attendance-spinner" aria-label="Memuat" />
           </div>
         )}
+        {state.type === "AttendanceCheckFailed" && (
+          <div className="attendance-centre">
+            <LoadFailure failure={state} onRetry={check} />
+          </div>
+        )}
         {state.type === "AttendanceNotice" && (
           <div className="attendance-notice app-card">
             <p>{state.text}</p>
@@ -177,7 +205,7 @@ export function AttendanceClockPage({ environment, appWide }: AttendanceClockPag
             ready={memory.readyData!}
             tileUrl={environment.settings.mapTileUrl}
             onBack={() => navigate(context, "GoToMainEvent")}
-            onRefresh={() => controller.add({ type: "CheckAttendanceEvent", context })}
+            onRefresh={check}
             onWork={() => void onTap(state, "work")}
             onBreak={() => void onTap(state, "break")}
           />
@@ -227,8 +255,8 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
         <RoundIconButton icon={0xe354} iconColor={GREY} onTap={onBack} label="Kembali" />
         <RoundIconButton icon={0xe514} iconColor={GREY} onTap={onRefresh} label="Muat ulang" />
       </div>
-      <div className="attendance-cards">
-        <section className="attendance-card app-card" aria-label="Lokasi">
+      <div className="attendance-clock-cards">
+        <section className="attendance-clock-card app-card" aria-label="Lokasi">
           <IconInfoTile
             image={image("absensi/lokasi_icon.png")}
             imageSize={33}
@@ -237,7 +265,7 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
             secondValue={allowed ? undefined : OUTSIDE_OFFICE}
             secondValueColor={RED_ACCENT}
           />
-          <hr className="attendance-divider" />
+          <hr className="attendance-clock-divider" />
           <IconInfoTile
             image={image("absensi/radius_icon.png")}
             imageSize={29}
@@ -245,34 +273,34 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
             value={`${roundHalfAwayFromZero(state.position.accuracy)} Meter`}
           />
         </section>
-        <section className="attendance-card app-card" aria-label="Jadwal">
-          <div className="attendance-row">
-            <div className="attendance-row-tile">
+        <section className="attendance-clock-card app-card" aria-label="Jadwal">
+          <div className="attendance-clock-row">
+            <div className="attendance-clock-row-tile">
               <IconInfoTile image={image("asset_dashboard/jam_icon.png")} imageSize={29} title={day?.keterangan ?? ""} value={ready.workingHours} />
             </div>
-            <div className="attendance-row-side">
-              <span className="attendance-date">{day ? (day.tanggal ?? "") : ""}</span>
+            <div className="attendance-clock-row-side">
+              <span className="attendance-clock-date">{day ? (day.tanggal ?? "") : ""}</span>
               <span className="attendance-button-note">{buttons?.keterangan_button ?? ""}</span>
             </div>
           </div>
-          <hr className="attendance-divider" />
-          <div className="attendance-row">
-            <div className="attendance-row-tile">
+          <hr className="attendance-clock-divider" />
+          <div className="attendance-clock-row">
+            <div className="attendance-clock-row-tile">
               <IconInfoTile image={image("absensi/jamkerja_icon.png")} imageSize={28} title="Jam Kerja" value={joinTimes(times?.jam_masuk, times?.jam_pulang)} />
             </div>
-            <div className="attendance-row-side">
+            <div className="attendance-clock-row-side">
               <ClockActionButton
                 firstLabel="Absensi Masuk"
                 secondLabel="Absensi Pulang"
-                firstMode={buttons?.toggle_absen_kerja !== false}
+                firstMode={nextClock(buttons, "work").firstMode}
                 enabled={allowed && buttons?.enabled_absen_kerja === true}
                 onTap={onWork}
               />
             </div>
           </div>
-          <hr className="attendance-divider" />
-          <div className="attendance-row">
-            <div className="attendance-row-tile">
+          <hr className="attendance-clock-divider" />
+          <div className="attendance-clock-row">
+            <div className="attendance-clock-row-tile">
               <IconInfoTile
                 image={image("absensi/jamistht_icon.png")}
                 imageSize={28}
@@ -280,11 +308,11 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
                 value={joinTimes(times?.istirahat_mulai, times?.istirahat_selesai)}
               />
             </div>
-            <div className="attendance-row-side">
+            <div className="attendance-clock-row-side">
               <ClockActionButton
                 firstLabel="Mulai Istirahat"
                 secondLabel="Selesai Istirahat"
-                firstMode={buttons?.toggle_absen_istirahat !== false}
+                firstMode={nextClock(buttons, "break").firstMode}
                 enabled={allowed && buttons?.enabled_absen_istirahat === true}
                 onTap={onBreak}
               />
@@ -344,25 +372,39 @@ function BlockingDialog({ message, kind, pageContext, openSettings }: { message:
   );
 }
 
+/**
+ * The submit dialog's timer, from the dialog's opening: 60 s later the main
+ * page takes the place of the top route while that is the clock page or a
+ * dialog over it, whether the dialog was sent, closed by the back key or is
+ * still open. A page opened over the clock page meanwhile (the next capture)
+ * is left alone, and so is a clock page that has closed. Only "Batal" stops it.
+ */
+function startSubmitTimer(pageContext: ScreenContext): () => void {
+  const timer = setTimeout(() => {
+    if (clockPageOnTop(pageContext)) navigate(pageContext, "GoToMainEvent");
+  }, SUBMIT_DIALOG_TIMEOUT_MS);
+  return () => clearTimeout(timer);
+}
+
+/** Whether the page is still on its stack with nothing but dialogs over it. */
+function clockPageOnTop({ navigator, route }: ScreenContext): boolean {
+  const index = navigator.routes.findIndex((candidate) => candidate.id === route.id);
+  return index >= 0 && navigator.routes.slice(index + 1).every((above) => above.spec.layer === "modal");
+}
+
 interface SubmitDialogProps {
   readonly photo: CapturedPhoto;
   readonly mirrored: boolean;
   readonly note: TextController;
   readonly pageContext: ScreenContext;
+  /** "Batal": the dialog's timer stops. */
+  readonly onCancel: () => void;
   readonly onSend: (note: string) => void;
 }
 
-/**
- * The photo and an optional note before the clock event is sent. Left open for
- * 60 s it gives way to the main page; its timer lives only as long as the
- * dialog, so "Kirim", "Batal", the back key or the page's removal end it.
- */
-function SubmitDialog({ photo, mirrored, note, pageContext, onSend }: SubmitDialogProps) {
+/** The photo and an optional note before the clock event is sent. */
+function SubmitDialog({ photo, mirrored, note, pageContext, onCancel, onSend }: SubmitDialogProps) {
   const context = useScreenContext();
-  useEffect(() => {
-    const timer = setTimeout(() => navigate(context, "GoToMainEvent"), SUBMIT_DIALOG_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [context]);
   return (
     <AlertFrame label="Kirim absensi">
       <img
@@ -373,7 +415,16 @@ function SubmitDialog({ photo, mirrored, note, pageContext, onSend }: SubmitDial
       <div className="attendance-submit-gap" />
       <AppTextField color={AppColors.grey600} height={44} cornerRadius={6} controller={note} label="Keterangan" hint="Keterangan" required />
       <div className="attendance-submit-actions">
-        <AppButton label="Batal" fillColor={TRANSPARENT_FILL} textColor={AppColors.primary} fontSize={15} onPressed={() => requestPop(context)} />
+        <AppButton
+          label="Batal"
+          fillColor={TRANSPARENT_FILL}
+          textColor={AppColors.primary}
+          fontSize={15}
+          onPressed={() => {
+            onCancel();
+            requestPop(context);
+          }}
+        />
         <AppButton
           label="Kirim"
           fillColor={TRANSPARENT_FILL}

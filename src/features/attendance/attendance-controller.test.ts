@@ -188,12 +188,15 @@ describe("CheckAttendanceEvent: the location readiness", { timeout: 20_000 }, ()
 
   it.each([
     ["a 500 reply", { kind: "status", status: 500 } as Fault],
+    ["a dropped connection", { kind: "drop" } as Fault],
+    ["a reply cut off half-way", { kind: "halfReply", body: `{"status":true,"message":"${"x".repeat(4000)}"}` } as Fault],
     ["a status of the wrong type", { kind: "wrongType", key: "status", value: "true" } as Fault],
-  ])("keeps the spinner for %s", async (_case, fault) => {
+  ])("ends as a failed check for %s, and the next check is handled afresh", async (_case, fault) => {
     const bench = await given();
     await standIn.control.fail("absensi/cek_absen", fault);
-    await bench.check(1, 400);
-    expect(bench.types()).toEqual(["AttendanceLoading"]);
+    await bench.check(2);
+    await bench.check(4);
+    expect(bench.types()).toEqual(["AttendanceLoading", "AttendanceCheckFailed", "AttendanceLoading", "AttendanceReady"]);
   });
 });
 

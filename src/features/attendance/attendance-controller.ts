@@ -34,6 +34,8 @@ export type AttendanceState =
   | { readonly type: "AttendanceLoading" }
   | { readonly type: "AttendanceNotice"; readonly text: string }
   | { readonly type: "AttendanceBlocked"; readonly kind: AttendanceBlockedKind; readonly message: string | undefined }
+  /** The service's check got no usable reply (an error status, no connection, a broken body). */
+  | { readonly type: "AttendanceCheckFailed" }
   | {
       readonly type: "AttendanceReady";
       readonly markers: ReadonlySet<PositionMarker>;
@@ -64,6 +66,10 @@ export class AttendanceController extends Controller<AttendanceEvent, Attendance
   override close(): void {
     this.#stopListening?.();
     super.close();
+  }
+
+  protected override actionOf(event: AttendanceEvent): string | undefined {
+    return event.type === "SubmitAttendanceEvent" ? event.type : undefined;
   }
 
   protected handle(event: AttendanceEvent): Promise<void> {
@@ -107,7 +113,15 @@ export class AttendanceController extends Controller<AttendanceEvent, Attendance
     this.#markers.add(positionMarker(position.latitude, position.longitude));
 
     const request: AttendanceData = { latitude: decimalText(position.latitude), longitude: decimalText(position.longitude) };
-    const response = await new AttendanceService(this.#environment).checkAttendance(request);
+    let response: AttendanceStatusResponse;
+    try {
+      response = await new AttendanceService(this.#environment).checkAttendance(request);
+    } catch (error) {
+      console.log(`Attendance: the check got no reply: ${describeError(error)}`);
+      this.emit({ type: "AttendanceCheckFailed" });
+      return;
+    }
+    // a reply without "status" is no acceptance: it blocks with whatever message it carries
     if (response.status === true) {
       this.emit({ type: "AttendanceReady", markers: this.#markers, position, response });
     } else {

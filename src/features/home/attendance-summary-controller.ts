@@ -1,7 +1,7 @@
-import { Controller, describeError } from "../../core/controller";
+import { RecordLoadController } from "../../core/record-load-controller";
 import type { AppEnvironment } from "../../http/environment";
 import type { FilterParams } from "../../kit/holders/filter-params";
-import type { AttendanceRecap } from "./dashboard-records";
+import type { AttendanceRecap, AttendanceRecapResponse } from "./dashboard-records";
 import { SummaryService } from "./dashboard-service";
 
 export interface SummaryLoadEvent {
@@ -16,22 +16,13 @@ export type SummaryState =
   | { readonly type: "SummaryFailed" };
 
 /** An employee's counters of a month; failures are silent. */
-export class AttendanceSummaryController extends Controller<SummaryLoadEvent, SummaryState> {
-  readonly #environment: AppEnvironment;
-
+export class AttendanceSummaryController extends RecordLoadController<SummaryLoadEvent, AttendanceRecapResponse, SummaryState> {
   constructor(environment: AppEnvironment, initialState: SummaryState = { type: "SummaryLoading" }) {
-    super(initialState);
-    this.#environment = environment;
-  }
-
-  protected async handle(event: SummaryLoadEvent): Promise<void> {
-    this.emit({ type: "SummaryLoading" });
-    try {
-      const reply = await new SummaryService(this.#environment).getMonthlySummary(event.filter);
-      this.emit(reply.success === true ? { type: "SummaryLoaded", data: reply.data } : { type: "SummaryFailed" });
-    } catch (error) {
-      console.log(`Summary: no reply: ${describeError(error)}`);
-      this.emit({ type: "SummaryFailed" });
-    }
+    super(initialState, {
+      loading: () => ({ type: "SummaryLoading" }),
+      load: (event) => new SummaryService(environment).getMonthlySummary(event.filter),
+      loaded: (reply) => ({ type: "SummaryLoaded", data: reply.data }),
+      failed: () => ({ type: "SummaryFailed" }),
+    });
   }
 }

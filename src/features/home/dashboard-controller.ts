@@ -1,4 +1,4 @@
-import { Controller, describeError } from "../../core/controller";
+import { RecordLoadController } from "../../core/record-load-controller";
 import { showAppSnackbar, type SnackbarMessenger } from "../../core/snackbar-messenger";
 import { sessionStoreOf, type AppEnvironment } from "../../http/environment";
 import type { DashboardInfo, DashboardResponse } from "./dashboard-records";
@@ -16,30 +16,19 @@ export type DashboardState =
   | { readonly type: "DashboardFailed"; readonly message: string | undefined; readonly messenger: SnackbarMessenger };
 
 /** The company logo of the main page; each load also forgets the location permission asked before. */
-export class DashboardController extends Controller<DashboardLoadEvent, DashboardState> {
-  readonly #environment: AppEnvironment;
-
+export class DashboardController extends RecordLoadController<DashboardLoadEvent, DashboardResponse, DashboardState> {
   constructor(environment: AppEnvironment) {
-    super({ type: "DashboardLoading" });
-    this.#environment = environment;
-  }
-
-  protected async handle(event: DashboardLoadEvent): Promise<void> {
-    this.emit({ type: "DashboardLoading" });
-    await sessionStoreOf(this.#environment).saveLocationPermissionFlag(false);
-    let reply: DashboardResponse;
-    try {
-      reply = await new DashboardService(this.#environment).getDashboard();
-    } catch (error) {
-      console.log(`Dashboard: no reply: ${describeError(error)}`);
-      this.emit({ type: "DashboardFailed", message: undefined, messenger: event.messenger });
-      return;
-    }
-    if (reply.success === true) {
-      this.emit({ type: "DashboardLoaded", data: reply.data });
-      return;
-    }
-    if (reply.message) showAppSnackbar(event.messenger, reply.message);
-    this.emit({ type: "DashboardFailed", message: reply.message, messenger: event.messenger });
+    super({ type: "DashboardLoading" }, {
+      loading: () => ({ type: "DashboardLoading" }),
+      load: async () => {
+        await sessionStoreOf(environment).saveLocationPermissionFlag(false);
+        return new DashboardService(environment).getDashboard();
+      },
+      loaded: (reply) => ({ type: "DashboardLoaded", data: reply.data }),
+      onRefusal: (refusal, event) => {
+        if (refusal.message) showAppSnackbar(event.messenger, refusal.message);
+      },
+      failed: (refusal, event) => ({ type: "DashboardFailed", message: refusal?.message, messenger: event.messenger }),
+    });
   }
 }

@@ -1,8 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
+import { IonContent, IonPage } from "@ionic/react";
 import { Fragment, useState } from "react";
 import { useController, useControllerListener, useControllerState } from "../../core/controller-react";
-import { useScreenContext } from "../../core/navigation-stack/navigator-view";
+import { ImageAppBar } from "../../kit/app-bar/image-app-bar";
 import { AppColors } from "../../kit/app-colors";
 import { assetUrl } from "../../kit/asset-url";
 import { AppButton } from "../../kit/buttons/app-button";
@@ -11,7 +10,6 @@ import type { FilterParams } from "../../kit/holders/filter-params";
 import { SearchFilterController } from "../../kit/holders/search-filter-controller";
 import { InfoRow } from "../../kit/info-rows/info-row";
 import { LoadingSpinner } from "../../kit/loading-spinner";
-import { requestPop } from "../../navigation/navigation-controller";
 import { AttendanceSummaryController } from "./attendance-summary-controller";
 import { recapCounters } from "./recap-counters";
 import "./employee-recap-page.css";
@@ -20,7 +18,6 @@ const HINT_GRADIENT = "linear-gradient(to right, #1575d6, #42a5f5, #1575d6)";
 
 /** One employee's counters for one month, both chosen in the filter sheet. */
 export function EmployeeRecapPage() {
-  const context = useScreenContext();
   const summary = useController(AttendanceSummaryController);
   const state = useControllerState(summary);
   const [filter, setFilter] = useState<FilterParams | undefined>(undefined);
@@ -33,16 +30,7 @@ export function EmployeeRecapPage() {
 
   return (
     <IonPage className="employee-recap-page">
-      <IonHeader className="employee-recap-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => requestPop(context)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Rekap Absensi Karyawan</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ImageAppBar title="Rekap Absensi Karyawan" />
       <IonContent>
         <div className="employee-recap-body">
           {state.type === "SummaryLoaded" ? (

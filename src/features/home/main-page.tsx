@@ -16,6 +16,8 @@ export interface MainPageProps {
   readonly exitApp: () => void;
   /** Routes the push message that launched the application, if any; asked once per page. */
   readonly routeLaunchMessage: () => void;
+  /** Runs once the page is drawn (the route fetches the clock page's code then). */
+  readonly onShown?: () => void;
 }
 
 const BOTTOM_NAV_ITEMS = [
@@ -24,7 +26,7 @@ const BOTTOM_NAV_ITEMS = [
 ] as const;
 
 /** The page after login: the home and recap tabs over the bottom bar, and the "ABSENSI" button between them. */
-export function MainPage({ payslipGate, exitApp, routeLaunchMessage }: MainPageProps) {
+export function MainPage({ payslipGate, exitApp, routeLaunchMessage, onShown }: MainPageProps) {
   const context = useScreenContext();
   const tabs = useController(TabIndexController);
   const index = useControllerState(tabs);
@@ -32,6 +34,7 @@ export function MainPage({ payslipGate, exitApp, routeLaunchMessage }: MainPageP
 
   // not awaited: the first frame is drawn at once
   useStartOnce(routeLaunchMessage);
+  useEffect(() => onShown?.(), [onShown]);
 
   useEffect(
     () =>

@@ -1,6 +1,6 @@
-import { Controller, describeError } from "../../core/controller";
+import { RecordLoadController } from "../../core/record-load-controller";
 import type { AppEnvironment } from "../../http/environment";
-import type { WorkSchedule } from "./dashboard-records";
+import type { DashboardHoursResponse, WorkSchedule } from "./dashboard-records";
 import { WorkingHoursService } from "./dashboard-service";
 
 export type WorkingHoursEvent = { readonly type: "WorkingHoursLoadEvent" };
@@ -10,22 +10,13 @@ export type WorkingHoursState =
   | { readonly type: "WorkingHoursLoaded"; readonly data: WorkSchedule | undefined }
   | { readonly type: "WorkingHoursFailed" };
 
-/** Today's schedule and clock times; a reload keeps the old state shown until its reply. */
-export class WorkingHoursController extends Controller<WorkingHoursEvent, WorkingHoursState> {
-  readonly #environment: AppEnvironment;
-
+/** Today's schedule and clock times; a reload emits no loading state, so the old state stays shown until its reply. */
+export class WorkingHoursController extends RecordLoadController<WorkingHoursEvent, DashboardHoursResponse, WorkingHoursState> {
   constructor(environment: AppEnvironment) {
-    super({ type: "WorkingHoursInitial" });
-    this.#environment = environment;
-  }
-
-  protected async handle(): Promise<void> {
-    try {
-      const reply = await new WorkingHoursService(this.#environment).getWorkingHours();
-      this.emit(reply.success === true ? { type: "WorkingHoursLoaded", data: reply.data } : { type: "WorkingHoursFailed" });
-    } catch (error) {
-      console.log(`Working hours: no reply: ${describeError(error)}`);
-      this.emit({ type: "WorkingHoursFailed" });
-    }
+    super({ type: "WorkingHoursInitial" }, {
+      load: () => new WorkingHoursService(environment).getWorkingHours(),
+      loaded: (reply) => ({ type: "WorkingHoursLoaded", data: reply.data }),
+      failed: () => ({ type: "WorkingHoursFailed" }),
+    });
   }
 }

@@ -47,6 +47,10 @@ export class ReimbursementDetailController extends Controller<ReimbursementDetai
     return this.#revisions;
   }
 
+  protected override actionOf(event: ReimbursementDetailEvent): string | undefined {
+    return event.type === "ReimbursementDecisionsSubmitEvent" || event.type === "ReimbursementRevisionsSubmitEvent" ? event.type : undefined;
+  }
+
   protected async handle(event: ReimbursementDetailEvent): Promise<void> {
     switch (event.type) {
       case "ReimbursementDetailLoadEvent":

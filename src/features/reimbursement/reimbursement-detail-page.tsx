@@ -8,8 +8,9 @@ import { AppColors } from "../../kit/app-colors";
 import { AppButton } from "../../kit/buttons/app-button";
 import { showConfirmDialog } from "../../kit/dialogs/confirm-dialog";
 import { MaterialIcon } from "../../kit/icons";
+import { LoadFailure } from "../../kit/load-failure";
 import { ListSpinner } from "../../kit/paged-list/paged-list-view";
-import { RequestAppBar } from "../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../kit/app-bar/image-app-bar";
 import { RowMenuScope } from "../../kit/row-menu/row-menu";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { requestPop } from "../../navigation/navigation-controller";
@@ -70,7 +71,8 @@ export function ReimbursementDetailPage({ claimId, listKind }: { claimId: string
   const messenger = useSnackbarMessenger();
   const detail = useController(ReimbursementDetailController);
   const state = useControllerState(detail);
-  useStartOnce(() => detail.add({ type: "ReimbursementDetailLoadEvent", context, id_pengajuan: claimId }));
+  const load = () => detail.add({ type: "ReimbursementDetailLoadEvent", context, id_pengajuan: claimId });
+  useStartOnce(load);
 
   const submit = () =>
     showConfirmDialog(
@@ -84,11 +86,11 @@ export function ReimbursementDetailPage({ claimId, listKind }: { claimId: string
 
   return (
     <IonPage>
-      <RequestAppBar title="Detail Reimbursement" />
+      <ImageAppBar title="Detail Reimbursement" />
       <IonContent className="claim-draft-content">
-        {state.type !== "ReimbursementDetailLoaded" ? (
-          <ListSpinner />
-        ) : (
+        {state.type === "ReimbursementDetailLoading" && <ListSpinner />}
+        {state.type === "ReimbursementDetailFailed" && <LoadFailure failure={state} onRetry={load} />}
+        {state.type === "ReimbursementDetailLoaded" && (
           <>
             <ClaimHeader claim={state.claim} />
             <RowMenuScope>

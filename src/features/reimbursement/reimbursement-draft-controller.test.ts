@@ -78,7 +78,7 @@ describe("ReimbursementDraftAddEvent", () => {
   });
 
   it.each([
-    ["a refusal over the ceiling", { ...item, nominal: 500_001 }, undefined, ["Nominal melebihi plafon 500000"]],
+    ["a refusal over the ceiling", { ...item, nominal: 500_001 }, undefined, ["Nominal melebihi plafon Rp 500.000"]],
     ["a dropped connection", item, { kind: "drop" as const }, [NO_REPLY_MESSAGE]],
   ])("after %s the page stays open with its progress dialog gone, and a second save goes out", async (_case, sent, fault, snackbars) => {
     if (fault) await standIn.control.fail("reimbursement/tambah-item", fault);

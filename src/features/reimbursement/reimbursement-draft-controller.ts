@@ -80,6 +80,17 @@ export class ReimbursementDraftController extends Controller<ReimbursementDraftE
     this.#environment = environment;
   }
 
+  protected override actionOf(event: ReimbursementDraftEvent): string | undefined {
+    switch (event.type) {
+      case "ReimbursementDraftLoadEvent":
+        return undefined;
+      case "ReimbursementDraftDeleteEvent":
+        return `${event.type} ${event.id}`;
+      default:
+        return event.type;
+    }
+  }
+
   protected async handle(event: ReimbursementDraftEvent): Promise<void> {
     switch (event.type) {
       case "ReimbursementDraftLoadEvent":

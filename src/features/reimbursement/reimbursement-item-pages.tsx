@@ -15,7 +15,7 @@ import { ClaimTypeDropdown } from "../../kit/options/option-fields";
 import { ClaimTypeDropdownController } from "../../kit/options/option-list-controllers";
 import { PhotoAttachmentController, type PhotoAttachment } from "../../kit/photo-attachment/photo-attachment-controller";
 import { PhotoAttachmentField } from "../../kit/photo-attachment/photo-attachment-field";
-import { RequestAppBar } from "../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../kit/app-bar/image-app-bar";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { AccountController } from "../../session/account-controller";
 import { ReceiptDateField } from "./receipt-date-field";
@@ -130,10 +130,10 @@ function ReimbursementItemForm({ mode }: { mode: ItemFormMode }) {
   const existingPhoto = mode.kind === "add" ? undefined : mode.item.file;
   return (
     <IonPage>
-      <RequestAppBar title={`${word} Reimbursement`} />
+      <ImageAppBar title={`${word} Reimbursement`} />
       <IonContent className="claim-form-content">
         <form key={login.data_login?.kamera ?? ""} className="claim-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <ClaimTypeDropdown color={AppColors.grey800} labelSize={14} cornerRadius={6} hint={typeName} />
+          <ClaimTypeDropdown color={AppColors.grey600} labelSize={14} cornerRadius={6} hint={typeName} />
           <RupiahAmountField controller={amount} label="Nominal" hint="Nominal" color={AppColors.grey800} />
           <div className="claim-form-caption">Tanggal Nota</div>
           <ReceiptDateField initialDate={receiptDay} />

@@ -90,7 +90,7 @@ describe("the claim lists and forms on the wire", () => {
   it("the service refuses an item above its type's ceiling and keeps one within it", async () => {
     const service = await serviceAs("employee");
     const item = { id_jenis_reimbursement: "RB03", keterangan: "Makan", tgl_bukti: "2026-12-03", file: JPEG };
-    expect(await service.addDraftItem({ ...item, nominal: 100_001 })).toEqual({ success: false, message: "Nominal melebihi plafon 100000" });
+    expect(await service.addDraftItem({ ...item, nominal: 100_001 })).toEqual({ success: false, message: "Nominal melebihi plafon Rp 100.000" });
     expect((await service.addDraftItem({ ...item, nominal: 100_000 })).success).toBe(true);
     expect((await service.fetchDraftItems()).data).toMatchObject({ total_pengajuan: 100000, list_item_temp: [{ jenis_plafon: "Makan", nominal: 100000 }] });
   });

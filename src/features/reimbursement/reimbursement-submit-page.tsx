@@ -15,7 +15,7 @@ import { MaterialIcon } from "../../kit/icons";
 import { useImageSource } from "../../kit/image-source";
 import { ListSpinner } from "../../kit/paged-list/paged-list-view";
 import { formatRupiah } from "../../kit/money";
-import { RequestAppBar } from "../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../kit/app-bar/image-app-bar";
 import { RowMenuButton, RowMenuScope } from "../../kit/row-menu/row-menu";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
@@ -48,7 +48,7 @@ export function ReimbursementSubmitPage() {
 
   return (
     <IonPage>
-      <RequestAppBar title="Pengajuan Reimbursement" onBack={toMainPage} onAdd={() => navigate(context, "OpenAddReimbursementItemEvent")} />
+      <ImageAppBar title="Pengajuan Reimbursement" onBack={toMainPage} onAdd={() => navigate(context, "OpenAddReimbursementItemEvent")} />
       <IonContent className="claim-draft-content">
         {state.type === "ReimbursementDraftLoading" && <ListSpinner />}
         {state.type === "ReimbursementDraftFailed" && <img className="claim-no-data" src={`${import.meta.env.BASE_URL}images/no_data.png`} alt="Tidak ada data" />}

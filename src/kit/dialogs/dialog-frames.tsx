@@ -4,9 +4,10 @@ import "./dialog-frames.css";
 
 /**
  * Opens a centred dialog over a dimmed page on the context's navigator;
- * `dismissible` lets a tap outside close it, and the back key too unless told otherwise.
+ * `dismissible` lets a tap outside close it. The back key closes every dialog,
+ * also one a tap outside cannot, unless told otherwise (a dialog that answers it itself).
  */
-export function showDialog(context: ScreenContext, element: ReactNode, dismissible: boolean, closesOnBackKey = dismissible): void {
+export function showDialog(context: ScreenContext, element: ReactNode, dismissible: boolean, closesOnBackKey = true): void {
   void context.navigator.push({ layer: "modal", element, dismissible, closesOnBackKey, barrier: "dim", placement: "center" });
 }
 

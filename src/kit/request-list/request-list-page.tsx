@@ -1,22 +1,18 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
+import { IonPage } from "@ionic/react";
 import { Fragment, useState, type ReactNode } from "react";
 import type { Controller, ControllerEvent } from "../../core/controller";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../core/controller-react";
-import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import type { SnackbarMessenger } from "../../core/snackbar-messenger";
+import { AppBarTabs, ImageAppBar } from "../app-bar/image-app-bar";
 import { DateRangeField } from "../date-fields/date-range-field";
 import { FilterBar } from "../filter/filter-bar";
 import { DateListController } from "../holders/date-list-controller";
 import type { FilterParams } from "../holders/filter-params";
 import { SearchFilterController } from "../holders/search-filter-controller";
-import { MaterialIcon } from "../icons";
 import type { ListScrollController } from "../paged-list/paged-list";
 import { PagedListView, type PagedListPhase } from "../paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../snackbar-host";
-import { requestPop } from "../../navigation/navigation-controller";
 import { AccountController } from "../../session/account-controller";
-import "./request-list-page.css";
 
 /** One of a list page's two tabs: its label and its content, built afresh each time the tab is shown. */
 export interface RequestListTabEntry {
@@ -46,51 +42,12 @@ export function RequestListPage({ title, tabs, onAdd, onBack }: RequestListPageP
   const shown = showTabs ? selected : 0;
   return (
     <IonPage>
-      <RequestAppBar title={title} onAdd={onAdd} onBack={onBack}>
-        {showTabs && (
-          <div className="request-list-tabs" role="tablist">
-            {tabs.map((tab, index) => (
-              <button key={tab.label} type="button" role="tab" aria-selected={index === shown} className="request-list-tab" onClick={() => setSelected(index)}>
-                {tab.label}
-              </button>
-            ))}
-          </div>
-        )}
-      </RequestAppBar>
+      <ImageAppBar title={title} onAdd={onAdd} onBack={onBack}>
+        {showTabs && <AppBarTabs tabs={tabs.map((tab) => tab.label)} selected={shown} onSelect={setSelected} />}
+      </ImageAppBar>
       {/* keyed: a tab's content starts again each time it is shown */}
       <Fragment key={shown}>{tabs[shown].content()}</Fragment>
     </IonPage>
-  );
-}
-
-/**
- * The bar of the request pages (leave, overtime, claims): the blue background picture, a back
- * arrow (or the page's own back action), the centred title, an optional add
- * icon at its end and what stands under the title.
- */
-export function RequestAppBar({ title, onAdd, onBack, children }: { title: string; onAdd?: () => void; onBack?: () => void; children?: ReactNode }) {
-  const context = useScreenContext();
-  return (
-    <IonHeader className="request-list-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Kembali" onClick={onBack ?? (() => requestPop(context))}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-        <IonButtons slot="end">
-          {onAdd ? (
-            <IonButton aria-label="Tambah" onClick={onAdd}>
-              <MaterialIcon glyph={0xe047} size={26} />
-            </IonButton>
-          ) : (
-            <span className="request-list-bar-balance" />
-          )}
-        </IonButtons>
-      </IonToolbar>
-      {children}
-    </IonHeader>
   );
 }
 

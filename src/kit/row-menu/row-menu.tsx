@@ -1,6 +1,7 @@
 import { IonPopover } from "@ionic/react";
 import { createContext, useContext, useState, type ReactNode } from "react";
 import { useControllerState } from "../../core/controller-react";
+import { useOverlayClosedByBackKey } from "../../core/navigation-stack/navigator-view";
 import { buildMenuEntry } from "../menu-entry";
 import { RowMenuController, type RowMenuRequest } from "./row-menu-controller";
 
@@ -28,6 +29,8 @@ function RowMenuPopover({ controller }: { controller: RowMenuController }) {
   const [shown, setShown] = useState<RowMenuRequest | undefined>(open);
   if (open !== undefined && open !== shown) setShown(open);
   const close = () => controller.add({ type: "RowMenuCloseEvent" });
+  // the popover lies outside the stack: the back key closes it, and not the page under it
+  useOverlayClosedByBackKey(open !== undefined, close);
   const choose = (label: string) => {
     close();
     shown?.onChoose(label);

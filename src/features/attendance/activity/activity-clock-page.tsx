@@ -11,7 +11,9 @@ import { ClockActionButton } from "../../../kit/buttons/clock-action-button";
 import { RoundIconButton } from "../../../kit/buttons/round-icon-button";
 import { useFormKey } from "../../../kit/fields/form-key";
 import { useTextController } from "../../../kit/fields/text-controller";
+import { LoadFailure } from "../../../kit/load-failure";
 import { LoadingSpinner } from "../../../kit/loading-spinner";
+import { useLocationPermissionRecovery } from "../../../kit/location-permission-recovery";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { IconInfoTile } from "../../../kit/tiles/list-tiles";
 import { navigate } from "../../../navigation/navigation-controller";
@@ -41,7 +43,6 @@ export function ActivityClockPage({ environment }: { environment: AppEnvironment
   const note = useTextController();
   const photo = useRef<CapturedPhoto | undefined>(undefined);
   const resumeCheck = useRef(true);
-  const openSettings = () => void environment.platform.location.openAppSettings();
 
   const check = () => controller.add({ type: "CheckActivityEvent", context });
   useStartOnce(check);
@@ -52,9 +53,12 @@ export function ActivityClockPage({ environment }: { environment: AppEnvironment
       }),
     [environment, controller, context],
   );
+  const locationPermission = useLocationPermissionRecovery(environment.platform.location, context, check);
+  const openSettings = () => locationPermission.requestPermission();
   useControllerListener(controller, (next) => {
     if (next.type !== "ActivityBlocked") return;
     showActivityPermissionDialog(context, next.message, next.kind, openSettings);
+    locationPermission.blockingDialogOpened();
   });
 
   const tapActivity = async (ready: Ready) => {
@@ -106,6 +110,11 @@ export function ActivityClockPage({ environment }: { environment: AppEnvironment
         {state.type === "ActivityLoading" && (
           <div className="activity-clock-centre">
             <LoadingSpinner />
+          </div>
+        )}
+        {state.type === "ActivityCheckFailed" && (
+          <div className="activity-clock-centre">
+            <LoadFailure failure={state} onRetry={check} />
           </div>
         )}
         {state.type === "ActivityNotice" && <div className="activity-clock-notice app-card">{state.text}</div>}

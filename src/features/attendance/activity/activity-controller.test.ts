@@ -127,8 +127,9 @@ describe("CheckActivityEvent", () => {
   it.each<[string, Fault, ActivityState["type"][]]>([
     ["a refusal is still ready", { kind: "wrongType", key: "success", value: false }, ["ActivityLoading", "ActivityReady"]],
     ["a 204 is ready without a reply", { kind: "status", status: 204 }, ["ActivityLoading", "ActivityReady"]],
-    ["a 500 keeps the spinner", { kind: "status", status: 500 }, ["ActivityLoading"]],
-    ["a dropped connection keeps the spinner", { kind: "drop" }, ["ActivityLoading"]],
+    ["a 500 is a failed check", { kind: "status", status: 500 }, ["ActivityLoading", "ActivityCheckFailed"]],
+    ["a dropped connection is a failed check", { kind: "drop" }, ["ActivityLoading", "ActivityCheckFailed"]],
+    ["a body that is not JSON is a failed check", { kind: "malformed" }, ["ActivityLoading", "ActivityCheckFailed"]],
   ])("location check: %s", async (_case, fault, expected) => {
     await standIn.control.fail("aktivitas/lokasi", fault);
     const bench = await given();

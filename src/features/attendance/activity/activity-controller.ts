@@ -38,7 +38,9 @@ export type ActivityState =
       /** None when the service answered with a success status other than 200. */
       readonly response: LocationCheckResponse | undefined;
     }
-  | { readonly type: "ActivityBlocked"; readonly kind: ActivityBlockedKind; readonly message: string };
+  | { readonly type: "ActivityBlocked"; readonly kind: ActivityBlockedKind; readonly message: string }
+  /** The service's location check got no usable reply (an error status, no connection, a broken body). */
+  | { readonly type: "ActivityCheckFailed" };
 
 /**
  * The activity clock page's controller: the clock pages' location procedure
@@ -53,6 +55,10 @@ export class ActivityController extends Controller<ActivityEvent, ActivityState>
   constructor(environment: AppEnvironment, initial: "ActivityInitial" | "ActivityLoading") {
     super({ type: initial });
     this.#environment = environment;
+  }
+
+  protected override actionOf(event: ActivityEvent): string | undefined {
+    return event.type === "SubmitActivityEvent" ? event.type : undefined;
   }
 
   protected handle(event: ActivityEvent): Promise<void> {
@@ -88,7 +94,14 @@ export class ActivityController extends Controller<ActivityEvent, ActivityState>
     const { position } = readiness;
     this.#markers.clear();
     this.#markers.add(positionMarker(position.latitude, position.longitude));
-    const response = await new ActivityService(this.#environment).checkActivityLocation(positionSubmission(position));
+    let response: LocationCheckResponse | undefined;
+    try {
+      response = await new ActivityService(this.#environment).checkActivityLocation(positionSubmission(position));
+    } catch (error) {
+      console.log(`Activity: the location check got no reply: ${describeError(error)}`);
+      this.emit({ type: "ActivityCheckFailed" });
+      return;
+    }
     this.emit({ type: "ActivityReady", markers: new Set(this.#markers), position, response });
   }
 

@@ -1,13 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack, documentTextOutline, imageOutline } from "ionicons/icons";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { documentTextOutline, imageOutline } from "ionicons/icons";
 import { useController, useControllerState, useStartOnce } from "../../../core/controller-react";
-import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
 import { argbToCss } from "../../../core/formats";
+import { ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { AppColors } from "../../../kit/app-colors";
 import { useImageSource } from "../../../kit/image-source";
 import { InfoRow } from "../../../kit/info-rows/info-row";
+import { LoadFailure } from "../../../kit/load-failure";
 import { LoadingSpinner } from "../../../kit/loading-spinner";
-import { requestPop } from "../../../navigation/navigation-controller";
 import { ActivityDetailController } from "./activity-list-controllers";
 import type { ActivityRecord } from "./activity-records";
 import "./activity-pages.css";
@@ -16,27 +16,23 @@ const ACTIVITY_GREEN = 0xff4caf50;
 
 /** One activity report, read by its id; it offers no action. */
 export function ActivityDetailPage({ id }: { id: string }) {
-  const context = useScreenContext();
   const controller = useController(ActivityDetailController);
   const state = useControllerState(controller);
-  useStartOnce(() => controller.add({ type: "ActivityDetailLoadEvent", id }));
+  const load = () => controller.add({ type: "ActivityDetailLoadEvent", id });
+  useStartOnce(load);
   const record = state.type === "ActivityDetailLoaded" ? state.response.data?.[0] : undefined;
   return (
     <IonPage>
-      <IonHeader className="history-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => requestPop(context)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Detail Aktivitas</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ImageAppBar title="Detail Aktivitas" />
       <IonContent className="activity-detail">
         {state.type === "ActivityDetailLoading" && (
           <div className="activity-detail-centre">
             <LoadingSpinner />
+          </div>
+        )}
+        {state.type === "ActivityDetailFailed" && (
+          <div className="activity-detail-centre">
+            <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
         {record && <ActivityDetailBody record={record} />}

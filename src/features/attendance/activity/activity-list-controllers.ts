@@ -1,4 +1,5 @@
 import { Controller } from "../../../core/controller";
+import { RecordLoadController } from "../../../core/record-load-controller";
 import type { AppEnvironment } from "../../../http/environment";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { PagedList, type ListScrollController } from "../../../kit/paged-list/paged-list";
@@ -79,21 +80,13 @@ export type ActivityDetailState =
   | { readonly type: "ActivityDetailFailed" };
 
 /** One report by its id, for the detail page's route. */
-export class ActivityDetailController extends Controller<ActivityDetailEvent, ActivityDetailState> {
-  readonly #environment: AppEnvironment;
-
+export class ActivityDetailController extends RecordLoadController<ActivityDetailEvent, ActivityListResponse, ActivityDetailState> {
   constructor(environment: AppEnvironment) {
-    super({ type: "ActivityDetailLoading" });
-    this.#environment = environment;
-  }
-
-  protected async handle(event: ActivityDetailEvent): Promise<void> {
-    this.emit({ type: "ActivityDetailLoading" });
-    try {
-      const response = await new ActivityService(this.#environment).fetchActivityDetail(event.id);
-      this.emit(response.success === true ? { type: "ActivityDetailLoaded", response } : { type: "ActivityDetailFailed" });
-    } catch {
-      this.emit({ type: "ActivityDetailFailed" });
-    }
+    super({ type: "ActivityDetailLoading" }, {
+      loading: () => ({ type: "ActivityDetailLoading" }),
+      load: (event) => new ActivityService(environment).fetchActivityDetail(event.id),
+      loaded: (response) => ({ type: "ActivityDetailLoaded", response }),
+      failed: () => ({ type: "ActivityDetailFailed" }),
+    });
   }
 }

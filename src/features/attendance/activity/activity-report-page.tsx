@@ -1,5 +1,3 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { add } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
@@ -25,11 +23,8 @@ export function ActivityReportPage() {
         { label: "Aktivitas Saya", render: () => <MyActivityTab /> },
         { label: "Aktivitas Karyawan", render: () => <EmployeeActivityTab /> },
       ]}
-      endButton={
-        <IonButton aria-label="Tambah Aktivitas" onClick={() => navigate(context, "OpenActivitySubmissionEvent")}>
-          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 26 }} />
-        </IonButton>
-      }
+      onAdd={() => navigate(context, "OpenActivitySubmissionEvent")}
+      addLabel="Tambah Aktivitas"
     />
   );
 }

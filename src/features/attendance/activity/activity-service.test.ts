@@ -131,7 +131,8 @@ describe("staff reports", () => {
     ["a plain employee sees none", "budi", {}, []],
     ["a superior sees the department", "sari", {}, ["K001"]],
     ["HR sees the company", "rina", {}, ["K001"]],
-    ["HR filtered to one employee", "dewi", { employeeId: "K003" }, ["K003"]],
+    ["HR filtered to an employee without reports", "rina", { employeeId: "K005" }, []],
+    ["finance sees none", "dewi", {}, []],
     ["a branch that has nobody", "rina", { branchId: "CB09" }, []],
   ])("%s", async (_case, username, filter, ids) => {
     const rows = (await (await serviceFor(username)).fetchEmployeeActivities(0, filter)).data ?? [];

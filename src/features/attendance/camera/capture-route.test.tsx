@@ -27,10 +27,10 @@ describe("chooseCaptureRoute", () => {
     ["the face check on with a stored face", { lock_facerecognition: true, face_data: "[0.1,0.2]" }, FaceCheckPage, { title: "Absensi Pulang" }],
     ["the face check off", { lock_facerecognition: false, face_data: "[0.1,0.2]" }, CameraPage, { title: "Absensi Pulang", lens: "front", showFlip: false }],
     ["no face check flag", {}, CameraPage, { title: "Absensi Pulang", lens: "front", showFlip: false }],
-  ] as const)("opens the right page for %s, as a page with a controller of its own", (_case, user: UserRecord, page, props) => {
+  ] as const)("opens the right page for %s, as a page with a controller of its own", async (_case, user: UserRecord, page, props) => {
     const probe = new AppWideProbe();
     const appWide = new ControllerScope().provide(AppWideProbe, () => probe);
-    const route = chooseCaptureRoute(user, "Absensi Pulang", appWide, environment);
+    const route = await chooseCaptureRoute(user, "Absensi Pulang", appWide, environment);
     expect(route.layer).toBe("page");
     expect(route.scope?.find(AppWideProbe)).toBe(probe);
     expect(isValidElement(route.element) && route.element.type).toBe(page);

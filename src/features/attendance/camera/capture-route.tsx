@@ -2,8 +2,6 @@ import type { ControllerLookup } from "../../../core/controller-scope";
 import type { RouteSpec } from "../../../core/navigation-stack/navigation-stack";
 import type { AppEnvironment } from "../../../http/environment";
 import type { UserRecord } from "../../../session/user-records";
-import { faceCheckPageRoute } from "../face/face-check-page";
-import { faceRegistrationPageRoute } from "../face/face-registration-page";
 import { cameraPageRoute } from "./camera-page";
 
 /**
@@ -11,11 +9,13 @@ import { cameraPageRoute } from "./camera-page";
  * registration first when the face check is on and no face is stored, then the
  * face check; otherwise the in-app camera. `appWide` is what the capture page
  * sees above its own controller: the application's controllers, never a clock
- * page's own.
+ * page's own. The face pages, with the detector and embedding runtimes behind
+ * them, are fetched only for a user whose road is the face check.
  */
-export function chooseCaptureRoute(user: UserRecord, label: string, appWide: ControllerLookup, environment: AppEnvironment): RouteSpec {
+export async function chooseCaptureRoute(user: UserRecord, label: string, appWide: ControllerLookup, environment: AppEnvironment): Promise<RouteSpec> {
   if (user.lock_facerecognition === true) {
-    return user.face_data ? faceCheckPageRoute(appWide, environment, label) : faceRegistrationPageRoute(appWide, environment);
+    if (!user.face_data) return (await import("../face/face-registration-page")).faceRegistrationPageRoute(appWide, environment);
+    return (await import("../face/face-check-page")).faceCheckPageRoute(appWide, environment, label);
   }
   return cameraPageRoute(appWide, environment.platform, { title: label, lens: "front", showFlip: false });
 }

@@ -60,6 +60,10 @@ export class FaceRegistrationController extends Controller<FaceRegistrationEvent
     void this.#session.release();
   }
 
+  protected override actionOf(event: FaceRegistrationEvent): string | undefined {
+    return event.type === "FaceRegistrationCaptureEvent" ? event.type : undefined;
+  }
+
   protected async handle(event: FaceRegistrationEvent): Promise<void> {
     switch (event.type) {
       case "FaceRegistrationStartEvent":

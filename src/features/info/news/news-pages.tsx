@@ -3,17 +3,18 @@ import { useState } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import type { ControllerKind } from "../../../core/controller-scope";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { AppBarTabs, ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { AppColors } from "../../../kit/app-colors";
 import { DateRangeField } from "../../../kit/date-fields/date-range-field";
 import { DateListController } from "../../../kit/holders/date-list-controller";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
+import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner, PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { ServerHtml } from "../../../kit/server-html";
 import { navigate } from "../../../navigation/navigation-controller";
 import type { NavigationEventType } from "../../../navigation/navigation-events";
-import { InfoAppBar, InfoTabBar } from "../info-app-bar";
 import type { PagedListState, PagedRecordsController } from "../info-paging";
 import {
   AnnouncementDetailController,
@@ -25,6 +26,7 @@ import {
 } from "./news-controllers";
 import { excerptOf } from "./news-excerpt";
 import type { AnnouncementRecord, NewsRecord } from "./news-records";
+import "../info-pages.css";
 import "./news-pages.css";
 
 /** What a card and a detail page show of a news item or an announcement. */
@@ -65,9 +67,9 @@ export function NewsPage() {
   const [tab, setTab] = useState(0);
   return (
     <IonPage>
-      <InfoAppBar title="Berita Pengumuman">
-        <InfoTabBar tabs={["Berita", "Pengumuman"]} selected={tab} onSelect={setTab} />
-      </InfoAppBar>
+      <ImageAppBar title="Berita Pengumuman">
+        <AppBarTabs tabs={["Berita", "Pengumuman"]} selected={tab} onSelect={setTab} />
+      </ImageAppBar>
       {tab === 0 ? <PublishedListTab key="news" kind={NEWS} /> : <PublishedListTab key="announcements" kind={ANNOUNCEMENTS} />}
     </IonPage>
   );
@@ -143,10 +145,13 @@ function PublishedDetail({
   state,
   title,
   picture,
+  onRetry,
 }: {
   state: DetailState<string, { data?: readonly (Published & { gambar?: string })[] }>;
   title: string;
   picture: boolean;
+  /** Loads the item again after a failed load. */
+  onRetry: () => void;
 }) {
   const context = useScreenContext();
   const record = state.type.endsWith("Loaded") && "reply" in state ? state.reply.data?.[0] : undefined;
@@ -154,11 +159,16 @@ function PublishedDetail({
   const source = useImageSource()(image);
   return (
     <IonPage>
-      <InfoAppBar title={title} />
+      <ImageAppBar title={title} />
       <IonContent className="info-page-white">
         {state.type.endsWith("Loading") && (
           <div className="info-centre">
             <ListSpinner />
+          </div>
+        )}
+        {state.type.endsWith("Failed") && (
+          <div className="info-centre">
+            <LoadFailure failure={state} onRetry={onRetry} />
           </div>
         )}
         {record && (
@@ -184,14 +194,16 @@ function PublishedDetail({
 export function NewsDetailPage({ id }: { id: string | undefined }) {
   const controller = useController(NewsDetailController);
   const state = useControllerState(controller);
-  useStartOnce(() => controller.add({ type: "NewsDetailLoadEvent", id }));
-  return <PublishedDetail state={state} title="Detail Berita" picture />;
+  const load = () => controller.add({ type: "NewsDetailLoadEvent", id });
+  useStartOnce(load);
+  return <PublishedDetail state={state} title="Detail Berita" picture onRetry={load} />;
 }
 
 /** "/detail_pengumuman": one announcement, loaded once by its id. */
 export function AnnouncementDetailPage({ id }: { id: string | undefined }) {
   const controller = useController(AnnouncementDetailController);
   const state = useControllerState(controller);
-  useStartOnce(() => controller.add({ type: "AnnouncementDetailLoadEvent", id }));
-  return <PublishedDetail state={state} title="Detail Pengumuman" picture={false} />;
+  const load = () => controller.add({ type: "AnnouncementDetailLoadEvent", id });
+  useStartOnce(load);
+  return <PublishedDetail state={state} title="Detail Pengumuman" picture={false} onRetry={load} />;
 }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
-import { accountTestBench, settle } from "../../../session/account-test-bench";
+import { MemoryPreferenceStore } from "../../../platform/preference-store";
+import { accountTestBench, settle, until } from "../../../session/account-test-bench";
 import { PayslipController, type PayslipState } from "./payslip-controller";
 
 let standIn: TestStandIn;
@@ -92,6 +93,20 @@ describe("PayslipPasswordCheckEvent", () => {
     await bench.send("rahasia123");
     await settle(700);
     expect(bench.states).toEqual([{ type: "PayslipPasswordRejected", message: undefined }]);
+    expect(bench.routes()).toEqual(["/", "password dialog"]);
+  });
+
+  it("opens nothing when the session ended while the password was checked (another window logged out), though the dialog is open", async () => {
+    await standIn.control.fail("users/cek-password", { kind: "delay", ms: 300 });
+    const bench = await given();
+    await bench.store.startSession({ success: true, data_login: { id_karyawan: "K001", id_company: "CMP01" } });
+    bench.controller.add({ type: "PayslipPasswordCheckEvent", context: bench.context, password: "rahasia123" });
+    while (!(await standIn.control.journal()).some((entry) => entry.path === "users/cek-password")) await settle(10);
+    (bench.environment.platform.preferences as MemoryPreferenceStore).changeElsewhere("user", undefined);
+    // handled once the check is over
+    bench.controller.add({ type: "PayslipResetEvent" });
+    await until(() => bench.states.length > 0);
+    expect(bench.states).toEqual([{ type: "PayslipIdle" }]);
     expect(bench.routes()).toEqual(["/", "password dialog"]);
   });
 

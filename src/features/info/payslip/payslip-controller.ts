@@ -1,12 +1,15 @@
 import { Controller, describeError } from "../../../core/controller";
+import { runRecordLoad, type RecordLoad } from "../../../core/record-load-controller";
 import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
-import type { AppEnvironment } from "../../../http/environment";
+import { sessionStoreOf, type AppEnvironment } from "../../../http/environment";
 import type { ActionResult } from "../../../http/generic-replies";
 import { navigate } from "../../../navigation/navigation-controller";
+import { popIfOnTop } from "../../../navigation/pop-if-on-top";
 import { closeProgressDialog, ProgressDialog, showProgressDialog } from "../../../navigation/progress-dialog";
+import { isOnStack } from "../../../navigation/route-on-stack";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { UserService } from "../../../session/user-service";
-import type { PayslipRecord } from "./payslip-records";
+import type { PayslipRecord, PayslipResponse } from "./payslip-records";
 import { PayslipService } from "./payslip-service";
 
 export interface PayslipResetEvent {
@@ -44,10 +47,23 @@ export const PAYSLIP_OPEN_DELAY_MS = 600;
 /** Guards the payslip with the user's password, checked by the service, and loads the payslip of a month. */
 export class PayslipController extends Controller<PayslipEvent, PayslipState> {
   readonly #environment: AppEnvironment;
+  readonly #month: RecordLoad<PayslipMonthEvent, PayslipResponse, PayslipState>;
 
   constructor(environment: AppEnvironment) {
     super({ type: "PayslipLoading" });
     this.#environment = environment;
+    this.#month = {
+      loading: () => ({ type: "PayslipLoading" }),
+      load: (event) => new PayslipService(environment).fetchPayslip(event.filter),
+      // a payslip without its amounts has nothing to show
+      loaded: (reply) => reply.data && { type: "PayslipLoaded", payslip: reply.data },
+      failed: () => ({ type: "PayslipFailed" }),
+    };
+  }
+
+  /** The password check is a request to the service that a second tap must not repeat. */
+  protected override actionOf(event: PayslipEvent): string | undefined {
+    return event.type === "PayslipPasswordCheckEvent" ? event.type : undefined;
   }
 
   protected async handle(event: PayslipEvent): Promise<void> {
@@ -65,41 +81,32 @@ export class PayslipController extends Controller<PayslipEvent, PayslipState> {
   }
 
   async #checkPassword(event: PayslipPasswordCheckEvent): Promise<void> {
+    const store = sessionStoreOf(this.#environment);
+    const session = store.currentSession();
+    // the reply is the asking dialog's, of the login that asked: after the back key closed the
+    // dialog, or after a logout, it opens nothing over whatever is shown then
+    const stillAsked = () => isOnStack(event.context) && store.isCurrentSession(session);
     const dialog = new ProgressDialog(event.context);
     showProgressDialog(dialog, true);
-    let result: ActionResult;
+    let result: ActionResult | undefined;
     try {
       result = await new UserService(this.#environment).checkPassword(event.password);
     } catch (error) {
       console.log(`Payslip password check: no reply: ${describeError(error)}`);
-      closeProgressDialog(dialog);
-      this.emit({ type: "PayslipPasswordRejected", message: undefined });
-      return;
     }
     closeProgressDialog(dialog);
-    if (result.success !== true) {
-      this.emit({ type: "PayslipPasswordRejected", message: result.message });
+    if (!stillAsked()) return;
+    if (result?.success !== true) {
+      this.emit({ type: "PayslipPasswordRejected", message: result?.message });
       return;
     }
     this.emit({ type: "PayslipPasswordAccepted", context: event.context });
     setTimeout(() => {
-      navigate(event.context, "NavigationPopEvent");
-      navigate(event.context, "OpenPayslipEvent");
+      if (stillAsked() && popIfOnTop(event.context, event.context.route)) navigate(event.context, "OpenPayslipEvent");
     }, PAYSLIP_OPEN_DELAY_MS);
   }
 
-  async #loadMonth(event: PayslipMonthEvent): Promise<void> {
-    this.emit({ type: "PayslipLoading" });
-    try {
-      const reply = await new PayslipService(this.#environment).fetchPayslip(event.filter);
-      // a payslip without its amounts has nothing to show
-      if (reply.success === true && reply.data) {
-        this.emit({ type: "PayslipLoaded", payslip: reply.data });
-        return;
-      }
-    } catch (error) {
-      console.log(`Payslip: no payslip read: ${describeError(error)}`);
-    }
-    this.emit({ type: "PayslipFailed" });
+  #loadMonth(event: PayslipMonthEvent): Promise<void> {
+    return runRecordLoad(this.#month, event, (state) => this.emit(state));
   }
 }

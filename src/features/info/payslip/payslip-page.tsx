@@ -2,15 +2,17 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { AppColors } from "../../../kit/app-colors";
 import { MonthYearField } from "../../../kit/date-fields/month-year-field";
 import { ValueController } from "../../../kit/holders/value-controller";
 import { MaterialIcon } from "../../../kit/icons";
 import { formatRupiah } from "../../../kit/money";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
-import { InfoAppBar, NoDataView } from "../info-app-bar";
+import { NoDataView } from "../no-data-view";
 import { PayslipController } from "./payslip-controller";
 import type { PayslipAmountKey, PayslipRecord } from "./payslip-records";
+import "../info-pages.css";
 import "./payslip-page.css";
 
 type Rows = ReadonlyArray<readonly [label: string, key: PayslipAmountKey]>;
@@ -86,7 +88,7 @@ export function PayslipPage() {
 
   return (
     <IonPage>
-      <InfoAppBar title="Informasi Gaji" />
+      <ImageAppBar title="Informasi Gaji" />
       <IonContent className="info-page-white">
         {state.type === "PayslipLoaded" ? (
           // every month passes through the spinner, so its sections start collapsed

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from "react";
 import { useController, useControllerListener, useControllerState, useStartOnce } from "../../../core/controller-react";
 import type { ControllerKind } from "../../../core/controller-scope";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
+import { AppBarTabs, ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { AppColors } from "../../../kit/app-colors";
 import { AppButton } from "../../../kit/buttons/app-button";
 import { DateRangeField } from "../../../kit/date-fields/date-range-field";
@@ -16,7 +17,6 @@ import { useImageSource } from "../../../kit/image-source";
 import { PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { navigate } from "../../../navigation/navigation-controller";
 import { AccountController } from "../../../session/account-controller";
-import { InfoAppBar, InfoTabBar } from "../info-app-bar";
 import type { PagedListState, PagedRecordsController } from "../info-paging";
 import {
   ColleagueShiftListController,
@@ -27,6 +27,7 @@ import {
   type ShiftDayQuery,
 } from "./shift-controllers";
 import type { ShiftPersonRecord, ShiftRecord } from "./shift-records";
+import "../info-pages.css";
 import "./shift-pages.css";
 
 type ShiftListKind = "shiftSaya" | "shiftTeman" | "shiftKaryawan";
@@ -93,9 +94,9 @@ export function ShiftPage() {
   const plain = login.data_login?.level === PLAIN_EMPLOYEE_LEVEL;
   return (
     <IonPage>
-      <InfoAppBar title="Shift">
-        <InfoTabBar tabs={["Jadwal Saya", plain ? "Jadwal Teman" : "Jadwal Karyawan"]} selected={tab} onSelect={setTab} />
-      </InfoAppBar>
+      <ImageAppBar title="Shift">
+        <AppBarTabs tabs={["Jadwal Saya", plain ? "Jadwal Teman" : "Jadwal Karyawan"]} selected={tab} onSelect={setTab} />
+      </ImageAppBar>
       {tab === 0 && <ShiftDayTab key="own" kind={OWN_TAB} />}
       {tab === 1 && (plain ? <ShiftDayTab key="colleagues" kind={COLLEAGUE_TAB} /> : <ShiftDayTab key="staff" kind={STAFF_TAB} />)}
     </IonPage>
@@ -241,7 +242,7 @@ export function ShiftStaffPage({ record }: { record: ShiftRecord }) {
 
   return (
     <IonPage className="info-page-grey">
-      <InfoAppBar title="Detail Shift" />
+      <ImageAppBar title="Detail Shift" />
       <ShiftPeopleList
         record={record}
         state={state}
@@ -259,7 +260,7 @@ export function ShiftColleaguesPage({ record }: { record: ShiftRecord }) {
   useStartOnce(() => controller.add({ type: "ShiftColleaguesLoadEvent", shiftId: record.id_master_shift, day: record.tanggal_raw }));
   return (
     <IonPage className="info-page-grey">
-      <InfoAppBar title="Detail Shift" />
+      <ImageAppBar title="Detail Shift" />
       <ShiftPeopleList record={record} state={state} onScroll={(scroll) => controller.add({ type: "ShiftColleaguesScrollEvent", scroll })} />
     </IonPage>
   );

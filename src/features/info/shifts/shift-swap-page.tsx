@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { AppColors } from "../../../kit/app-colors";
 import { AppButton } from "../../../kit/buttons/app-button";
 import { useFormKey } from "../../../kit/fields/form-key";
@@ -6,7 +7,7 @@ import { NoteField } from "../../../kit/fields/note-field";
 import { useTextController } from "../../../kit/fields/text-controller";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { showAppSnackbar } from "../../../core/snackbar-messenger";
-import { InfoAppBar } from "../info-app-bar";
+import "../info-pages.css";
 import "./shift-pages.css";
 
 /** Said when a complete request cannot go anywhere: the service takes no shift-swap requests yet. */
@@ -26,7 +27,7 @@ export function ShiftSwapPage() {
   };
   return (
     <IonPage>
-      <InfoAppBar title="Pengajuan Tukar Shift" />
+      <ImageAppBar title="Pengajuan Tukar Shift" />
       <IonContent className="info-page-white">
         <form className="shift-swap-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <NoteField label="Keterangan" color={AppColors.grey800} controller={note} minLines={5} maxLines={5} form={form} />

@@ -1,4 +1,4 @@
-import { Controller } from "../../../core/controller";
+import { RecordLoadController } from "../../../core/record-load-controller";
 import type { AppEnvironment } from "../../../http/environment";
 import type { LeaveListResponse } from "./leave-records";
 import { LeaveService } from "./leave-service";
@@ -14,21 +14,13 @@ export type LeaveDetailState =
   | { readonly type: "LeaveDetailFailed" };
 
 /** One leave request, read by its id. */
-export class LeaveDetailController extends Controller<LeaveDetailLoadEvent, LeaveDetailState> {
-  readonly #environment: AppEnvironment;
-
+export class LeaveDetailController extends RecordLoadController<LeaveDetailLoadEvent, LeaveListResponse, LeaveDetailState> {
   constructor(environment: AppEnvironment) {
-    super({ type: "LeaveDetailLoading" });
-    this.#environment = environment;
-  }
-
-  protected async handle(event: LeaveDetailLoadEvent): Promise<void> {
-    this.emit({ type: "LeaveDetailLoading" });
-    try {
-      const response = await new LeaveService(this.#environment).fetchLeaveDetail(event.leaveId);
-      this.emit(response.success === true ? { type: "LeaveDetailLoaded", response } : { type: "LeaveDetailFailed" });
-    } catch {
-      this.emit({ type: "LeaveDetailFailed" });
-    }
+    super({ type: "LeaveDetailLoading" }, {
+      loading: () => ({ type: "LeaveDetailLoading" }),
+      load: (event) => new LeaveService(environment).fetchLeaveDetail(event.leaveId),
+      loaded: (response) => ({ type: "LeaveDetailLoaded", response }),
+      failed: () => ({ type: "LeaveDetailFailed" }),
+    });
   }
 }

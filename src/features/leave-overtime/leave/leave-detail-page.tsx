@@ -4,10 +4,11 @@ import { useScreenContext } from "../../../core/navigation-stack/navigator-view"
 import { ApprovalChips } from "../../../kit/approval-chip";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
+import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { navigate } from "../../../navigation/navigation-controller";
-import { RequestAppBar } from "../../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { RequestDecisionBar } from "../request-decision-bar";
 import { useLeaveBalanceFactory } from "./leave-balance-box";
 import { LeavePeriod, LeaveStatusLines, LeaveTypeChip } from "./leave-card";
@@ -25,17 +26,23 @@ export function LeaveDetailPage({ leaveId, kind }: { leaveId: string; kind: stri
   const messenger = useSnackbarMessenger();
   const context = useScreenContext();
   const createBalance = useLeaveBalanceFactory();
-  useStartOnce(() => controller.add({ type: "LeaveDetailLoadEvent", leaveId }));
+  const load = () => controller.add({ type: "LeaveDetailLoadEvent", leaveId });
+  useStartOnce(load);
   const record = state.type === "LeaveDetailLoaded" ? state.response.data?.[0] : undefined;
   const decides = kind === "izinPegawai" && record?.aksi === true;
   const place: LeaveActionPlace = { context, messenger, createBalance };
   return (
     <IonPage>
-      <RequestAppBar title="Detail Izin" />
+      <ImageAppBar title="Detail Izin" />
       <IonContent className="leave-detail-content">
         {state.type === "LeaveDetailLoading" && (
           <div className="leave-detail-centre">
             <ListSpinner />
+          </div>
+        )}
+        {state.type === "LeaveDetailFailed" && (
+          <div className="leave-detail-centre">
+            <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
         {record && <LeaveDetailBody record={record} withBar={decides} />}

@@ -1,4 +1,4 @@
-import { Controller } from "../../../core/controller";
+import { RecordLoadController } from "../../../core/record-load-controller";
 import type { AppEnvironment } from "../../../http/environment";
 import type { DataResult } from "../../../http/generic-replies";
 import { LeaveService } from "./leave-service";
@@ -15,19 +15,15 @@ export type LeaveDaysState =
   | { readonly type: "LeaveDaysCounting" }
   | { readonly type: "LeaveDaysCounted"; readonly result: DataResult };
 
-/** The service's count of leave days in the form's range; a failed count shows no count. */
-export class LeaveDaysController extends Controller<CountLeaveDaysEvent, LeaveDaysState> {
-  readonly #environment: AppEnvironment;
-
+/** The service's count of leave days in the form's range; a failed count goes back to showing no count. */
+export class LeaveDaysController extends RecordLoadController<CountLeaveDaysEvent, DataResult, LeaveDaysState> {
   constructor(environment: AppEnvironment) {
-    super({ type: "LeaveDaysLoading" });
-    this.#environment = environment;
-  }
-
-  protected async handle(event: CountLeaveDaysEvent): Promise<void> {
-    this.emit({ type: "LeaveDaysCounting" });
-    const result = await new LeaveService(this.#environment).countLeaveDays(event.start, event.end).catch(() => undefined);
-    this.emit(result?.success === true ? { type: "LeaveDaysCounted", result } : { type: "LeaveDaysLoading" });
+    super({ type: "LeaveDaysLoading" }, {
+      loading: () => ({ type: "LeaveDaysCounting" }),
+      load: (event) => new LeaveService(environment).countLeaveDays(event.start, event.end),
+      loaded: (result) => ({ type: "LeaveDaysCounted", result }),
+      failed: () => ({ type: "LeaveDaysLoading" }),
+    });
   }
 }
 
@@ -41,18 +37,13 @@ export type LeaveBalanceState =
   | { readonly type: "LeaveBalanceFailed"; readonly result?: undefined };
 
 /** The remaining annual leave of the user, or of one employee (in an approval dialog). */
-export class LeaveBalanceController extends Controller<LeaveBalanceEvent, LeaveBalanceState> {
-  readonly #environment: AppEnvironment;
-
+export class LeaveBalanceController extends RecordLoadController<LeaveBalanceEvent, DataResult, LeaveBalanceState> {
   constructor(environment: AppEnvironment) {
-    super({ type: "LeaveBalanceLoading" });
-    this.#environment = environment;
-  }
-
-  protected async handle(event: LeaveBalanceEvent): Promise<void> {
-    this.emit({ type: "LeaveBalanceLoading" });
-    const employeeId = event.type === "LoadEmployeeLeaveBalanceEvent" ? event.employeeId : undefined;
-    const result = await new LeaveService(this.#environment).fetchLeaveBalance(employeeId).catch(() => undefined);
-    this.emit(result?.success === true ? { type: "LeaveBalanceLoaded", result } : { type: "LeaveBalanceFailed" });
+    super({ type: "LeaveBalanceLoading" }, {
+      loading: () => ({ type: "LeaveBalanceLoading" }),
+      load: (event) => new LeaveService(environment).fetchLeaveBalance(event.type === "LoadEmployeeLeaveBalanceEvent" ? event.employeeId : undefined),
+      loaded: (result) => ({ type: "LeaveBalanceLoaded", result }),
+      failed: () => ({ type: "LeaveBalanceFailed" }),
+    });
   }
 }

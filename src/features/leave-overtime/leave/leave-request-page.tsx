@@ -19,7 +19,7 @@ import type { LeaveType } from "../../../kit/options/leave-type-records";
 import { PhotoAttachmentController, type PhotoAttachment } from "../../../kit/photo-attachment/photo-attachment-controller";
 import { PhotoAttachmentField } from "../../../kit/photo-attachment/photo-attachment-field";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
-import { RequestAppBar } from "../../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { LeaveBalanceController, LeaveDaysController } from "./leave-form-controllers";
 import { leaveRangeBounds } from "./leave-range-bounds";
 import { MyLeaveController } from "./my-leave-controller";
@@ -95,11 +95,11 @@ export function LeaveRequestPage() {
   };
 
   return (
-    <IonPage>
-      <RequestAppBar title="Pengajuan Izin" />
+    <IonPage className="leave-request-page">
+      <ImageAppBar title="Pengajuan Izin" />
       <IonContent className="leave-request-content">
         <form className="leave-request-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <LeaveTypeDropdown color={AppColors.grey800} labelSize={14} />
+          <LeaveTypeDropdown color={AppColors.grey600} labelSize={14} />
           {fromAnnualLeave && (
             <>
               <p className="leave-request-notice">izin ini mengurangi cuti tahunan Anda</p>

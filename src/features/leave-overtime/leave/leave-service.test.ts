@@ -78,7 +78,7 @@ describe("the leave lists on the wire", () => {
   it("reads the detail of one request as the first record", async () => {
     const reply = await (await serviceAs("employee")).fetchLeaveDetail("IZ0001");
     expect((await lastRequest()).query).toBe("limit=12&offset=0&konteks=izinDetail&id_izin=IZ0001");
-    expect(reply.data?.[0]).toMatchObject({ id_izin: "IZ0001", nama: "Budi Santoso", list_image: [{ file: "-" }] });
+    expect(reply.data?.[0]).toMatchObject({ id_izin: "IZ0001", nama: "Budi Santoso", list_image: [] });
   });
 
   it("refuses the whole page when one record has a wrong type", async () => {

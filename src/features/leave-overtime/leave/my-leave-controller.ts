@@ -60,6 +60,17 @@ export class MyLeaveController extends Controller<MyLeaveEvent, MyLeaveState> {
     return this.#filter;
   }
 
+  protected override actionOf(event: MyLeaveEvent): string | undefined {
+    switch (event.type) {
+      case "SubmitLeaveEvent":
+        return event.type;
+      case "CancelLeaveEvent":
+        return `${event.type} ${event.leaveId}`;
+      default:
+        return undefined;
+    }
+  }
+
   protected async handle(event: MyLeaveEvent): Promise<void> {
     switch (event.type) {
       case "MyLeaveLoadEvent":

@@ -70,6 +70,11 @@ export class StaffLeaveController extends Controller<StaffLeaveEvent, StaffLeave
     );
   }
 
+  /** A decision on one request; loads and pages queue as they come. */
+  protected override actionOf(event: StaffLeaveEvent): string | undefined {
+    return "leaveId" in event ? `${event.type} ${event.leaveId}` : undefined;
+  }
+
   protected async handle(event: StaffLeaveEvent): Promise<void> {
     switch (event.type) {
       case "StaffLeaveLoadEvent":

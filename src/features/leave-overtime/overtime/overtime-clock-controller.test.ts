@@ -79,9 +79,9 @@ describe("CheckOvertimeEvent: the location readiness", () => {
 
   it.each([
     ["a 204 reply: ready without a status", { kind: "status", status: 204 } as Fault, "OvertimeClockReady"],
-    ["a 500 reply: the GPS notice", { kind: "status", status: 500 } as Fault, "OvertimeClockNotice"],
-    ["an unreadable reply: the GPS notice", { kind: "wrongType", key: "data_lokasi", value: "x" } as Fault, "OvertimeClockNotice"],
-    ["a dropped connection: the GPS notice", { kind: "drop" } as Fault, "OvertimeClockNotice"],
+    ["a 500 reply: a failed check", { kind: "status", status: 500 } as Fault, "OvertimeClockCheckFailed"],
+    ["an unreadable reply: a failed check", { kind: "wrongType", key: "data_lokasi", value: "x" } as Fault, "OvertimeClockCheckFailed"],
+    ["a dropped connection: a failed check", { kind: "drop" } as Fault, "OvertimeClockCheckFailed"],
   ])("given %s", async (_case, fault, last) => {
     await standIn.control.fail("lembur/cek_absen", fault);
     const bench = await given();
@@ -89,7 +89,6 @@ describe("CheckOvertimeEvent: the location readiness", () => {
     await until(() => bench.states.length >= 2);
     expect(bench.types()).toEqual(["OvertimeClockLoading", last]);
     if (last === "OvertimeClockReady") expect(ready(bench.states[1])?.status).toBeUndefined();
-    else expect(bench.states[1]).toEqual({ type: "OvertimeClockNotice", text: GPS_OFF_NOTICE });
   });
 
   it("given a permanent denial, then it blocks every time, without asking again", async () => {
@@ -161,9 +160,10 @@ describe("SubmitOvertime", () => {
   it("given a refusal, then its message shows and nothing is checked again", async () => {
     const bench = await given();
     bench.submit({ ...start, jenis_lembur: "lembur_selesai" });
-    await until(() => bench.routes().length === 3);
+    // the progress dialog is a third route too: wait for the message itself
+    await until(() => bench.routes().length === 3 && bench.dialogText() === "Belum ada lembur yang dimulai");
     await settle(200);
-    expect([bench.dialogText(), bench.states]).toEqual(["Belum ada lembur yang dimulai", []]);
+    expect([bench.routes(), bench.states]).toEqual([["/", "/pengajuan_lembur", "modal"], []]);
   });
 
   it.each([

@@ -36,6 +36,8 @@ export type OvertimeClockState =
   | { readonly type: "OvertimeClockLoading" }
   | { readonly type: "OvertimeClockNotice"; readonly text: string }
   | { readonly type: "OvertimeClockBlocked"; readonly kind: OvertimeBlockedKind; readonly message: string }
+  /** The service's check got no usable reply (an error status, no connection, a broken body). */
+  | { readonly type: "OvertimeClockCheckFailed" }
   | {
       readonly type: "OvertimeClockReady";
       readonly markers: ReadonlySet<PositionMarker>;
@@ -54,8 +56,8 @@ const RETRY_DELAY_MS = 600;
  * service where the position lies and which clock is next, and sends the
  * start and end clocks. Unlike the attendance clock it shows a permanent
  * denial every time, takes any check reply as ready (the page reads the
- * verdict), and reports every failure of a check, the service's included, as
- * the GPS notice.
+ * verdict), and reports every failure of the phone's location steps as the
+ * GPS notice; a check the service left without a usable reply is a failed load.
  */
 export class OvertimeClockController extends Controller<OvertimeClockEvent, OvertimeClockState> {
   readonly #environment: AppEnvironment;
@@ -64,6 +66,10 @@ export class OvertimeClockController extends Controller<OvertimeClockEvent, Over
   constructor(environment: AppEnvironment) {
     super({ type: "OvertimeClockLoading" });
     this.#environment = environment;
+  }
+
+  protected override actionOf(event: OvertimeClockEvent): string | undefined {
+    return event.type === "SubmitOvertime" ? event.type : undefined;
   }
 
   protected handle(event: OvertimeClockEvent): Promise<void> {
@@ -115,10 +121,17 @@ export class OvertimeClockController extends Controller<OvertimeClockEvent, Over
     const position = await location.currentPosition();
     this.#markers.clear();
     this.#markers.add(positionMarker(position.latitude, position.longitude));
-    const status = await new OvertimeService(this.#environment).checkOvertimeLocation({
-      latitude: decimalText(position.latitude),
-      longitude: decimalText(position.longitude),
-    });
+    let status: OvertimeClockStatus | undefined;
+    try {
+      status = await new OvertimeService(this.#environment).checkOvertimeLocation({
+        latitude: decimalText(position.latitude),
+        longitude: decimalText(position.longitude),
+      });
+    } catch (error) {
+      console.log(`Overtime clock: the check got no reply: ${describeError(error)}`);
+      this.emit({ type: "OvertimeClockCheckFailed" });
+      return;
+    }
     this.emit({ type: "OvertimeClockReady", markers: new Set(this.#markers), position, status });
   }
 

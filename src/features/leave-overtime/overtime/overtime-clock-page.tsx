@@ -13,6 +13,8 @@ import { RoundIconButton } from "../../../kit/buttons/round-icon-button";
 import { AlertFrame, showDialog } from "../../../kit/dialogs/dialog-frames";
 import { AppTextField } from "../../../kit/fields/app-text-field";
 import { useTextController, type TextController } from "../../../kit/fields/text-controller";
+import { LoadFailure } from "../../../kit/load-failure";
+import { useLocationPermissionRecovery } from "../../../kit/location-permission-recovery";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { IconInfoTile } from "../../../kit/tiles/list-tiles";
 import { navigate, requestPop } from "../../../navigation/navigation-controller";
@@ -64,7 +66,8 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
   const memory = useRef<PageMemory>({ photo: undefined, blockedKind: undefined, resumeCheck: true }).current;
   const { platform } = environment;
 
-  useStartOnce(() => controller.add({ type: "CheckOvertimeEvent", context }));
+  const check = () => controller.add({ type: "CheckOvertimeEvent", context });
+  useStartOnce(check);
   useEffect(
     () =>
       platform.lifecycle.onResume(() => {
@@ -72,11 +75,12 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
       }),
     [platform, controller, context, memory],
   );
+  const locationPermission = useLocationPermissionRecovery(platform.location, context, check);
 
   const openBlockingDialog = (message: string) =>
     showDialog(
       context,
-      <BlockingDialog message={message} kind={memory.blockedKind} pageContext={context} openSettings={() => void platform.location.openAppSettings()} />,
+      <BlockingDialog message={message} kind={memory.blockedKind} pageContext={context} openSettings={() => locationPermission.requestPermission()} />,
       false,
       false,
     );
@@ -85,6 +89,7 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
     if (next.type !== "OvertimeClockBlocked") return;
     memory.blockedKind = next.kind;
     openBlockingDialog(next.message);
+    locationPermission.blockingDialogOpened();
   });
 
   const onTap = async (ready: Ready, status: OvertimeClockStatus) => {
@@ -103,7 +108,7 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
       memory.resumeCheck = false;
       if (user.kamera === "1") {
         const label = starting ? "Mulai Lembur" : "Selesai Lembur";
-        memory.photo = await context.navigator.push<CapturedPhoto>(chooseCaptureRoute(user, label, appWide, environment));
+        memory.photo = await context.navigator.push<CapturedPhoto>(await chooseCaptureRoute(user, label, appWide, environment));
       } else {
         // a cancelled picker keeps the photo held from before
         memory.photo = (await pickWithSystemCamera(environment)) ?? memory.photo;
@@ -147,6 +152,11 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
             <IonSpinner name="circular" className="overtime-clock-spinner" aria-label="Memuat" />
           </div>
         )}
+        {state.type === "OvertimeClockCheckFailed" && (
+          <div className="overtime-clock-centre">
+            <LoadFailure failure={state} onRetry={check} />
+          </div>
+        )}
         {state.type === "OvertimeClockNotice" && (
           <div className="overtime-clock-notice app-card">
             <p>{state.text}</p>
@@ -157,7 +167,7 @@ export function OvertimeClockPage({ environment, appWide }: OvertimeClockPagePro
             state={state}
             tileUrl={environment.settings.mapTileUrl}
             onBack={() => navigate(context, "GoToMainEvent")}
-            onRefresh={() => controller.add({ type: "CheckOvertimeEvent", context })}
+            onRefresh={check}
             onClock={(status) => void onTap(state, status)}
           />
         )}

@@ -1,4 +1,4 @@
-import { Controller } from "../../../core/controller";
+import { RecordLoadController } from "../../../core/record-load-controller";
 import type { AppEnvironment } from "../../../http/environment";
 import type { OvertimeListResponse } from "./overtime-records";
 import { OvertimeService } from "./overtime-service";
@@ -15,23 +15,18 @@ export type OvertimeDetailState =
   | { readonly type: "OvertimeDetailLoaded"; readonly response: OvertimeListResponse }
   | { readonly type: "OvertimeDetailFailed" };
 
+function fetchDetail(service: OvertimeService, event: OvertimeDetailLoadEvent): Promise<OvertimeListResponse> {
+  return event.source === "rekap" ? service.fetchOvertimeRecapDetail(event.id) : service.fetchOvertimeDetail(event.id);
+}
+
 /** One overtime request, read by the id its list kind names. */
-export class OvertimeDetailController extends Controller<OvertimeDetailLoadEvent, OvertimeDetailState> {
-  readonly #environment: AppEnvironment;
-
+export class OvertimeDetailController extends RecordLoadController<OvertimeDetailLoadEvent, OvertimeListResponse, OvertimeDetailState> {
   constructor(environment: AppEnvironment) {
-    super({ type: "OvertimeDetailLoading" });
-    this.#environment = environment;
-  }
-
-  protected async handle(event: OvertimeDetailLoadEvent): Promise<void> {
-    this.emit({ type: "OvertimeDetailLoading" });
-    try {
-      const service = new OvertimeService(this.#environment);
-      const response = event.source === "rekap" ? await service.fetchOvertimeRecapDetail(event.id) : await service.fetchOvertimeDetail(event.id);
-      this.emit(response.success === true ? { type: "OvertimeDetailLoaded", response } : { type: "OvertimeDetailFailed" });
-    } catch {
-      this.emit({ type: "OvertimeDetailFailed" });
-    }
+    super({ type: "OvertimeDetailLoading" }, {
+      loading: () => ({ type: "OvertimeDetailLoading" }),
+      load: (event) => fetchDetail(new OvertimeService(environment), event),
+      loaded: (response) => ({ type: "OvertimeDetailLoaded", response }),
+      failed: () => ({ type: "OvertimeDetailFailed" }),
+    });
   }
 }

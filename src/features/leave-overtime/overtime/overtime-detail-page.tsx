@@ -7,10 +7,11 @@ import { ApprovalChips } from "../../../kit/approval-chip";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
 import { PlainInfoRow } from "../../../kit/info-rows/info-row";
+import { LoadFailure } from "../../../kit/load-failure";
 import { ListSpinner } from "../../../kit/paged-list/paged-list-view";
 import { SnackbarHost, useSnackbarMessenger } from "../../../kit/snackbar-host";
 import { RequestDecisionBar } from "../request-decision-bar";
-import { RequestAppBar } from "../../../kit/request-list/request-list-page";
+import { ImageAppBar } from "../../../kit/app-bar/image-app-bar";
 import { END_RED, START_GREEN } from "./overtime-card";
 import { OvertimeDetailController } from "./overtime-detail-controller";
 import type { OvertimeRecord } from "./overtime-records";
@@ -25,7 +26,8 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
   const state = useControllerState(controller);
   const messenger = useSnackbarMessenger();
   const context = useScreenContext();
-  useStartOnce(() => controller.add({ type: "OvertimeDetailLoadEvent", id, source: kind }));
+  const load = () => controller.add({ type: "OvertimeDetailLoadEvent", id, source: kind });
+  useStartOnce(load);
   const record = state.type === "OvertimeDetailLoaded" ? state.response.data?.[0] : undefined;
   const decides = kind === "lemburPegawai" && record?.aksi === true;
   const decide = (entry: "Setujui" | "Tolak") => {
@@ -35,11 +37,16 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
   };
   return (
     <IonPage>
-      <RequestAppBar title="Detail Lembur" />
+      <ImageAppBar title="Detail Lembur" />
       <IonContent className="overtime-detail-content">
         {state.type === "OvertimeDetailLoading" && (
           <div className="overtime-detail-centre">
             <ListSpinner />
+          </div>
+        )}
+        {state.type === "OvertimeDetailFailed" && (
+          <div className="overtime-detail-centre">
+            <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
         {record && <OvertimeDetailBody record={record} withBar={decides} />}

@@ -64,6 +64,10 @@ export class MyOvertimeController extends Controller<MyOvertimeEvent, MyOvertime
     );
   }
 
+  protected override actionOf(event: MyOvertimeEvent): string | undefined {
+    return event.type === "CancelOvertimeEvent" ? `${event.type} ${event.id}` : undefined;
+  }
+
   protected async handle(event: MyOvertimeEvent): Promise<void> {
     switch (event.type) {
       case "MyOvertimeLoadEvent":
@@ -127,6 +131,11 @@ export class StaffOvertimeController extends Controller<StaffOvertimeEvent, Staf
       (offset, filter) => new OvertimeService(environment).fetchOvertimes(offset, "lemburPegawai", filter),
       (state) => this.emit(state),
     );
+  }
+
+  /** A decision on one request; loads and pages queue as they come. */
+  protected override actionOf(event: StaffOvertimeEvent): string | undefined {
+    return "id" in event ? `${event.type} ${event.id}` : undefined;
   }
 
   protected async handle(event: StaffOvertimeEvent): Promise<void> {

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { dateTimeField, parseJsonListRecord, parseJsonRecord } from "../../../core/json-record";
+import { AttendanceLocationRecordSchema } from "../../attendance/attendance-records";
 
 /** One step of an overtime request's approval chain; its date is a date-time, unlike the leave steps. */
 export const OvertimeApprovalStepSchema = z
@@ -50,19 +51,6 @@ export const OvertimeListResponseSchema = z
 /** A page of overtime requests, or the one request of a detail reply as its first element. */
 export type OvertimeListResponse = z.output<typeof OvertimeListResponseSchema>;
 
-/** The service's verdict on the sent position. */
-export const OvertimeLocationRecordSchema = z
-  .object({
-    status: z.boolean(),
-    lock_lokasi: z.boolean(),
-    boleh_absen: z.boolean(),
-    id_lok: z.string(),
-    nama_lokasi: z.string(),
-    ket_lokasi: z.string(),
-  })
-  .partial();
-export type OvertimeLocationRecord = z.output<typeof OvertimeLocationRecordSchema>;
-
 export const OvertimeButtonStateSchema = z.object({ enabled_absen_lembur: z.boolean(), toggle_absen_lembur: z.boolean() }).partial();
 /** "toggle_absen_lembur" true: the next clock starts an overtime; false: it ends one. */
 export type OvertimeButtonState = z.output<typeof OvertimeButtonStateSchema>;
@@ -80,7 +68,7 @@ export type OvertimeTimes = z.output<typeof OvertimeTimesSchema>;
 
 export const OvertimeClockStatusSchema = z
   .object({
-    data_lokasi: OvertimeLocationRecordSchema,
+    data_lokasi: AttendanceLocationRecordSchema,
     status_button_absensi: OvertimeButtonStateSchema,
     data_hari_ini: OvertimeTimesSchema,
   })

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { LoadingSpinner } from "../../kit/loading-spinner";
+import { LoadingSpinner } from "./loading-spinner";
 import "./load-failure.css";
 
 /**

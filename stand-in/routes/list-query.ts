@@ -1,21 +1,3 @@
-import type { DemoData, DemoEmployee } from "../demo-data";
-
-/**
- * The employees whose records a caller may see on the staff tabs: none for a
- * plain employee, the own department for a superior, the whole company for HR
- * and the other officer levels.
- */
-export function visibleStaff(data: DemoData, caller: DemoEmployee): DemoEmployee[] {
-  const { level, id_karyawan, id_company, id_cabang, id_departemen } = caller.record;
-  if (level === 3) return [];
-  return data.employees.filter(
-    (employee) =>
-      employee.record.id_karyawan !== id_karyawan &&
-      employee.record.id_company === id_company &&
-      (level !== 2 || (employee.record.id_cabang === id_cabang && employee.record.id_departemen === id_departemen)),
-  );
-}
-
 /** A bare name or an empty value filters nothing. */
 export function given(value: string | null | undefined): string | undefined {
   return value === null || value === undefined || value === "" ? undefined : value;

@@ -3,7 +3,7 @@ import { seedLeaves } from "../stand-in/routes/leave-data";
 import { expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
-import { expectListLength } from "./support/list-rows";
+import { expectListLength, flingToEnd } from "./support/list-rows";
 
 // a Monday in Jakarta: the request form's range starts here
 const TODAY = new Date("2026-12-21T09:00:00+07:00");
@@ -227,12 +227,11 @@ test.describe("the list pages", () => {
     const cards = leaveCards(page, "Izin Karyawan");
     await expect(cards).toHaveCount(12);
     await page.screenshot({ path: "test-results/screens/leave-list.png" });
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await expectListLength(page.getByRole("list", { name: "Izin Karyawan" }), 24);
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await expectListLength(page.getByRole("list", { name: "Izin Karyawan" }), 30);
+    const list = page.getByRole("list", { name: "Izin Karyawan" });
+    await flingToEnd(list);
+    await expectListLength(list, 24);
+    await flingToEnd(list);
+    await expectListLength(list, 30);
     const offsets = (await service.control.journal())
       .filter((entry) => entry.path === "izin/data" && entry.query.includes("konteks=izinPegawai"))
       .map((entry) => /offset=(\d+)/.exec(entry.query)?.[1]);
@@ -243,10 +242,7 @@ test.describe("the list pages", () => {
     await openLeaveRoute(page, openScenario, "/list_izin", "employee");
     const cards = leaveCards(page, "Izin Saya");
     await expect(cards).toHaveCount(12);
-    for (let turn = 0; turn < 2; turn += 1) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 4000);
-    }
+    for (let turn = 0; turn < 2; turn += 1) await flingToEnd(page.getByRole("list", { name: "Izin Saya" }));
     await expect(page.getByRole("progressbar", { name: "Memuat" })).toHaveCount(0);
     await expect(cards).toHaveCount(12);
     const own = (await service.control.journal()).filter((entry) => entry.path === "izin/data" && entry.query.includes("konteks=izinSaya"));

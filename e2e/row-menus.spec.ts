@@ -2,7 +2,7 @@ import { newLeaveChain, seedLeaves, type DemoLeave } from "../stand-in/routes/le
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 import { chooseFromMenu, leaveCards, openLeaveRoute } from "./support/leave-pages";
-import { expectListLength, scrollToRow } from "./support/list-rows";
+import { expectListLength, flingToEnd, scrollToRow } from "./support/list-rows";
 
 // a long list takes five pages and a decision's reload
 test.describe.configure({ timeout: 60_000 });
@@ -39,8 +39,7 @@ test("a list of sixty requests holds one row menu, logs no popover warning, and 
   const list = page.getByRole("list", { name: "Izin Karyawan" });
   await expect(cards).toHaveCount(12);
   for (const shown of [24, 36, 48, 60]) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
+    await flingToEnd(list);
     await expectListLength(list, shown);
   }
   await expect(page.locator("ion-popover")).toHaveCount(1);

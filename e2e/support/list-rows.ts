@@ -11,6 +11,20 @@ export async function expectListLength(list: Locator, count: number): Promise<vo
 }
 
 /**
+ * Flings a list to its end as a user does: a wheel turned over the list's
+ * shown part, further than the list is long. A pointer resting elsewhere
+ * (over the toolbar) would scroll nothing.
+ */
+export async function flingToEnd(list: Locator): Promise<void> {
+  const centre = await list.evaluate((element) => {
+    const view = element.closest("ion-content")!.getBoundingClientRect();
+    return { x: view.left + view.width / 2, y: view.top + view.height / 2 };
+  });
+  await list.page().mouse.move(centre.x, centre.y);
+  await list.page().mouse.wheel(0, 4000);
+}
+
+/**
  * Scrolls a list from its top, half a screen at a time, until `row` is drawn,
  * as a user scrolls to a row further down a long list.
  */

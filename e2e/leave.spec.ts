@@ -3,7 +3,7 @@ import { seedLeaves } from "../stand-in/routes/leave-data";
 import { expect, test, type Page } from "./support/fixtures";
 import { chooseFromMenu, leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
 import { jpegPhoto, pickFiles } from "./support/picked-photos";
-import { expectListLength, flingToEnd } from "./support/list-rows";
+import { expectListLength, flingToEnd, scrollLength, scrollToRow } from "./support/list-rows";
 
 // a Monday in Jakarta: the request form's range starts here
 const TODAY = new Date("2026-12-21T09:00:00+07:00");
@@ -236,6 +236,19 @@ test.describe("the list pages", () => {
       .filter((entry) => entry.path === "izin/data" && entry.query.includes("konteks=izinPegawai"))
       .map((entry) => /offset=(\d+)/.exec(entry.query)?.[1]);
     expect(offsets.slice(0, 3)).toEqual(["0", "12", "24"]);
+  });
+
+  test("the rows of a next page come into view at the height they were given: the list's end stays where it was", async ({ page, openScenario }) => {
+    await openLeaveRoute(page, openScenario, "/list_izin", "superior");
+    await page.getByRole("tab", { name: "Izin Karyawan" }).click();
+    const list = page.getByRole("list", { name: "Izin Karyawan" });
+    await expect(leaveCards(page, "Izin Karyawan")).toHaveCount(12);
+    await flingToEnd(list);
+    await expectListLength(list, 24);
+    const before = await scrollLength(list);
+    // the second page's rows drawn, short of the end, so no further page comes
+    await scrollToRow(list, list.locator('[aria-posinset="22"]'));
+    expect(await scrollLength(list)).toBe(before);
   });
 
   test("the own list shows its first 12 and never asks for more, however far it is scrolled", async ({ page, service, openScenario }) => {

@@ -24,6 +24,15 @@ export async function flingToEnd(list: Locator): Promise<void> {
   await list.page().mouse.wheel(0, 4000);
 }
 
+/** How far a list scrolls in all, in px: where its end lies. */
+export function scrollLength(list: Locator): Promise<number> {
+  return list.evaluate(async (element) => {
+    const content = element.closest("ion-content") as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    const scroller = await content!.getScrollElement();
+    return scroller.scrollHeight - scroller.clientHeight;
+  });
+}
+
 /**
  * Scrolls a list from its top, half a screen at a time, until `row` is drawn,
  * as a user scrolls to a row further down a long list.

@@ -5,10 +5,11 @@ import { assetUrl } from "../asset-url";
 import { LoadingSpinner } from "../loading-spinner";
 import { RowMenuScope } from "../row-menu/row-menu";
 import { PAGE_SIZE, type ListScrollController } from "./paged-list";
+import { RowHeights } from "./row-heights";
 import "./paged-list-view.css";
 
-/** A row's height until it is drawn and measured: about a card of two or three lines. */
-const ESTIMATED_ROW_HEIGHT = 160;
+/** A row's height before any row of the list was drawn: about a card of two or three lines. */
+const FIRST_ROW_HEIGHT = 160;
 /** Rows drawn beyond each edge of the viewport, so a scroll finds them ready. */
 const OVERSCAN_ROWS = 4;
 
@@ -27,13 +28,16 @@ function drawnRange(range: Range): number[] {
 }
 
 /**
- * A drawn row's height. A row not laid out yet (its IonContent still setting
- * up) reads 0; taken as such, every row would seem to fit the screen, all of
- * them would be drawn, and the list would measure itself without end.
+ * A drawn row's height, kept in `heights`. A row not laid out yet (its
+ * IonContent still setting up) reads 0; taken as such, every row would seem
+ * to fit the screen, all of them would be drawn, and the list would measure
+ * itself without end: it keeps the height it was given.
  */
-function rowHeight(element: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLElement, Element>): number {
+function rowHeight(heights: RowHeights, element: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLElement, Element>): number {
   const height = measureElement(element, entry, virtualizer);
-  return height > 0 ? height : ESTIMATED_ROW_HEIGHT;
+  if (height <= 0) return heights.estimate;
+  heights.record(virtualizer.indexFromElement(element), height);
+  return height;
 }
 
 /** What a list area shows, from its controller's state. */
@@ -145,14 +149,15 @@ function VirtualRows<Row>({
   scrollElement,
 }: Pick<PagedListViewProps<Row>, "rows" | "rowKey" | "renderRow"> & { scrollElement: HTMLElement | null }) {
   const keys = useMemo(() => uniqueKeys(rows.map((row, index) => rowKey(row, index))), [rows, rowKey]);
+  const [heights] = useState(() => new RowHeights(FIRST_ROW_HEIGHT));
   // no React Compiler here: the virtualiser redraws this component itself as the list scrolls
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     getItemKey: (index) => keys[index],
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    measureElement: rowHeight,
+    estimateSize: () => heights.estimate,
+    measureElement: (element, entry, instance) => rowHeight(heights, element, entry, instance),
     overscan: OVERSCAN_ROWS,
     rangeExtractor: drawnRange,
     // drawn after the scroll event, not inside it: the infinite scroll's own listener then reads a laid-out list

@@ -3,8 +3,9 @@
 // opened from the home tab's menu as a user opens them. Each figure is the median of 5 runs, with min and max:
 // - a next page of 12 rows on the news, staff leave and staff overtime lists: from the last byte of its
 //   reply to the frame that shows it painted;
-// - a 500-row news list scrolled to its end by a scroll gesture (mouse wheel): the frames not drawn during the scroll and
-//   the longest gap between two frames (and whether its end asked for the next page);
+// - a 500-row news list flicked to its end as a thumb does it on a phone (touch swipes let go, the list flying on
+//   and slowing down between them): the frames not drawn meanwhile and the longest gap between two frames (and
+//   whether its end asked for the next page);
 // - a news reply of 10,000 rows (a service that ignores the page size): from its last byte to the first
 //   row painted, and the longest main-thread task from the tap until the page is idle again.
 
@@ -16,8 +17,9 @@ import { chromium } from '@playwright/test';
 import { build, createServer, preview } from 'vite';
 
 const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 5);
-/** A brisk scroll on a phone, in CSS px a second. */
-const SCROLL_SPEED = Number(process.env.BENCH_LISTS_SCROLL_SPEED ?? 3000);
+/** A thumb's flick on a phone: drawn this far up the screen in this many frames of 60 a second, then let go. */
+const FLICK_DISTANCE = 600;
+const FLICK_FRAMES = Number(process.env.BENCH_LISTS_FLICK_FRAMES ?? 8);
 const THROTTLING = 4;
 const FRAME_MS = 1000 / 60;
 const PROBE = fileURLToPath(new URL('./bench/list-bench.js', import.meta.url));
@@ -55,6 +57,18 @@ function newsReply(count) {
   return JSON.stringify({ success: true, message: 'Data berita', data });
 }
 
+/** One flick: a touch drawn up the screen in even steps, one a frame (the fling's speed is read from their times), and let go. */
+async function flick(session) {
+  let time = Date.now() / 1000;
+  const finger = (y) => [{ x: 206, y }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(700), timestamp: time });
+  for (let frame = 1; frame <= FLICK_FRAMES; frame++) {
+    time += 1 / 60;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(700 - (FLICK_DISTANCE * frame) / FLICK_FRAMES), timestamp: time });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time });
+}
+
 let server;
 let browser;
 try {
@@ -69,7 +83,8 @@ try {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // a phone's screen: touch input, so a swipe ends in a fling
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.addInitScript({ path: PROBE });
@@ -124,10 +139,10 @@ try {
       await openList('Berita');
       await probe('clear');
       await probe('startFrames');
-      // the list's height grows as its rows are measured and when the next page comes: on until its end
-      for (let gesture = 0; gesture < 40 && (await probe('distanceToEnd')) > 1; gesture++) {
-        const distance = Math.round(Math.min(await probe('distanceToEnd'), 20_000));
-        await session.send('Input.synthesizeScrollGesture', { x: 206, y: 600, yDistance: -distance, speed: SCROLL_SPEED, gestureSourceType: 'mouse', preventFling: true });
+      // flick after flick, each once the last one's fling has run out, until the list stands at its end
+      for (let flicks = 0; flicks < 200 && (await probe('distanceToEnd')) > 1; flicks++) {
+        await flick(session);
+        await probe('flingDone');
       }
       const frames = await page.evaluate((frameMs) => window.__listBench.stopFrames(frameMs), FRAME_MS);
       scroll.dropped.push(frames.dropped);
@@ -153,7 +168,7 @@ try {
   const line = (label, values, format, note) => values.length > 0 && console.log(`  ${label}`.padEnd(58) + `${spread(values, format)}   ${note}`);
   console.log(`Lists, production build, ${THROTTLING}× CPU, median of ${RUNS} (min-max)`);
   for (const list of lists) line(`next page of 12, reply to painted, ${list.name}:`, nextPage[list.name], ms, 'target ≤ 60 ms');
-  line(`500 rows scrolled to the end at ${SCROLL_SPEED} px/s, frames dropped:`, scroll.dropped, percent, 'target ≤ 5 %');
+  line(`500 rows flicked to the end (${FLICK_DISTANCE} px in ${FLICK_FRAMES} frames), frames dropped:`, scroll.dropped, percent, 'target ≤ 5 %');
   line(`500 rows scrolled to the end, longest frame gap:`, scroll.longestGap, ms, `(next page asked at the end in ${scroll.askedNext} of ${RUNS})`);
   line(`10,000-row reply, reply to first row painted:`, huge.firstRow, ms, 'target ≤ 1000 ms');
   line(`10,000-row reply, longest main-thread task:`, huge.longestTask, ms, 'target ≤ 200 ms');

@@ -95,6 +95,22 @@
       return element.scrollHeight - element.clientHeight - element.scrollTop;
     },
 
+    /** Resolves once the shown list has stood still for three frames: a fling has run out. */
+    async flingDone() {
+      const element = await scroller();
+      return new Promise((resolve) => {
+        let last = element.scrollTop;
+        let still = 0;
+        const check = () => {
+          still = element.scrollTop === last ? still + 1 : 0;
+          last = element.scrollTop;
+          if (still >= 3) resolve(true);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+
     async scrollToTop() {
       (await scroller()).scrollTop = 0;
     },

@@ -97,6 +97,43 @@ test.describe("decisions and the cancellation", () => {
     await expect(page.getByRole("button", { name: "Setujui", exact: true })).toHaveCount(0);
   });
 
+  for (const decision of [
+    {
+      name: "a superior rejects a pending request from its row menu: the superior's step is rejected",
+      user: "sari",
+      entry: "Tolak",
+      question: "Apakah anda yakin akan menolak pengajuan lembur ini?",
+      message: "Pengajuan lembur ditolak",
+      status: "Ditolak",
+      steps: ["Ditolak Atasan", "Menunggu HRD"],
+    },
+    {
+      name: 'HR\'s "Setujui Semua" approves every open step in place of the approvers',
+      user: "rina",
+      entry: "Setujui Semua",
+      question: "Apakah anda yakin akan mewakili pihak sebelumnya dalam persetujuan lembur ini?",
+      message: "Pengajuan lembur disetujui",
+      status: "Disetujui",
+      steps: ["Disetujui Atasan", "Disetujui HRD"],
+    },
+  ]) {
+    test(decision.name, async ({ page, openScenario }) => {
+      await logInAndOpenOvertime(page, openScenario, decision.user);
+      await page.getByRole("tab", { name: "Lembur Karyawan" }).click();
+      const card = overtimeCard(page, PENDING);
+      await expect(card.getByText("Menunggu Persetujuan")).toBeVisible(ready);
+      await chooseFromMenu(page, PENDING, decision.entry);
+      const confirmation = dialogNamed(page, decision.question);
+      await confirmation.getByRole("button", { name: "Ya" }).click();
+      await expect(page.getByText(decision.message)).toBeVisible(ready);
+      await expect(confirmation).toHaveCount(0, ready);
+      // the reloaded list shows what the service made of the decision
+      await expect(card.getByText(decision.status, { exact: true })).toBeVisible(ready);
+      for (const step of decision.steps) await expect(card.getByText(step, { exact: true })).toBeVisible();
+      await expect(card.getByRole("button", { name: "Menu", exact: true })).toBeEnabled();
+    });
+  }
+
   test("a superior approves from the detail's decision bar, which goes once the step is made", async ({ page, openScenario }) => {
     await logInAndOpenOvertime(page, openScenario, "sari");
     await page.getByRole("tab", { name: "Lembur Karyawan" }).click();

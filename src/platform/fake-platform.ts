@@ -4,7 +4,6 @@ import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, C
 import type { DeviceInfoSource, PlatformDeviceInfo } from "./device-info";
 import type { GeoPosition, LocationPermission, LocationService, LocationServiceState, PermissionResultListener } from "./location";
 import type { LocalNotification, LocalNotificationService, LocalNotificationSettings } from "./local-notifications";
-import type { RgbaImage } from "./image-processing";
 import type { Platform } from "./platform";
 import { PlatformCallFailure } from "./platform-call-failure";
 import type { PhotoPicker, PhotoPickRequest } from "./photo-picker";
@@ -274,19 +273,19 @@ export class FakePhoneCamera implements PhoneCamera {
     this.#onFrame = undefined;
   }
 
-  /** Delivers one frame to the running stream, if any; `pixelReads` counts the frames whose pixels were read. */
-  sendFrame(image: RgbaImage): void {
+  /** Delivers one frame to the running stream, if any; `picturesTaken` counts the frames whose picture was taken. */
+  sendFrame(picture: ImageBitmap): void {
     this.#onFrame?.({
-      width: image.width,
-      height: image.height,
-      readPixels: () => {
-        this.pixelReads++;
-        return image;
+      width: picture.width,
+      height: picture.height,
+      takePicture: async () => {
+        this.picturesTaken++;
+        return picture;
       },
     });
   }
 
-  pixelReads = 0;
+  picturesTaken = 0;
 
   async close(): Promise<void> {
     this.calls.push("close");

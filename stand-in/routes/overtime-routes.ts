@@ -77,7 +77,7 @@ function overtimeJson(request: FastifyRequest, data: DemoData, viewer: DemoEmplo
       warna_status: overtime.cancelled ? GREY : step.state === "approved" ? GREEN : step.state === "rejected" ? RED : ORANGE,
       warna_font: WHITE,
     })),
-    // HR deciding in place of the pending approvers may decide too, with the "Semua" entries
+    // HR deciding in place of the pending approvers decides too: the flag below only names how
     aksi: staffView && (decidesNow(data, viewer, overtime) || decidesAsHr(viewer, overtime)),
     aksi_batalkan: !staffView && mayCancel(viewer, overtime),
     button_approval_hrd: staffView && decidesAsHr(viewer, overtime) && !decidesNow(data, viewer, overtime),

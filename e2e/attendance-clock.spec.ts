@@ -57,7 +57,7 @@ test.describe("clocking at the office with the in-app camera", () => {
     await expect(page.getByText("13 Meter")).toBeVisible();
     await expect(page.getByText("Anda belum absen masuk")).toBeVisible();
     await expect(page.getByText("Anda tidak diperbolehkan absen diluar kantor")).toHaveCount(0);
-    await page.screenshot({ path: "test-results/clock-ready.png" });
+    await page.screenshot({ path: test.info().outputPath("clock-ready.png") });
 
     await clockButton(page, "Absensi Masuk").click();
     await takeCameraPhoto(page, "Absensi Masuk");

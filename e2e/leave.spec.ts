@@ -41,7 +41,7 @@ test.describe("filing a leave request", () => {
     const photos = [await jpegPhoto(page, 40, 30, "a.jpg"), await jpegPhoto(page, 30, 40, "b.jpg")];
     await pickFiles(page, () => page.getByRole("button", { name: "Ambil Gambar" }).click(), photos);
     await expect(page.locator(".photo-attachment-field img")).toHaveCount(2);
-    await page.screenshot({ path: "test-results/screens/leave-request.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-request.png") });
 
     await page.getByRole("button", { name: "Kirim" }).dblclick();
     await expect(page.getByText("Pengajuan izin berhasil dikirim")).toBeVisible();
@@ -109,7 +109,7 @@ test.describe("decisions and cancellations from the cards", () => {
     const dialog = page.getByRole("dialog", { name: "Apakah anda yakin akan menyetujui izin ini?" });
     await expect(dialog.getByText("Sisa Cuti Karyawan")).toBeVisible();
     await expect(dialog.getByText("Jumlah Izin")).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/leave-approval-dialog.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-approval-dialog.png") });
     await dialog.getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Pengajuan izin disetujui")).toBeVisible();
     await expect(dialog).toBeHidden();
@@ -203,7 +203,7 @@ test.describe("the detail page", () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByLabel("Persetujuan").getByRole("button")).toHaveText(["Disetujui Atasan", "Menunggu HRD"]);
     await expect(page.locator(".request-decision-bar")).toHaveCount(0);
-    await page.screenshot({ path: "test-results/screens/leave-detail.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-detail.png") });
     await page.getByRole("button", { name: "Kembali" }).last().click();
     await expect(page.getByText("Detail Izin")).toHaveCount(0);
   });
@@ -225,7 +225,7 @@ test.describe("the list pages", () => {
     await page.getByRole("tab", { name: "Izin Karyawan" }).click();
     const cards = leaveCards(page, "Izin Karyawan");
     await expect(cards).toHaveCount(12);
-    await page.screenshot({ path: "test-results/screens/leave-list.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-list.png") });
     await cards.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
     await expect(cards).toHaveCount(24);

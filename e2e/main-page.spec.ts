@@ -62,7 +62,7 @@ test.describe("the home tab after login", () => {
       await expect(counter(page, title)).toHaveText(value);
     }
     await expect.poll(() => menuLabels(page)).toEqual(["Izin", "Lembur", "Shift", "Reimburse", "Info Gaji", "Aktivitas", "Berita"]);
-    await page.screenshot({ path: "test-results/home.png" });
+    await page.screenshot({ path: test.info().outputPath("home.png") });
   });
 });
 

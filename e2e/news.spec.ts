@@ -107,11 +107,11 @@ test.describe("the detail pages", () => {
     const picture = page.getByRole("button", { name: "Gambar berita" }).locator("img");
     await expect(picture).toHaveAttribute("src", `${service.settings.serviceBaseUrl}files/berita/berita-100.jpg`);
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
-    await page.screenshot({ path: "test-results/screens/news-detail-picture.png" });
+    await page.screenshot({ path: test.info().outputPath("news-detail-picture.png") });
     await page.getByRole("button", { name: "Gambar berita" }).click();
     await expect(page.locator("[data-route-id]")).toHaveCount(3);
     await expect.poll(() => page.getByRole("img", { name: "Gambar" }).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
-    await page.screenshot({ path: "test-results/screens/news-picture-viewer.png" });
+    await page.screenshot({ path: test.info().outputPath("news-picture-viewer.png") });
     await page.keyboard.press("Escape");
     await expect(picture).toBeVisible();
   });

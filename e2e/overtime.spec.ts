@@ -36,7 +36,7 @@ test.describe("clocking overtime", () => {
     await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible(ready);
     await expect(page.getByText("13 Meter")).toBeVisible();
     await page.setViewportSize({ width: 412, height: 860 });
-    await page.screenshot({ path: "test-results/overtime-clock-ready.png" });
+    await page.screenshot({ path: test.info().outputPath("overtime-clock-ready.png") });
 
     await clockWithPhoto(page, "Mulai Lembur", "Stok opname akhir tahun", "Mulai lembur berhasil");
     await expect(clockButton(page, "Selesai Lembur")).toBeVisible(ready);
@@ -53,7 +53,7 @@ test.describe("clocking overtime", () => {
     await expect(card.getByText("Stok opname akhir tahun")).toBeVisible();
     await expect(card.getByText(/^\d\d:\d\d:\d\d - Kantor Pusat$/)).toHaveCount(2);
     await expect(card.getByText("Menunggu Atasan")).toBeVisible();
-    await page.screenshot({ path: "test-results/overtime-list.png" });
+    await page.screenshot({ path: test.info().outputPath("overtime-list.png") });
 
     await card.click();
     await expect(page.getByRole("banner").getByText("Detail Lembur", { exact: true })).toBeVisible();
@@ -68,7 +68,7 @@ test.describe("clocking overtime", () => {
     await expect(page.getByRole("button", { name: "Lihat lokasi" })).toHaveCount(2);
     // the employee's own request offers no decision
     await expect(page.getByRole("button", { name: "Setujui", exact: true })).toHaveCount(0);
-    await page.screenshot({ path: "test-results/overtime-detail.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("overtime-detail.png"), fullPage: true });
 
     await end.getByRole("button", { name: "Lihat lokasi" }).click();
     await expect(page.getByRole("region", { name: "Peta lokasi" })).toBeVisible();
@@ -140,7 +140,7 @@ test.describe("decisions and the cancellation", () => {
     await overtimeCard(page, PENDING).click();
     const approve = page.getByRole("button", { name: "Setujui", exact: true });
     await expect(approve).toBeVisible(ready);
-    await page.screenshot({ path: "test-results/overtime-detail-decision.png" });
+    await page.screenshot({ path: test.info().outputPath("overtime-detail-decision.png") });
     await approve.click();
     await dialogNamed(page, "Apakah anda yakin akan menyetujui pengajuan lembur ini?").getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Pengajuan lembur disetujui")).toBeVisible(ready);

@@ -142,6 +142,7 @@ test.describe("decisions and cancellations from the cards", () => {
   });
 
   test("the employee cancels a pending request; a refused cancellation leaves the question open", async ({ page, service, openScenario }) => {
+    await page.clock.install();
     await service.control.setData({ leaves: THREE_LEAVES() });
     await openLeaveRoute(page, openScenario, "/list_izin", "employee");
     await expect(page.getByRole("tablist")).toHaveCount(0);
@@ -152,7 +153,8 @@ test.describe("decisions and cancellations from the cards", () => {
     await chooseFromMenu(page, pending, ["Detail", "Batalkan"], "Batalkan");
     await question.getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Tidak dapat dibatalkan sekarang")).toBeVisible();
-    await page.waitForTimeout(900);
+    // past the time after which an accepted cancellation closes the question
+    await page.clock.runFor(900);
     await expect(question).toBeVisible();
     await question.getByRole("button", { name: "Tidak" }).click();
     await expect(question).toBeHidden();

@@ -1,4 +1,5 @@
 import { expect, type Page } from "./fixtures";
+import { openRowMenu } from "./row-menu";
 import { openInfoRoute } from "./info-pages";
 import { jpegPhoto, pickFiles } from "./picked-photos";
 
@@ -46,8 +47,7 @@ export async function openDraftPage(page: Page, openScenario: Parameters<typeof 
 /** Chooses an entry of the menu of the detail page's item row `row`. */
 export async function chooseFromMenu(page: Page, row: number, entry: string) {
   await itemRows(page).nth(row).getByRole("button", { name: "Menu" }).click();
-  // the list's one menu, hidden while closed
-  const menu = page.locator("ion-popover").filter({ visible: true });
+  const menu = openRowMenu(page);
   await menu.getByText(entry, { exact: true }).click();
   await expect(menu).toHaveCount(0);
 }

@@ -1,7 +1,6 @@
 import { createReimbursementData, type ReimbursementData } from "../stand-in/routes/reimbursement-data";
 import { chooseFromMenu, draftTotal, footer, itemForm, itemRows, rows as draftRows, takePhoto } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
-import { openRowMenu } from "./support/row-menu";
 import { DEMO_LOGINS } from "./support/info-pages";
 import { openAppRoute } from "./support/app-routes";
 import { startAppOnClock, writeFlowMatrix, type WriteFlow } from "./support/write-flow-matrix";
@@ -79,7 +78,7 @@ const FLOWS: WriteFlow[] = [
     async fill({ page }) {
       await openDraft(page, "Rp 150.000");
       await draftRows(page).first().getByRole("button", { name: "Menu" }).click();
-      await openRowMenu(page).getByText("Edit", { exact: true }).click();
+      await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
       const amount = itemForm(page).getByLabel("Nominal");
       await expect(amount).toHaveValue("Rp 150.000");
       await amount.click();

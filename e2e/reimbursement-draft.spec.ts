@@ -2,7 +2,6 @@ import { createReimbursementData } from "../stand-in/routes/reimbursement-data";
 import { sentForm } from "../stand-in/control-client";
 import { addItem, draftTotal, itemForm, openDraftPage, rows, takePhoto } from "./support/claim-pages";
 import { expect, test, type Page } from "./support/fixtures";
-import { openRowMenu } from "./support/row-menu";
 
 /** The finance officer's draft with one receipt of "Transportasi", without a photo. */
 const ONE_DRAFT_ITEM = () => ({
@@ -15,7 +14,7 @@ const ONE_DRAFT_ITEM = () => ({
 /** The draft row's menu, then "Edit"; resolves once the edit form shows the item's amount. */
 async function openEditForm(page: Page) {
   await rows(page).first().getByRole("button", { name: "Menu" }).click();
-  await openRowMenu(page).getByText("Edit", { exact: true }).click();
+  await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
   await expect(page.getByText("Edit Reimbursement")).toBeVisible();
   await expect(itemForm(page).getByLabel("Nominal")).toHaveValue("Rp 150.000");
 }
@@ -33,7 +32,7 @@ test.describe("the claim draft", () => {
 
     // the edit form opens with the item's amount and note; without a new photo the item keeps its own
     await rows(page).first().getByRole("button", { name: "Menu" }).click();
-    await openRowMenu(page).getByText("Edit", { exact: true }).click();
+    await page.locator("ion-popover").getByText("Edit", { exact: true }).click();
     await expect(page.getByText("Edit Reimbursement")).toBeVisible();
     const amount = itemForm(page).getByLabel("Nominal");
     await expect(amount).toHaveValue("Rp 150.000");
@@ -49,7 +48,7 @@ test.describe("the claim draft", () => {
     expect(edit?.body).toMatch(/^id=TMP\d+&id_jenis_reimbursement=RB01&nominal=15000&tgl_nota=\d{4}-\d{2}-\d{2}&keterangan=Taksi%20bandara&image$/);
 
     await rows(page).nth(1).getByRole("button", { name: "Menu" }).click();
-    await openRowMenu(page).getByText("Hapus", { exact: true }).click();
+    await page.locator("ion-popover").getByText("Hapus", { exact: true }).click();
     await expect(page.getByText("Item berhasil dihapus")).toBeVisible();
     await expect(rows(page)).toHaveCount(2);
     await expect(draftTotal(page)).toHaveText("Rp 1.265.000");
@@ -85,7 +84,7 @@ test.describe("the claim draft", () => {
     await browser.send("Animation.enable");
     await browser.send("Animation.setPlaybackRate", { playbackRate: 0.05 });
     await openEditForm(page);
-    const leavingMenu = openRowMenu(page);
+    const leavingMenu = page.locator("ion-popover").filter({ visible: true });
     await expect(leavingMenu).toHaveCount(1);
     const amount = itemForm(page).getByLabel("Nominal");
     // the tap puts the caret after the last digit, where the typed one goes

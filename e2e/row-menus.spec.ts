@@ -2,8 +2,7 @@ import { newLeaveChain, seedLeaves, type DemoLeave } from "../stand-in/routes/le
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 import { chooseFromMenu, leaveCards, openLeaveRoute } from "./support/leave-pages";
-import { logInAndOpenOvertime, overtimeCard } from "./support/overtime-pages";
-import { openRowMenu } from "./support/row-menu";
+import { logInAndOpenOvertime, openRowMenu, overtimeCard } from "./support/overtime-pages";
 
 // a long list takes five pages and a decision's reload
 test.describe.configure({ timeout: 60_000 });

@@ -3,7 +3,7 @@ import { DEMO_PASSWORD, logIn } from "./support/account-pages";
 import { AT_OFFICE, logInAndOpenClock } from "./support/clock-page";
 import { FAILED_REQUEST, expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
-import { chooseFromMenu, leaveCards, openLeaveRoute } from "./support/leave-pages";
+import { leaveCards, openLeaveRoute } from "./support/leave-pages";
 
 // What the user sees at the phone size every browser test uses: each piece lies where it can be read and reached.
 
@@ -200,7 +200,9 @@ test.describe("a long leave type name", () => {
 
     // the menu still offers cancellation, and the detail opens with its status on the screen
     const long = cardNamed(page, SIXTY);
-    await chooseFromMenu(page, long, ["Detail", "Batalkan"], "Detail");
+    await long.getByRole("button", { name: "Menu", exact: true }).click();
+    await expect(page.locator("ion-popover ion-item")).toHaveText(["Detail", "Batalkan"]);
+    await page.locator("ion-popover ion-item", { hasText: "Detail" }).click();
     await expect(page.getByText("Detail Izin")).toBeVisible();
     const detail = page.getByRole("main");
     const status = detail.locator(".leave-status");

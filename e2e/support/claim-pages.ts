@@ -1,5 +1,4 @@
 import { expect, type Page } from "./fixtures";
-import { openRowMenu } from "./row-menu";
 import { openInfoRoute } from "./info-pages";
 import { jpegPhoto, pickFiles } from "./picked-photos";
 
@@ -47,7 +46,8 @@ export async function openDraftPage(page: Page, openScenario: Parameters<typeof 
 /** Chooses an entry of the menu of the detail page's item row `row`. */
 export async function chooseFromMenu(page: Page, row: number, entry: string) {
   await itemRows(page).nth(row).getByRole("button", { name: "Menu" }).click();
-  const menu = openRowMenu(page);
+  // the list's one menu, hidden while closed
+  const menu = page.locator("ion-popover").filter({ visible: true });
   await menu.getByText(entry, { exact: true }).click();
   await expect(menu).toHaveCount(0);
 }

@@ -1,5 +1,4 @@
 import { expect, type Page } from "./fixtures";
-import { openRowMenu } from "./row-menu";
 import { openAppRoute } from "./app-routes";
 
 type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
@@ -23,13 +22,13 @@ export async function openLeaveRoute(page: Page, openScenario: OpenScenario, rou
   await openAppRoute(page, route, argument);
 }
 
-/** The cards of the shown leave list, not of a tab or page hidden behind it. */
-export const leaveCards = (page: Page, list: string) => page.getByRole("list", { name: list }).getByRole("article").filter({ visible: true });
+/** The cards of the shown leave list. */
+export const leaveCards = (page: Page, list: string) => page.getByRole("list", { name: list }).getByRole("article");
 
 /** Opens a card's menu and chooses an entry; the menu's entries are checked first. */
 export async function chooseFromMenu(page: Page, card: ReturnType<Page["locator"]>, entries: readonly string[], choice: string): Promise<void> {
   await card.getByRole("button", { name: "Menu", exact: true }).click();
-  const menu = openRowMenu(page);
+  const menu = page.locator("ion-popover");
   await expect(menu.locator("ion-item")).toHaveText([...entries]);
   await menu.locator("ion-item", { hasText: new RegExp(`^${choice}$`) }).click();
 }

@@ -1,5 +1,4 @@
 import { expect, type Page } from "./fixtures";
-import { openRowMenu } from "./row-menu";
 
 type OpenScenario = (name: string, extra?: Record<string, string>) => Promise<void>;
 
@@ -22,3 +21,6 @@ export async function chooseFromMenu(page: Page, date: string, entry: string) {
   await overtimeCard(page, date).getByRole("button", { name: "Menu", exact: true }).click();
   await openRowMenu(page).getByText(entry, { exact: true }).click();
 }
+
+/** The row menu on the screen; a closed one stays in the page, hidden, with its last entries. */
+export const openRowMenu = (page: Page) => page.locator("ion-popover").filter({ visible: true });

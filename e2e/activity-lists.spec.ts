@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "./support/fixtures";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { phoneDay } from "./support/time-zones";
+import { expectListLength } from "./support/list-rows";
 
 const pageErrors: Error[] = [];
 test.beforeEach(({ page }) => {
@@ -55,10 +56,12 @@ test.describe("activity lists", () => {
     await cards(page).nth(11).scrollIntoViewIfNeeded();
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 4000);
-    await expect(cards(page)).toHaveCount(17);
+    await expectListLength(page.getByRole("tabpanel").getByRole("list"), 17);
     await page.mouse.wheel(0, 4000);
     await expect.poll(async () => (await staffQueries(service)).map((query) => query.get("offset"))).toEqual(["0", "12", "24"]);
-    await expect(cards(page)).toHaveCount(17);
+    await expectListLength(page.getByRole("tabpanel").getByRole("list"), 17);
+    // the short page's last row is there at the end
+    await expect(cards(page).last()).toBeInViewport();
     const first = (await staffQueries(service))[0];
     expect([...first.keys()]).toEqual([
       "id_cabang",

@@ -1,6 +1,7 @@
 import { seedPhotoBytes } from "../stand-in/routes/attendance-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { expect, test, type Page } from "./support/fixtures";
+import { expectListLength } from "./support/list-rows";
 
 const pageErrors: Error[] = [];
 test.beforeEach(({ page }) => {
@@ -100,7 +101,7 @@ test.describe("attendance history", () => {
       await cards(page).last().scrollIntoViewIfNeeded();
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 3000);
-      await expect(cards(page)).toHaveCount(count);
+      await expectListLength(page.getByRole("tabpanel").getByRole("list"), count);
     }
     // the last wheel may reach the end again after the short page: then it asks further
     expect((await staffOffsets(service)).map((query) => new URLSearchParams(query).get("offset")).slice(0, 4)).toEqual(["0", "12", "24", "36"]);

@@ -10,6 +10,7 @@ import { AT_OFFICE, clockButton, dialogNamed, logInAndOpenClock, OUTSIDE_OFFICES
 import { openInfoRoute } from "./support/info-pages";
 import { leaveCards, openLeaveRoute, pickRange } from "./support/leave-pages";
 import { watchHostileInput, XSS_CORPUS, type HostileWatch } from "./support/xss-corpus";
+import { expectListLength, readListRows } from "./support/list-rows";
 
 /*
  * The XSS corpus in every text the service sends and the app shows: its HTML
@@ -504,8 +505,8 @@ test.describe("a paged list keeps every record the service sends, also one sent 
     await expect(cards).toHaveCount(12);
     await cards.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await expect(cards).toHaveCount(24);
-    const titles = await cards.locator(".published-title").allTextContents();
-    expect(titles).toEqual(news.slice(0, 24).map((item) => item.judul));
+    const list = page.getByRole("list", { name: "Berita" });
+    await expectListLength(list, 24);
+    expect(await readListRows(list, ".published-title", 24)).toEqual(news.slice(0, 24).map((item) => item.judul));
   });
 });

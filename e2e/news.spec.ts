@@ -1,5 +1,6 @@
 import { expect, FAILED_REQUEST, test, type Page } from "./support/fixtures";
 import { newsItem, openInfoRoute } from "./support/info-pages";
+import { expectListLength } from "./support/list-rows";
 
 // an image that fails to decode: its onerror would run if it were kept
 const HOSTILE = '<p>Halo <b>semua</b></p><script>window.__pwned = 1</script><img src="data:image/gif;base64,AAAA" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">tautan</a>';
@@ -13,7 +14,7 @@ test.describe("the news list", () => {
     await expect(cards(page)).toHaveCount(12);
     await cards(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await expect(cards(page)).toHaveCount(24);
+    await expectListLength(page.getByRole("list", { name: "Berita" }), 24);
     const offsets = (await service.control.journal()).filter((entry) => entry.path === "berita/data").map((entry) => /offset=(\d+)/.exec(entry.query)?.[1]);
     expect(offsets.slice(0, 2)).toEqual(["0", "12"]);
 
@@ -114,6 +115,64 @@ test.describe("the detail pages", () => {
     await page.screenshot({ path: test.info().outputPath("news-picture-viewer.png") });
     await page.keyboard.press("Escape");
     await expect(picture).toBeVisible();
+  });
+});
+
+test.describe("a service that sends more rows than a page", () => {
+  /** A news reply of `count` rows, as a service that ignores the page size sends it: every fourth body a long one. */
+  const replyOf = (count: number) =>
+    JSON.stringify({
+      success: true,
+      message: "Data berita",
+      data: Array.from({ length: count }, (_, index) =>
+        newsItem(String(1_000 + index), { judul: `Berita nomor ${index + 1}`, content: index % 4 === 0 ? `<p>${"Isi panjang. ".repeat(40)}</p>` : "<p>Isi berita</p>" }),
+      ),
+    });
+  const list = (page: Page) => page.getByRole("list", { name: "Berita" });
+
+  test("a list of 500 rows scrolled to its end shows its last rows and asks for the next page", async ({ page, service, openScenario }) => {
+    await service.control.fail("berita/data", { kind: "status", status: 200, body: replyOf(500) });
+    await openInfoRoute(page, openScenario, "/list_berita");
+    await expect(cards(page).first()).toHaveAccessibleName("Berita nomor 1");
+    await expectListLength(list(page), 500);
+    const row = (title: string) => list(page).getByRole("article", { name: title, exact: true });
+    const last = row("Berita nomor 500");
+    // the next page is held back, so the end stays in view while it loads
+    await service.control.fail("berita/data", { kind: "delay", ms: 60_000 });
+    await page.mouse.move(200, 500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return last.isVisible();
+        },
+        { intervals: [100], timeout: 60_000 },
+      )
+      .toBe(true);
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeInViewport();
+    await expect(row("Berita nomor 499")).toBeVisible();
+    await expect.poll(async () => (await service.control.journal()).filter((entry) => entry.path === "berita/data").map((entry) => /offset=(\d+)/.exec(entry.query)?.[1])).toEqual(["0", "12"]);
+    await expect(page.getByRole("progressbar", { name: "Memuat" })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("news-500-rows-end.png") });
+    // the page is still in use: a row at the end opens its detail
+    await last.click();
+    await expect(page.getByText("Detail Berita")).toBeVisible();
+  });
+
+  test("a reply of 10,000 rows shows its first rows, and the page stays in use", async ({ page, service, openScenario }) => {
+    await service.control.fail("berita/data", { kind: "status", status: 200, body: replyOf(10_000) });
+    await openInfoRoute(page, openScenario, "/list_berita");
+    await expect(cards(page).first()).toHaveAccessibleName("Berita nomor 1", { timeout: 15_000 });
+    await expect(cards(page).nth(1)).toHaveAccessibleName("Berita nomor 2");
+    await expectListLength(list(page), 10_000);
+    // a screenful is drawn, not ten thousand rows
+    expect(await cards(page).count()).toBeLessThan(40);
+    await page.screenshot({ path: test.info().outputPath("news-10000-rows.png") });
+    await page.getByRole("tab", { name: "Pengumuman" }).click();
+    await expect(page.getByRole("list", { name: "Pengumuman" }).getByRole("article").first()).toBeVisible();
+    await page.getByRole("tab", { name: "Berita" }).click();
+    await expect(cards(page).first()).toBeVisible();
   });
 });
 

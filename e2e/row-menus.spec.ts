@@ -3,6 +3,7 @@ import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 import { chooseFromMenu, leaveCards, openLeaveRoute } from "./support/leave-pages";
 import { logInAndOpenOvertime, openRowMenu, overtimeCard } from "./support/overtime-pages";
+import { expectListLength, flingToEnd, scrollToRow } from "./support/list-rows";
 
 // a long list takes five pages and a decision's reload
 test.describe.configure({ timeout: 60_000 });
@@ -36,17 +37,17 @@ test("a list of sixty requests holds one row menu, logs no popover warning, and 
   await openLeaveRoute(page, openScenario, "/list_izin", "superior");
   await page.getByRole("tab", { name: "Izin Karyawan" }).click();
   const cards = leaveCards(page, "Izin Karyawan");
+  const list = page.getByRole("list", { name: "Izin Karyawan" });
   await expect(cards).toHaveCount(12);
   for (const shown of [24, 36, 48, 60]) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await expect(cards).toHaveCount(shown);
+    await flingToEnd(list);
+    await expectListLength(list, shown);
   }
   await expect(page.locator("ion-popover")).toHaveCount(1);
 
   // one waiting for HR deep in the list: its own single entry, by its own button, for its own detail
   const approved = cardWithNote(page, "Catatan ke-42");
-  await approved.scrollIntoViewIfNeeded();
+  await scrollToRow(list, approved);
   await approved.getByRole("button", { name: "Menu", exact: true }).click();
   const menu = page.locator("ion-popover");
   await expect(menu.locator("ion-item")).toHaveText(["Detail"]);
@@ -58,7 +59,8 @@ test("a list of sixty requests holds one row menu, logs no popover warning, and 
   await expect(page.getByText("Detail Izin")).toBeVisible();
   await expect(page.getByRole("main").getByText("Catatan ke-42", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Kembali" }).last().click();
-  await expect(cards).toHaveCount(60);
+  await expectListLength(list, 60);
+  await scrollToRow(list, cardWithNote(page, "Catatan ke-37"));
 
   // one waiting for the superior: its decisions, and the rejection names it
   await chooseFromMenu(page, cardWithNote(page, "Catatan ke-37"), ["Detail", "Setujui", "Tolak"], "Tolak");

@@ -54,8 +54,8 @@ describe("parseAttendanceList", () => {
   };
   const list = (overrides: Record<string, unknown>) => JSON.stringify({ success: true, data: [{ ...day, ...overrides }] });
 
-  it("reads the days with their codes and colours in the service's order", () => {
-    const reply = parseAttendanceList(JSON.stringify({ success: true, data: [day, { tgl_absensi: "2026-12-20" }] }));
+  it("reads the days with their codes and colours in the service's order", async () => {
+    const reply = await parseAttendanceList(JSON.stringify({ success: true, data: [day, { tgl_absensi: "2026-12-20" }] }));
     expect(reply.data?.map((record) => record.tgl_absensi)).toEqual(["2026-12-21", "2026-12-20"]);
     expect(reply.data?.[0]).toMatchObject({ keterangan_masuk: "Macet", kode_absensi: [{ ket_kode_absensi: "Hadir" }], warna: { enable_detail: true } });
   });
@@ -64,12 +64,12 @@ describe("parseAttendanceList", () => {
     ["a space", "2026-12-21 17:03:22", new Date(2026, 11, 21, 17, 3, 22)],
     ["a T", "2026-12-21T17:03:22", new Date(2026, 11, 21, 17, 3, 22)],
     ["a zone", "2026-12-21T10:03:22Z", new Date(Date.UTC(2026, 11, 21, 10, 3, 22))],
-  ])('reads "jam_pulang" with %s as its instant', (_case, text, expected) => {
-    expect(parseAttendanceList(list({ jam_pulang: text })).data?.[0].jam_pulang).toEqual(expected);
+  ])('reads "jam_pulang" with %s as its instant', async (_case, text, expected) => {
+    expect((await parseAttendanceList(list({ jam_pulang: text }))).data?.[0].jam_pulang).toEqual(expected);
   });
 
-  it('leaves a null "jam_pulang" absent', () => {
-    expect(parseAttendanceList(list({ jam_pulang: null })).data?.[0]).not.toHaveProperty("jam_pulang");
+  it('leaves a null "jam_pulang" absent', async () => {
+    expect((await parseAttendanceList(list({ jam_pulang: null }))).data?.[0]).not.toHaveProperty("jam_pulang");
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe("parseAttendanceList", () => {
     ['a "terlambat" with a fraction', { terlambat: 1.5 }],
     ["a code list holding a null", { kode_absensi: [null] }],
     ['a "warna" given as text', { warna: "0xFF23BE5B" }],
-  ])("refuses the whole list for %s", (_case, overrides) => {
-    expect(() => parseAttendanceList(list(overrides))).toThrow(RecordFormatError);
+  ])("refuses the whole list for %s", async (_case, overrides) => {
+    await expect(parseAttendanceList(list(overrides))).rejects.toThrow(RecordFormatError);
   });
 });

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { parseDateTime } from "../../core/formats";
-import { parseJsonRecord } from "../../core/json-record";
+import { parseJsonListRecord, parseJsonRecord } from "../../core/json-record";
 
 export const AttendanceLocationRecordSchema = z
   .object({
@@ -163,6 +163,6 @@ export function parseAttendanceStatus(text: string): AttendanceStatusResponse {
   return parseJsonRecord(AttendanceStatusResponseSchema, text);
 }
 
-export function parseAttendanceList(text: string): AttendanceListResponse {
-  return parseJsonRecord(AttendanceListResponseSchema, text);
+export function parseAttendanceList(text: string): Promise<AttendanceListResponse> {
+  return parseJsonListRecord(AttendanceListResponseSchema, text);
 }

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { dateTimeField, parseJsonRecord } from "../../core/json-record";
+import { dateTimeField, parseJsonListRecord, parseJsonRecord } from "../../core/json-record";
 
 /** One step of a claim's or an item's approval chain; "id_status" is "3" rejected, "4" sent back, "5" approved. */
 export const ReimbursementApprovalStepSchema = z
@@ -103,8 +103,8 @@ export interface ReimbursementDecision {
   id_status: string;
 }
 
-export function parseReimbursementList(text: string): ReimbursementListResponse {
-  return parseJsonRecord(ReimbursementListResponseSchema, text);
+export function parseReimbursementList(text: string): Promise<ReimbursementListResponse> {
+  return parseJsonListRecord(ReimbursementListResponseSchema, text);
 }
 
 export function parseReimbursementDraft(text: string): ReimbursementDraftResponse {

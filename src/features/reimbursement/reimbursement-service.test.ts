@@ -88,12 +88,12 @@ describe("the claim records", () => {
     ["an item amount as digits", claimReply({ list_item_pengajuan: { data_item: [{ nominal: "5" }] } })],
     ["a receipt date in another order", claimReply({ list_item_pengajuan: { data_item: [{ tgl_nota_raw: "17-05-2023" }] } })],
     ["a list element that is no object", JSON.stringify({ success: true, data: ["x"] })],
-  ])("%s makes the reply unreadable", (_case, text) => {
-    expect(() => parseReimbursementList(text)).toThrow();
+  ])("%s makes the reply unreadable", async (_case, text) => {
+    await expect(parseReimbursementList(text)).rejects.toThrow();
   });
 
-  it("reads the claim's text totals, dates with or without a time, and the draft's number total", () => {
-    const list = parseReimbursementList(
+  it("reads the claim's text totals, dates with or without a time, and the draft's number total", async () => {
+    const list = await parseReimbursementList(
       claimReply({ total_pengajuan: "250000", list_item_pengajuan: { data_item: [{ tgl_nota_raw: "2023-05-17 00:00:00", file: "-" }, { tgl_nota_raw: "2023-05-17" }] } }),
     );
     const [first, second] = list.data![0].list_item_pengajuan!.data_item!;
@@ -103,7 +103,7 @@ describe("the claim records", () => {
     expect(first.status).toBeUndefined();
     expect(parseReimbursementDraft('{"success":true,"data":{"total_pengajuan":250000}}').data?.total_pengajuan).toBe(250000);
     expect(() => parseReimbursementDraft('{"success":true,"data":{"total_pengajuan":"250000"}}')).toThrow();
-    expect(parseReimbursementList('{"success":true,"data":[]}').data).toEqual([]);
-    expect(parseReimbursementList('{"success":true}').data).toBeUndefined();
+    expect((await parseReimbursementList('{"success":true,"data":[]}')).data).toEqual([]);
+    expect((await parseReimbursementList('{"success":true}')).data).toBeUndefined();
   });
 });

@@ -1,10 +1,44 @@
 import { IonContent, IonInfiniteScroll, type InfiniteScrollCustomEvent } from "@ionic/react";
-import { memo, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range, type Virtualizer } from "@tanstack/react-virtual";
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { assetUrl } from "../asset-url";
 import { LoadingSpinner } from "../loading-spinner";
 import { RowMenuScope } from "../row-menu/row-menu";
-import type { ListScrollController } from "./paged-list";
+import { PAGE_SIZE, type ListScrollController } from "./paged-list";
+import { RowHeights } from "./row-heights";
 import "./paged-list-view.css";
+
+/** A row's height before any row of the list was drawn: about a card of two or three lines. */
+const FIRST_ROW_HEIGHT = 160;
+/** Rows drawn beyond each edge of the viewport, so a scroll finds them ready. */
+const OVERSCAN_ROWS = 4;
+
+/**
+ * The rows drawn: those in view and the overscan, and never fewer than a page,
+ * so a page that came is drawn whole at the top, and a short screen still
+ * holds a page's worth around what it shows.
+ */
+function drawnRange(range: Range): number[] {
+  const drawn = defaultRangeExtractor(range);
+  const least = Math.min(PAGE_SIZE, range.count);
+  if (drawn.length >= least) return drawn;
+  // the shown rows and the next ones, or at the list's end the ones before
+  const first = Math.max(0, Math.min(drawn[0] ?? 0, range.count - least));
+  return Array.from({ length: least }, (_, index) => first + index);
+}
+
+/**
+ * A drawn row's height, kept in `heights`. A row not laid out yet (its
+ * IonContent still setting up) reads 0; taken as such, every row would seem
+ * to fit the screen, all of them would be drawn, and the list would measure
+ * itself without end: it keeps the height it was given.
+ */
+function rowHeight(heights: RowHeights, element: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLElement, Element>): number {
+  const height = measureElement(element, entry, virtualizer);
+  if (height <= 0) return heights.estimate;
+  heights.record(virtualizer.indexFromElement(element), height);
+  return height;
+}
 
 /** What a list area shows, from its controller's state. */
 export type PagedListPhase = "loading" | "rows" | "loadingMore" | "empty";
@@ -46,14 +80,18 @@ function uniqueKeys(keys: readonly string[]): string[] {
  */
 export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, floating, label, emptyRows = "noData" }: PagedListViewProps<Row>) {
   const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useRef<HTMLElement | null>(null);
+  const scrollElementRef = useRef<HTMLElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    void content.current?.getScrollElement().then((element) => (scrollElement.current = element));
+    void content.current?.getScrollElement().then((element) => {
+      scrollElementRef.current = element;
+      setScrollElement(element);
+    });
   }, []);
   const scroll = useMemo<ListScrollController>(
     () => ({
       get position() {
-        return readScrollPosition(scrollElement.current);
+        return readScrollPosition(scrollElementRef.current);
       },
     }),
     [],
@@ -69,9 +107,7 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
       {showRows && (
         <RowMenuScope>
           <div className="paged-list-rows" role="list" aria-label={label}>
-            {uniqueKeys(rows.map((row, index) => rowKey(row, index))).map((key, index) => (
-              <PagedRow key={key} row={rows[index]} render={renderRow} />
-            ))}
+            <VirtualRows rows={rows} rowKey={rowKey} renderRow={renderRow} scrollElement={scrollElement} />
             {rows.length === 0 && emptyRows === "noData" && <NoDataImage />}
           </div>
           <IonInfiniteScroll threshold="0px" onIonInfinite={onInfinite}>
@@ -99,6 +135,58 @@ export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, f
   );
 }
 
+/**
+ * The rows near the viewport only, each measured as it is drawn: a list of
+ * hundreds or thousands of rows lays out and paints a screenful, and a row
+ * scrolled away leaves the document. The scroll element is the page's
+ * IonContent, so the rest of the page scrolls with the rows as before. Its own
+ * component, so that a scroll redraws the rows and not the list's menu.
+ */
+function VirtualRows<Row>({
+  rows,
+  rowKey,
+  renderRow,
+  scrollElement,
+}: Pick<PagedListViewProps<Row>, "rows" | "rowKey" | "renderRow"> & { scrollElement: HTMLElement | null }) {
+  const keys = useMemo(() => uniqueKeys(rows.map((row, index) => rowKey(row, index))), [rows, rowKey]);
+  const [heights] = useState(() => new RowHeights(FIRST_ROW_HEIGHT));
+  // no React Compiler here: the virtualiser redraws this component itself as the list scrolls
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    getItemKey: (index) => keys[index],
+    estimateSize: () => heights.estimate,
+    measureElement: (element, entry, instance) => rowHeight(heights, element, entry, instance),
+    overscan: OVERSCAN_ROWS,
+    rangeExtractor: drawnRange,
+    // drawn after the scroll event, not inside it: the infinite scroll's own listener then reads a laid-out list
+    useFlushSync: false,
+    // before the scroll element is known, a phone's screen: the first rows are drawn in the first frame
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  const items = virtualizer.getVirtualItems();
+  // the drawn rows stand in the flow after the rows above them
+  const before = items.length > 0 ? items[0].start : 0;
+  return (
+    <div className="paged-list-window" style={{ height: virtualizer.getTotalSize(), paddingTop: before }}>
+      {items.map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className="paged-list-row"
+          role="listitem"
+          aria-posinset={item.index + 1}
+          aria-setsize={rows.length}
+        >
+          <PagedRow row={rows[item.index]} render={renderRow} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function NoDataImage() {
   return (
     <div className="paged-list-centre">
@@ -112,10 +200,10 @@ export function ListSpinner() {
   return <LoadingSpinner />;
 }
 
-// A page appends rows; earlier rows keep their objects, so they are not drawn again.
+// A page appends rows and a scroll moves them; a row that keeps its object is not drawn again.
 const PagedRow = memo(
   function PagedRow<Row>({ row, render }: { row: Row; render: (row: Row) => ReactNode }) {
-    return <div role="listitem">{render(row)}</div>;
+    return render(row);
   },
   (before, after) => before.row === after.row,
 ) as <Row>(props: { row: Row; render: (row: Row) => ReactNode }) => ReactNode;

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { parseJsonRecord } from "../../../core/json-record";
+import { parseJsonListRecord, parseJsonRecord } from "../../../core/json-record";
 import { DateTimeTextSchema } from "../attendance-records";
 
 export const ActivityRecordSchema = z
@@ -50,8 +50,8 @@ export const LocationCheckResponseSchema = z
 /** The service's word on a position: today's date and the place it names. */
 export type LocationCheckResponse = z.output<typeof LocationCheckResponseSchema>;
 
-export function parseActivityList(text: string): ActivityListResponse {
-  return parseJsonRecord(ActivityListResponseSchema, text);
+export function parseActivityList(text: string): Promise<ActivityListResponse> {
+  return parseJsonListRecord(ActivityListResponseSchema, text);
 }
 
 export function parseLocationCheckResponse(text: string): LocationCheckResponse {

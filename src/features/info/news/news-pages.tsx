@@ -136,7 +136,7 @@ function PublishedCard<P extends string, R extends Published>({ record, kind }: 
         </RowMenuButton>
       </div>
       <hr className="published-divider" />
-      <ServerHtml className="published-html published-excerpt" html={excerptOf(record.content ?? "")} images />
+      <ServerHtml className="published-html published-excerpt" html={excerptOf(record.content ?? "")} images record={record} />
     </article>
   );
 }

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { dateTimeField, parseJsonRecord } from "../../../core/json-record";
+import { dateTimeField, parseJsonListRecord } from "../../../core/json-record";
 
 export const NewsRecordSchema = z
   .object({
@@ -52,10 +52,10 @@ export const AnnouncementListResponseSchema = z
 /** A page of announcements, or the one asked for by its id. */
 export type AnnouncementListResponse = z.output<typeof AnnouncementListResponseSchema>;
 
-export function parseNewsList(text: string): NewsListResponse {
-  return parseJsonRecord(NewsListResponseSchema, text);
+export function parseNewsList(text: string): Promise<NewsListResponse> {
+  return parseJsonListRecord(NewsListResponseSchema, text);
 }
 
-export function parseAnnouncementList(text: string): AnnouncementListResponse {
-  return parseJsonRecord(AnnouncementListResponseSchema, text);
+export function parseAnnouncementList(text: string): Promise<AnnouncementListResponse> {
+  return parseJsonListRecord(AnnouncementListResponseSchema, text);
 }

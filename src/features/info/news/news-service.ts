@@ -40,7 +40,7 @@ class PublishedListClient {
     this.#client = createHttpClient(environment.settings);
   }
 
-  async get<T>(path: string, query: WireParams, parse: (text: string) => T): Promise<T | { success: false }> {
+  async get<T>(path: string, query: WireParams, parse: (text: string) => Promise<T>): Promise<T | { success: false }> {
     const headers = await buildRequestHeaders(this.#environment);
     return readReply<T | { success: false }>(await this.#client.get(path, query, { headers }), parse, refusedResult);
   }

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { parseJsonRecord } from "../../../core/json-record";
+import { parseJsonListRecord } from "../../../core/json-record";
 
 export const ShiftRecordSchema = z
   .object({
@@ -42,10 +42,10 @@ export const ShiftPersonListResponseSchema = z
   .partial();
 export type ShiftPersonListResponse = z.output<typeof ShiftPersonListResponseSchema>;
 
-export function parseShiftList(text: string): ShiftListResponse {
-  return parseJsonRecord(ShiftListResponseSchema, text);
+export function parseShiftList(text: string): Promise<ShiftListResponse> {
+  return parseJsonListRecord(ShiftListResponseSchema, text);
 }
 
-export function parseShiftPeople(text: string): ShiftPersonListResponse {
-  return parseJsonRecord(ShiftPersonListResponseSchema, text);
+export function parseShiftPeople(text: string): Promise<ShiftPersonListResponse> {
+  return parseJsonListRecord(ShiftPersonListResponseSchema, text);
 }

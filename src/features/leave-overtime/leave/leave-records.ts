@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { parseJsonRecord } from "../../../core/json-record";
+import { parseJsonListRecord } from "../../../core/json-record";
 
 /** One step of a request's approval chain; its date is kept exactly as the service sent it. */
 export const ApprovalStepSchema = z
@@ -44,8 +44,8 @@ export const LeaveListResponseSchema = z
 /** A page of leave requests, or the one request of a detail reply as its first element. */
 export type LeaveListResponse = z.output<typeof LeaveListResponseSchema>;
 
-export function parseLeaveList(text: string): LeaveListResponse {
-  return parseJsonRecord(LeaveListResponseSchema, text);
+export function parseLeaveList(text: string): Promise<LeaveListResponse> {
+  return parseJsonListRecord(LeaveListResponseSchema, text);
 }
 
 /** What the request form hands to the service, in the order the form fields go out. */

@@ -121,7 +121,7 @@ export class LeaveService implements LeaveTypeSource {
   }
 }
 
-function listReply(reply: HttpReply): LeaveListResponse {
+function listReply(reply: HttpReply): Promise<LeaveListResponse> {
   return readReply(reply, parseLeaveList, refusedResult);
 }
 

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { dateTimeField, parseJsonRecord } from "../../../core/json-record";
+import { dateTimeField, parseJsonListRecord, parseJsonRecord } from "../../../core/json-record";
 import { AttendanceLocationRecordSchema } from "../../attendance/attendance-records";
 
 /** One step of an overtime request's approval chain; its date is a date-time, unlike the leave steps. */
@@ -89,8 +89,8 @@ export interface OvertimeSubmission {
   readonly image?: string;
 }
 
-export function parseOvertimeList(text: string): OvertimeListResponse {
-  return parseJsonRecord(OvertimeListResponseSchema, text);
+export function parseOvertimeList(text: string): Promise<OvertimeListResponse> {
+  return parseJsonListRecord(OvertimeListResponseSchema, text);
 }
 
 export function parseOvertimeLocationCheck(text: string): OvertimeClockStatus {

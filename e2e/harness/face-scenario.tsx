@@ -9,7 +9,7 @@ import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
 import { useScreenContext } from "../../src/core/navigation-stack/navigator-view";
 import { WebCameraService } from "../../src/platform/camera";
-import { createFakePlatform } from "../../src/platform/fake-platform";
+import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import { createRouteGenerator } from "../../src/app/route-table";
 import { NavigationController } from "../../src/navigation/navigation-controller";

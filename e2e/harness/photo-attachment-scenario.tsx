@@ -9,7 +9,7 @@ import { PhotoAttachmentController, type PhotoAttachment, type PhotoAttachmentSt
 import { PhotoAttachmentField, type PhotoAttachmentFieldProps } from "../../src/kit/photo-attachment/photo-attachment-field";
 import { NavigationController } from "../../src/navigation/navigation-controller";
 import { WebCameraService } from "../../src/platform/camera";
-import { createFakePlatform } from "../../src/platform/fake-platform";
+import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
 import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import type { Platform } from "../../src/platform/platform";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";

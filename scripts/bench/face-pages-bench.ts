@@ -7,7 +7,7 @@ import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
 import type { ScreenContext } from "../../src/core/navigation-stack/screen-context";
 import { WebCameraService } from "../../src/platform/camera";
-import { createFakePlatform } from "../../src/platform/fake-platform";
+import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
 import { MemoryTemporaryFiles } from "../../src/platform/temporary-files";
 import { NavigationController } from "../../src/navigation/navigation-controller";
 import type { AppEnvironment } from "../../src/http/environment";

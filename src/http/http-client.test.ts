@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
-import { createFakePlatform } from "../platform/fake-platform";
+import { createFakePlatform } from "../platform/fakes/fake-platform";
 import { MemoryPreferenceStore } from "../platform/preference-store";
 import { SessionStore } from "../session/session-store";
 import type { UserRecord } from "../session/user-records";

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { sentForm, sentPathSegments, sentQuery } from "../../stand-in/control-client";
 import { ODD_VALUES } from "../../stand-in/odd-values";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
-import { createFakePlatform } from "../platform/fake-platform";
+import { createFakePlatform } from "../platform/fakes/fake-platform";
 import { MemoryPreferenceStore } from "../platform/preference-store";
 import { SessionStore } from "../session/session-store";
 import { UserService } from "../session/user-service";

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Fault } from "../../../stand-in/control";
 import { sentForm } from "../../../stand-in/control-client";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
-import type { FakeLocationService } from "../../platform/fake-platform";
+import type { FakeLocationService } from "../../platform/fakes/fake-location";
 import type { GeoPosition } from "../../platform/location";
 import { NO_REPLY_MESSAGE } from "../../navigation/write-with-progress";
 import { accountTestBench, settle } from "../../session/account-test-bench";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../../http/environment";
-import { createFakePlatform } from "../../platform/fake-platform";
+import { createFakePlatform } from "../../platform/fakes/fake-platform";
 import { SessionStore } from "../../session/session-store";
 import type { UserRecord } from "../../session/user-records";
 import type { AttendanceData } from "./attendance-records";

@@ -1,6 +1,6 @@
 import type { TestStandIn } from "../../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../../http/environment";
-import { createFakePlatform } from "../../platform/fake-platform";
+import { createFakePlatform } from "../../platform/fakes/fake-platform";
 import { SessionStore } from "../../session/session-store";
 import type { UserRecord } from "../../session/user-records";
 import type { ListScrollController } from "../../kit/paged-list/paged-list";

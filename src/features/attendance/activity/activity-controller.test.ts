@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
-import type { FakeLocationService } from "../../../platform/fake-platform";
+import type { FakeLocationService } from "../../../platform/fakes/fake-location";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
 import { accountTestBench, settle } from "../../../session/account-test-bench";
 import { FAKE_GPS_MESSAGE, GPS_OFF_NOTICE, GPS_PERMISSION_MESSAGE } from "../attendance-controller";

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../../../http/environment";
 import type { FilterParams } from "../../../kit/holders/filter-params";
-import { createFakePlatform } from "../../../platform/fake-platform";
+import { createFakePlatform } from "../../../platform/fakes/fake-platform";
 import { infoEnvironment, recordsOf, recordStates, scrolledTo, sentQueries, settle } from "../info-test-bench";
 import { ShiftColleaguesController, ShiftStaffController } from "./shift-controllers";
 import type { ShiftPersonRecord } from "./shift-records";

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
-import type { FakeLocationService } from "../../../platform/fake-platform";
+import type { FakeLocationService } from "../../../platform/fakes/fake-location";
 import type { GeoPosition } from "../../../platform/location";
 import { accountTestBench, settle } from "../../../session/account-test-bench";
 import {

@@ -305,7 +305,7 @@ test.describe("the stack", () => {
 
     // a submitted claim returns to the claims page that opened the draft, which shows the new claim
     await page.getByText("Reimburse", { exact: true }).click();
-    await page.locator(".request-list-bar").getByRole("button", { name: "Tambah" }).click();
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
     await expect(page.getByRole("list", { name: "Item reimbursement" }).getByRole("article")).toHaveCount(1);
     await page.getByRole("button", { name: "Ajukan" }).click();
     const dialog = page.getByRole("dialog", { name: "Ajukan reimbursement" });

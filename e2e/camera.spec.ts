@@ -106,7 +106,7 @@ test.describe("the camera service on the fake camera", () => {
 
     const stream = await page.evaluate(() => window.cameraService.stream(1000));
     expect(stream.frames).toBeGreaterThan(2);
-    expect(stream).toMatchObject({ sizes: [`480x560:${480 * 560 * 4}`], afterStop: 0 });
+    expect(stream).toMatchObject({ sizes: ["480x560:480x560"], afterStop: 0 });
 
     const picture = await page.evaluate(() => window.cameraService.picture());
     expect(picture).toEqual({ path: expect.stringMatching(/^\/CACHE\/CAP\d+\.jpg$/), size: [480, 560], takingPicture: false });

@@ -10,6 +10,7 @@ const personAShifted = { url: demoPhoto(3), region: { x: 897, y: 60, width: 600,
 const personB = { url: demoPhoto(3), region: { x: 396, y: 161, width: 600, height: 700 } };
 const personC = { url: demoPhoto(6), region: { x: 968, y: 144, width: 600, height: 700 } };
 const barWindows = { url: demoPhoto(3), region: { x: 0, y: 0, width: 500, height: 250 } };
+const turnedAway = { url: demoPhoto(4), region: { x: 76, y: 34, width: 600, height: 700 } };
 
 // The model the asset is derived from (batch 2, raw output), kept by the asset preparation.
 const SOURCE_MODEL = ".cache/face-model/MobileFaceNet.tflite";
@@ -50,6 +51,22 @@ test.describe("the face pipeline on real photos", () => {
     const faceData = await register(page, "a");
     expect(await page.evaluate(() => window.facePipeline.detect("windows"))).toEqual([]);
     expect(await check(page, "windows", faceData)).toEqual({ faces: 0 });
+  });
+
+  test("a camera frame's face is found where the photo of that picture has it, whichever form the frame comes in", async ({ page }) => {
+    await cutPhotos(page, { a: personA, turned: turnedAway });
+    const frameFaces = (name: string, kind: "video frame" | "bitmap") => page.evaluate(([n, k]) => window.facePipeline.detectFrame(n, k), [name, kind] as const);
+    for (const name of ["a", "turned"]) {
+      const [inVideoFrame] = await frameFaces(name, "video frame");
+      const [inPhoto] = await page.evaluate((n) => window.facePipeline.detect(n), name);
+      // the face followed from the frame before is now the photo's, in the photo's pixels: this frame looks afresh
+      const [inBitmap] = await frameFaces(name, "bitmap");
+      for (const inFrame of [inVideoFrame, inBitmap]) {
+        // the frame is analysed smaller: its box comes back in the frame's pixels, within a few of them
+        for (const edge of ["left", "top", "right", "bottom"] as const) expect(Math.abs(inFrame.box[edge] - inPhoto.box[edge])).toBeLessThan(12);
+        expect(Math.abs(inFrame.headEulerAngleY - inPhoto.headEulerAngleY)).toBeLessThan(3);
+      }
+    }
   });
 
   test("a photo stored sideways with an orientation tag is detected and cropped upright", async ({ page }) => {

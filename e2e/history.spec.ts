@@ -77,6 +77,20 @@ test.describe("attendance history", () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  for (const { username, employeeId, branch, department } of [
+    { username: "budi", employeeId: "K001", branch: "Bandung", department: "Operasional" },
+    { username: "agustina", employeeId: "K009", branch: "Jakarta", department: "Pemasaran" },
+  ]) {
+    test(`${username}'s day names the branch ${branch}, as the branch list and the other pages do`, async ({ page, openScenario, service }) => {
+      await clockIn(service, employeeId);
+      await openScenario("app");
+      await openHistory(page, username);
+      const chips = cards(page).first().getByRole("button");
+      await expect(chips.nth(0)).toHaveText(branch);
+      await expect(chips.nth(1)).toHaveText(department);
+    });
+  }
+
   test("a superior pages through the staff's days 12 at a time and filters by employee", async ({ page, openScenario, service }) => {
     await openScenario("app");
     await openHistory(page, "sari");

@@ -62,6 +62,17 @@ test.describe("filing a leave request", () => {
     await expect(leaveCards(page, "Izin Saya").first()).toContainText("Rawat inap");
   });
 
+  test("the form's bar names it in bold and its leave-type field is grey 0xFF757575, label and choice", async ({ page, openScenario }) => {
+    await openLeaveRoute(page, openScenario, "/pengajuan_izin", "employee");
+    const title = page.getByRole("banner").getByText("Pengajuan Izin", { exact: true });
+    await expect(title).toHaveCSS("font-weight", "700");
+    await expect(title).toHaveCSS("font-size", "18px");
+    const field = page.getByLabel("Jenis Izin");
+    await field.selectOption("Izin");
+    await expect(page.getByText("Jenis Izin", { exact: true })).toHaveCSS("color", "rgb(117, 117, 117)");
+    await expect(field).toHaveCSS("color", "rgb(117, 117, 117)");
+  });
+
   test("the local checks of Kirim; leaving by the back key clears the range, and the form opens again empty", async ({ page, service, openScenario }) => {
     await page.clock.setFixedTime(TODAY);
     await openLeaveRoute(page, openScenario, "/pengajuan_izin", "employee");

@@ -115,6 +115,24 @@ test.describe("decisions and the cancellation", () => {
     await expect(page.getByRole("tab", { name: "Lembur Karyawan" })).toBeVisible();
   });
 
+  test("HR decides in place of the superior the request still waits for, and every open step takes the decision", async ({ page, openScenario }) => {
+    await logInAndOpenOvertime(page, openScenario, "rina");
+    await page.getByRole("tab", { name: "Lembur Karyawan" }).click();
+    await overtimeCard(page, PENDING).click();
+    const bar = page.locator(".request-decision-bar");
+    await expect(bar.getByRole("button", { name: "Setujui Semua", exact: true })).toBeVisible(ready);
+    await bar.getByRole("button", { name: "Tolak Semua", exact: true }).click();
+    const confirmation = dialogNamed(page, "Apakah anda yakin akan mewakili pihak sebelumnya dalam penolakan lembur ini?");
+    await confirmation.getByRole("button", { name: "Ya" }).click();
+    await expect(page.getByText("Pengajuan lembur ditolak")).toBeVisible(ready);
+    await expect(confirmation).toHaveCount(0, ready);
+    const steps = page.locator(".overtime-detail").getByLabel("Persetujuan").getByRole("button");
+    await expect(steps).toHaveText(["Ditolak Atasan", "Ditolak HRD"], ready);
+    await expect(bar).toHaveCount(0);
+    await page.getByRole("button", { name: "Kembali" }).last().click();
+    await expect(overtimeCard(page, PENDING).getByText("Ditolak", { exact: true })).toBeVisible(ready);
+  });
+
   test("the employee cancels a pending request; a decided one offers no cancellation", async ({ page, openScenario }) => {
     await logInAndOpenOvertime(page, openScenario, "budi");
     const card = overtimeCard(page, PENDING);

@@ -128,6 +128,16 @@ test.describe("the claim draft", () => {
     await expect(draftTotal(page)).toHaveText("Rp 50.000");
   });
 
+  test("the item form's claim-type field is grey 0xFF757575, label and choice", async ({ page, openScenario }) => {
+    await openDraftPage(page, openScenario);
+    await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();
+    const form = itemForm(page);
+    const field = form.getByLabel("Jenis", { exact: true });
+    await field.selectOption("Makan");
+    await expect(form.getByText("Jenis", { exact: true })).toHaveCSS("color", "rgb(117, 117, 117)");
+    await expect(field).toHaveCSS("color", "rgb(117, 117, 117)");
+  });
+
   test("a new item without a photo is refused on the page; one above its ceiling by the service, and the form stays", async ({ page, openScenario }) => {
     await openDraftPage(page, openScenario);
     await page.locator(".image-app-bar").getByRole("button", { name: "Tambah" }).click();

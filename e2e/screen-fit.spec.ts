@@ -211,3 +211,40 @@ test.describe("a long leave type name", () => {
     await page.screenshot({ path: "test-results/screens/leave-long-type-detail.png" });
   });
 });
+
+test.describe("sizes given in screen widths, whatever page the user came from", () => {
+  test.use({ geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
+
+  test("the clock page's cards stand 12 from the screen's sides, also after the attendance history was open", async ({ page, openScenario }) => {
+    await openScenario("app", { phone: "web" });
+    await logIn(page, "budi", DEMO_PASSWORD);
+    await page.getByRole("button", { name: "DATA ABSENSI", exact: true }).click();
+    await page.getByRole("button", { name: "Data Absensi Data Absensi" }).click();
+    await expect(page.getByRole("tabpanel").getByRole("article").first()).toBeVisible();
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await page.getByRole("button", { name: "ABSENSI", exact: true }).click();
+    await expect(page.getByText("13 Meter")).toBeVisible({ timeout: 20_000 });
+    for (const name of ["Lokasi", "Jadwal"]) {
+      const card = await boxOf(page.getByRole("region", { name }));
+      expect([card.x, right(card)], `the ${name} card's edges`).toEqual([12, SCREEN.width - 12]);
+    }
+    await page.screenshot({ path: "test-results/screens/attendance-clock-after-history.png" });
+  });
+
+  test("a leave without pictures shows its picture icon a 3.2th of the screen wide", async ({ page, service, openScenario }) => {
+    const [leave] = seedLeaves("K001");
+    await service.control.setData({ leaves: [leave] });
+    await openLeaveRoute(page, openScenario, "/detail_izin", "employee", [leave.id, "izinSaya"]);
+    const caption = page.getByText("Tidak ada lampiran gambar");
+    await expect(caption).toBeVisible();
+    const icon = caption.locator("..").locator("[data-glyph=e334]");
+    expect(await icon.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBeCloseTo(SCREEN.width / 3.2, 1);
+    await page.screenshot({ path: "test-results/screens/leave-detail-no-picture.png" });
+  });
+
+  test("a news picture is a quarter of the screen wide", async ({ page, openScenario }) => {
+    await openInfoRoute(page, openScenario, "/detail_berita", { argument: "100" });
+    const picture = page.getByRole("button", { name: "Gambar berita" });
+    expect((await boxOf(picture)).width).toBeCloseTo(SCREEN.width / 4, 1);
+  });
+});

@@ -1,6 +1,8 @@
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { expect, test, type Page } from "./support/fixtures";
+import { withEmployee } from "./support/clock-page";
 import { openInfoRoute } from "./support/info-pages";
+import { jpegPhoto } from "./support/picked-photos";
 import { phoneToday } from "./support/time-zones";
 
 const today = phoneToday();
@@ -49,6 +51,22 @@ test.describe("the shift page by level", () => {
     // back on the tab, still usable
     await page.getByRole("button", { name: "Kembali" }).click();
     await expect(cards(page).first()).toBeVisible();
+  });
+
+  test("a colleague with a profile photo shows it, loaded from where the service keeps it", async ({ page, service, openScenario }) => {
+    const photo = await jpegPhoto(page, 60, 80);
+    const foto = `${service.baseUrl}users/foto/rekan.jpg`;
+    await withEmployee(service, "sari", { foto });
+    await service.control.storePhotos({ "rekan.jpg": photo.buffer.toString("base64") });
+    await openInfoRoute(page, openScenario, "/parent_shift", { user: "employee" });
+    await page.getByRole("tab", { name: "Jadwal Teman" }).click();
+    await cards(page).first().getByRole("button", { name: "Detail" }).click();
+    const sari = people(page).filter({ hasText: "Sari Wulandari" }).first();
+    await expect(sari).toBeVisible();
+    await expect(sari.getByRole("img", { name: "Tanpa foto" })).toHaveCount(0);
+    const image = sari.locator("img");
+    await expect(image).toHaveAttribute("src", foto);
+    await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBe(60);
   });
 
   test("the staff of a shift day reload from offset 0 with the filter the sheet applies", async ({ page, service, openScenario }) => {

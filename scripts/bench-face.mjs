@@ -1,15 +1,15 @@
 // Face pipeline benchmark in headless Chromium: model load, embedding per face
 // on one thread and threaded (cross-origin isolated page), crop + resize +
 // input of a 1920 × 1080 photo, and detection of a 640 × 480 frame; then the
-// face check page's live box and capture on a fake front camera showing a face.
-// Needs `npm run prepare-assets` first.
+// face check on the application's own page in a production build
+// (scripts/bench/face-check-page.mjs): the live box, capture to verdict and the
+// verdicts on face pairs. Needs `npm run prepare-assets` first.
 
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+import { benchFaceCheckPage, RUNS as PAGE_RUNS } from './bench/face-check-page.mjs';
 
 const RUNS = 30;
-const LIVE_SECONDS = 8;
-const CAPTURE_RUNS = 5;
 const ISOLATION = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
 async function serve(headers) {
@@ -28,22 +28,10 @@ async function openBench(browser, origin) {
 
 const ms = (value) => `${value.toFixed(2)} ms`;
 
-/** A browser whose front camera shows a face in 640 × 480 frames. */
-async function launchWithFaceCamera(server) {
-  const { demoPhoto, fakeCameraLaunch, writeFakeCameraVideo } = await server.ssrLoadModule('/e2e/support/fake-camera.ts');
-  const video = writeFakeCameraVideo('bench-face', {
-    source: demoPhoto(2),
-    region: { x: 682, y: 38, width: 700, height: 525 },
-    width: 640,
-    height: 480,
-  });
-  const { launchOptions } = fakeCameraLaunch({ video });
-  const browser = await chromium.launch({ ...launchOptions, executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const context = await browser.newContext();
-  await context.grantPermissions(['camera']);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  return { browser, page };
+/** The median of the values with their least and greatest, "median (min-max) unit"; `format` gives a number's text. */
+function spread(values, format, unit) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${format(sorted[Math.floor(sorted.length / 2)])} (${format(sorted[0])}-${format(sorted[sorted.length - 1])}) ${unit}`.trimEnd();
 }
 
 const plain = await serve({});
@@ -67,23 +55,25 @@ try {
   console.log(`embedding per face, one thread (median ${RUNS}): ${ms(oneThread.embedding)}   target ≤ 60 ms`);
   console.log(`embedding per face, ${threaded.threads} threads (median ${RUNS}):  ${ms(threaded.embedding)}`);
   console.log(`crop + resize + input, 1920×1080 (median ${RUNS}): ${ms(crop)}   target ≤ 2 ms`);
-  console.log(`detection per 640×480 frame (median ${RUNS}):     ${ms(detection)}`);
+  console.log(`detection per 640×480 frame, followed (median ${RUNS}): ${ms(detection)}`);
 
-  const camera = await launchWithFaceCamera(plain.server);
-  try {
-    const { page } = camera;
-    await page.goto(`${plain.origin}/scripts/bench/face-pages-bench.html`);
-    await page.waitForFunction(() => 'facePagesBench' in window, null, { timeout: 60_000 });
-    const live = await page.evaluate((seconds) => window.facePagesBench.liveBox(seconds), LIVE_SECONDS);
-    const verdict = await page.evaluate((runs) => window.facePagesBench.captureToVerdict(runs), CAPTURE_RUNS);
-    console.log(`live face box, one thread (${LIVE_SECONDS} s):        ${live.framesPerSecond.toFixed(1)} frames/s   target ≥ 8 frames/s`);
-    console.log(`  camera frames dropped while busy:        ${live.dropped} of ${live.offered}`);
-    console.log(`  tasks over 50 ms meanwhile:              ${live.longTasks}   target 0`);
-    console.log(`  longest gap between main-thread ticks:   ${ms(live.longestTickGap)}   target ≤ 50 ms`);
-    console.log(`capture to verdict, face check (median ${CAPTURE_RUNS}): ${ms(verdict)}   (includes the 500 ms focus wait)`);
-  } finally {
-    await camera.browser.close();
+  const { cameras, verdicts } = await benchFaceCheckPage({ tools: plain.server, devOrigin: plain.origin });
+  const fps = (values) => spread(values, (value) => value.toFixed(1), 'frames/s');
+  const percent = (values) => spread(values, (value) => (100 * value).toFixed(0), '%');
+  console.log(`face check page, production build (median of ${PAGE_RUNS}, min-max in brackets):`);
+  for (const { camera, windows, verdictTimes } of cameras) {
+    const of = (key) => windows.map((window) => window[key]);
+    console.log(`  swaying camera ${camera.video.width} × ${camera.video.height}:`);
+    console.log(`    live face box:                   ${fps(of('framesPerSecond'))}   target ≥ 24 frames/s`);
+    console.log(`    camera frames:                   ${fps(of('cameraFramesPerSecond'))}, not analysed ${percent(of('dropped'))}`);
+    console.log(`    detector worker busy:            ${percent(of('worker'))}   target ≤ 50 %`);
+    console.log(`    main thread busy:                ${percent(of('main'))}`);
+    console.log(`    longest main-thread task:        ${spread(of('longestMainTask'), (value) => value.toFixed(0), 'ms')}   target ≤ 50 ms`);
+    console.log(`    main-thread tasks over 50 ms:    ${spread(of('longMainTasks'), String, '')}   target 0`);
+    console.log(`    capture to verdict beyond the 500 ms wait: ${spread(verdictTimes, (value) => value.toFixed(0), 'ms')}   target ≤ 100 ms`);
   }
+  console.log('face verdicts (registered face → camera):');
+  for (const { name, registered, camera, verdict } of verdicts) console.log(`  ${`${name} (${registered} → ${camera})`.padEnd(58)} ${verdict}`);
 } finally {
   await browser.close();
   await Promise.all([plain.server.close(), isolated.server.close()]);

@@ -16,7 +16,10 @@ const cameraService = {
     await camera.initialize();
     return { previewSize: camera.previewSize, aspectRatio: camera.aspectRatio, initialized: camera.isInitialized };
   },
-  /** Streams for a while and tells how many frames came, their sizes, and whether any came after the stop. */
+  /**
+   * Streams for a while and tells how many frames came, their sizes with those
+   * of their pictures, and whether any came after the stop.
+   */
   async stream(ms: number) {
     const sizes = new Set<string>();
     let frames = 0;
@@ -25,7 +28,11 @@ const cameraService = {
     await camera!.startFrameStream((frame) => {
       if (stopped) afterStop++;
       frames++;
-      sizes.add(`${frame.width}x${frame.height}:${frame.readPixels().data.length}`);
+      void frame.takePicture().then((picture) => {
+        const [width, height] = "displayWidth" in picture ? [picture.displayWidth, picture.displayHeight] : [picture.width, picture.height];
+        sizes.add(`${frame.width}x${frame.height}:${width}x${height}`);
+        picture.close();
+      });
     });
     await new Promise((resolve) => setTimeout(resolve, ms));
     await camera!.stopFrameStream();

@@ -57,6 +57,17 @@ const api = {
     return (await detector.detectFacesInFile(stored(name))).faces;
   },
 
+  /**
+   * The faces of a photo shown as a camera frame: a video frame, or a bitmap as
+   * a web view without video frames hands out.
+   */
+  async detectFrame(name: string, kind: "video frame" | "bitmap") {
+    const bitmap = await createImageBitmap(stored(name));
+    const frame = kind === "bitmap" ? bitmap : new VideoFrame(bitmap, { timestamp: 0 });
+    if (frame !== bitmap) bitmap.close();
+    return detector.detectFacesInFrame(frame, 0);
+  },
+
   embed,
 
   /** Registration: the face data text the service would store. */

@@ -61,14 +61,17 @@ const bench = {
     return timed(runs, () => faceModelInput(squareResize(cropFace(photo, face.box), FACE_INPUT_SIZE)));
   },
 
-  /** Detection of one 640 × 480 camera frame. */
+  /** Detection of one 640 × 480 camera frame, shown again and again: the face is followed from the frame before. */
   async detection(runs: number) {
-    const frame = scaleImage(cropImage(await demoPhoto(), { x: 700, y: 0, width: 960, height: 720 }), { width: 640 });
+    const image = scaleImage(cropImage(await demoPhoto(), { x: 700, y: 0, width: 960, height: 720 }), { width: 640 });
+    const bitmap = await createImageBitmap(new ImageData(image.data, image.width, image.height));
+    // the detector closes each frame it is handed, as a camera's
+    const frame = () => new VideoFrame(bitmap, { timestamp: 0 });
     const detector = createFaceDetectorService("/");
     detector.initDetector();
-    const faces = await detector.detectFacesInFrame(frame, 0);
+    const faces = await detector.detectFacesInFrame(frame(), 0);
     if (faces.length === 0) throw new Error("no face in the benchmark frame");
-    return timedAsync(runs, () => detector.detectFacesInFrame(frame, 0));
+    return timedAsync(runs, () => detector.detectFacesInFrame(frame(), 0));
   },
 };
 

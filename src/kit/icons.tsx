@@ -16,7 +16,7 @@ export const MATERIAL_GLYPHS = {
   0xe159: "check_circle",
   0xe15e: "chevron_left",
   0xe15f: "chevron_right",
-  0xe16a: "highlight_off",
+  0xe16a: "close",
   0xe21a: "add_photo_alternate",
   0xe237: "error",
   0xe27a: "filter_list",

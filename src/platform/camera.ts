@@ -1,4 +1,3 @@
-import type { RgbaImage } from "./image-processing";
 import type { TemporaryFiles } from "./temporary-files";
 
 export type LensDirection = "front" | "back" | "external";
@@ -18,19 +17,23 @@ export interface CameraSize {
 
 export type FocusMode = "auto" | "locked";
 
+/** A frame's picture as the stream hands it out; whoever holds it closes it. */
+export type FramePicture = VideoFrame | ImageBitmap;
+
 /**
- * One frame of the live stream, upright. Its pixels (four bytes each) are read
- * only on request, during the frame's own callback, so a frame that is dropped
- * costs the page nothing.
+ * One frame of the live stream, upright. Its picture is taken only on request,
+ * during the frame's own callback, so a frame that is dropped costs the page
+ * nothing; the picture can move to a worker whole, its pixels never read or
+ * copied on the page's thread.
  */
 export interface CameraFrame {
   readonly width: number;
   readonly height: number;
-  readPixels(): RgbaImage;
+  takePicture(): Promise<FramePicture>;
 }
 
 export interface CameraOptions {
-  /** The pixel layout of streamed frames; a browser gives four bytes per pixel whatever is asked. */
+  /** The pixel layout of streamed frames; a browser hands its frames out in the layout they come in, whatever is asked. */
   readonly frameFormat?: "bgra8888";
 }
 
@@ -88,6 +91,10 @@ interface ExtendedCapabilities extends MediaTrackCapabilities {
 }
 type ExtendedConstraintSet = MediaTrackConstraintSet & { torch?: boolean; focusMode?: string };
 
+/**
+ * The high preset: the preview and the photo are 1280 × 720 where the camera
+ * can (the face detector scales its frames down for itself).
+ */
 const HIGH_PRESET = { width: { ideal: 1280 }, height: { ideal: 720 } };
 const PICTURE_QUALITY = 0.92;
 
@@ -142,6 +149,8 @@ class WebCamera implements PhoneCamera {
   #takingPicture = false;
   #frameLoop: { stop: () => void } | undefined;
   #pictureCount = 0;
+  /** The one canvas the photos are drawn on. */
+  #canvas: HTMLCanvasElement | undefined;
 
   constructor(description: CameraDescription, files: TemporaryFiles) {
     this.description = description;
@@ -230,14 +239,7 @@ class WebCamera implements PhoneCamera {
     };
     const deliver = () => {
       if (!running) return;
-      onFrame({
-        width: video.videoWidth,
-        height: video.videoHeight,
-        readPixels: () => {
-          const canvas = this.#currentFrameCanvas();
-          return canvas.getContext("2d", { willReadFrequently: true })!.getImageData(0, 0, canvas.width, canvas.height);
-        },
-      });
+      onFrame({ width: video.videoWidth, height: video.videoHeight, takePicture: () => framePicture(video) });
       next();
     };
     this.#frameLoop = { stop: () => (running = false) };
@@ -269,14 +271,22 @@ class WebCamera implements PhoneCamera {
   }
 
   #currentFrameCanvas(): HTMLCanvasElement {
-    const canvas = document.createElement("canvas");
-    canvas.width = this.#video.videoWidth;
-    canvas.height = this.#video.videoHeight;
-    const context = canvas.getContext("2d", { willReadFrequently: true });
+    const canvas = (this.#canvas ??= document.createElement("canvas"));
+    const [width, height] = [this.#video.videoWidth, this.#video.videoHeight];
+    if (canvas.width !== width || canvas.height !== height) [canvas.width, canvas.height] = [width, height];
+    const context = canvas.getContext("2d");
     if (!context) throw new Error("no 2D canvas");
     context.drawImage(this.#video, 0, 0);
     return canvas;
   }
+}
+
+/**
+ * The video's current frame: a `VideoFrame` holds it without copying; a web
+ * view without one (iOS before 16.4) makes a bitmap of it.
+ */
+async function framePicture(video: HTMLVideoElement): Promise<FramePicture> {
+  return typeof VideoFrame === "function" ? new VideoFrame(video) : createImageBitmap(video);
 }
 
 async function videoInputs(): Promise<MediaDeviceInfo[]> {

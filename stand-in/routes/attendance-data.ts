@@ -34,8 +34,6 @@ export interface DemoAttendanceDay {
   events: Partial<Record<ClockKind, DemoClockEvent>>;
 }
 
-export const BRANCH_NAMES: Record<string, string> = { CB01: "Kantor Pusat Semarang", CB02: "Cabang Bandung" };
-
 export function createDemoOffices(): DemoOffice[] {
   return [
     { id: "LOK01", name: "Kantor Pusat", address: "Jl. Pemuda No. 150, Semarang", latitude: -6.9932, longitude: 110.4203, radiusMeters: 100 },

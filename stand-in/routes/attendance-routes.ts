@@ -1,6 +1,6 @@
 import type { DemoData, DemoEmployee } from "../demo-data";
 import { API_BASE, type RouteModule } from "../stand-in";
-import { BRANCH_NAMES, CLOCK_KINDS, SEED_PHOTO, distanceMeters, seedPhotoBytes, type ClockKind, type DemoAttendanceDay, type DemoOffice } from "./attendance-data";
+import { CLOCK_KINDS, SEED_PHOTO, distanceMeters, seedPhotoBytes, type ClockKind, type DemoAttendanceDay, type DemoOffice } from "./attendance-data";
 import { scheduleOf, type DemoSchedule } from "./dashboard-seed";
 import { given, inRange, pageOf } from "./list-query";
 import { staffOf } from "./staff";
@@ -209,7 +209,7 @@ function historyRecord(day: DemoAttendanceDay, data: DemoData, photoBase: string
     foto_pulang: photo(clockOut),
     foto_ist_mulai: photo(breakStart),
     foto_ist_selesai: photo(breakEnd),
-    nama_cabang: BRANCH_NAMES[employee?.id_cabang ?? ""] ?? "-",
+    nama_cabang: data.options.branches.find((branch) => branch.id === employee?.id_cabang)?.nama ?? "-",
     nama_departemen: employee?.nama_departemen ?? "-",
     nama_karyawan: employee?.nama_user ?? "-",
     warna: {

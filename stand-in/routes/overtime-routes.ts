@@ -77,7 +77,8 @@ function overtimeJson(request: FastifyRequest, data: DemoData, viewer: DemoEmplo
       warna_status: overtime.cancelled ? GREY : step.state === "approved" ? GREEN : step.state === "rejected" ? RED : ORANGE,
       warna_font: WHITE,
     })),
-    aksi: staffView && decidesNow(data, viewer, overtime),
+    // HR deciding in place of the pending approvers decides too: the flag below only names how
+    aksi: staffView && (decidesNow(data, viewer, overtime) || decidesAsHr(viewer, overtime)),
     aksi_batalkan: !staffView && mayCancel(viewer, overtime),
     button_approval_hrd: staffView && decidesAsHr(viewer, overtime) && !decidesNow(data, viewer, overtime),
     lat_mulai: start.latitude,

@@ -37,7 +37,8 @@ function person(employee: DemoEmployee, branches: ReadonlyArray<{ id: string; na
   const { record } = employee;
   return {
     nama_lengkap: record.nama_user,
-    foto: record.foto === "-" ? "-" : `/images/${record.foto}`,
+    // the user record's own address of the photo ("users/foto/..."), or "-"
+    foto: record.foto,
     id_karyawan: record.id_karyawan,
     nama_jabatan: record.nama_jabatan,
     nama_departemen: record.nama_departemen,

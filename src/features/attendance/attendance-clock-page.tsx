@@ -255,8 +255,8 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
         <RoundIconButton icon={0xe354} iconColor={GREY} onTap={onBack} label="Kembali" />
         <RoundIconButton icon={0xe514} iconColor={GREY} onTap={onRefresh} label="Muat ulang" />
       </div>
-      <div className="attendance-cards">
-        <section className="attendance-card app-card" aria-label="Lokasi">
+      <div className="attendance-clock-cards">
+        <section className="attendance-clock-card app-card" aria-label="Lokasi">
           <IconInfoTile
             image={image("absensi/lokasi_icon.png")}
             imageSize={33}
@@ -265,7 +265,7 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
             secondValue={allowed ? undefined : OUTSIDE_OFFICE}
             secondValueColor={RED_ACCENT}
           />
-          <hr className="attendance-divider" />
+          <hr className="attendance-clock-divider" />
           <IconInfoTile
             image={image("absensi/radius_icon.png")}
             imageSize={29}
@@ -273,22 +273,22 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
             value={`${roundHalfAwayFromZero(state.position.accuracy)} Meter`}
           />
         </section>
-        <section className="attendance-card app-card" aria-label="Jadwal">
-          <div className="attendance-row">
-            <div className="attendance-row-tile">
+        <section className="attendance-clock-card app-card" aria-label="Jadwal">
+          <div className="attendance-clock-row">
+            <div className="attendance-clock-row-tile">
               <IconInfoTile image={image("asset_dashboard/jam_icon.png")} imageSize={29} title={day?.keterangan ?? ""} value={ready.workingHours} />
             </div>
-            <div className="attendance-row-side">
-              <span className="attendance-date">{day ? (day.tanggal ?? "") : ""}</span>
+            <div className="attendance-clock-row-side">
+              <span className="attendance-clock-date">{day ? (day.tanggal ?? "") : ""}</span>
               <span className="attendance-button-note">{buttons?.keterangan_button ?? ""}</span>
             </div>
           </div>
-          <hr className="attendance-divider" />
-          <div className="attendance-row">
-            <div className="attendance-row-tile">
+          <hr className="attendance-clock-divider" />
+          <div className="attendance-clock-row">
+            <div className="attendance-clock-row-tile">
               <IconInfoTile image={image("absensi/jamkerja_icon.png")} imageSize={28} title="Jam Kerja" value={joinTimes(times?.jam_masuk, times?.jam_pulang)} />
             </div>
-            <div className="attendance-row-side">
+            <div className="attendance-clock-row-side">
               <ClockActionButton
                 firstLabel="Absensi Masuk"
                 secondLabel="Absensi Pulang"
@@ -298,9 +298,9 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
               />
             </div>
           </div>
-          <hr className="attendance-divider" />
-          <div className="attendance-row">
-            <div className="attendance-row-tile">
+          <hr className="attendance-clock-divider" />
+          <div className="attendance-clock-row">
+            <div className="attendance-clock-row-tile">
               <IconInfoTile
                 image={image("absensi/jamistht_icon.png")}
                 imageSize={28}
@@ -308,7 +308,7 @@ function ReadyView({ state, ready, tileUrl, onBack, onRefresh, onWork, onBreak }
                 value={joinTimes(times?.istirahat_mulai, times?.istirahat_selesai)}
               />
             </div>
-            <div className="attendance-row-side">
+            <div className="attendance-clock-row-side">
               <ClockActionButton
                 firstLabel="Mulai Istirahat"
                 secondLabel="Selesai Istirahat"

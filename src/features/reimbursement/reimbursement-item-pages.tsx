@@ -133,7 +133,7 @@ function ReimbursementItemForm({ mode }: { mode: ItemFormMode }) {
       <ImageAppBar title={`${word} Reimbursement`} />
       <IonContent className="claim-form-content">
         <form key={login.data_login?.kamera ?? ""} className="claim-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <ClaimTypeDropdown color={AppColors.grey800} labelSize={14} cornerRadius={6} hint={typeName} />
+          <ClaimTypeDropdown color={AppColors.grey600} labelSize={14} cornerRadius={6} hint={typeName} />
           <RupiahAmountField controller={amount} label="Nominal" hint="Nominal" color={AppColors.grey800} />
           <div className="claim-form-caption">Tanggal Nota</div>
           <ReceiptDateField initialDate={receiptDay} />

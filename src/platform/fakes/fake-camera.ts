@@ -1,5 +1,4 @@
 import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "../camera";
-import type { RgbaImage } from "../image-processing";
 import { PlatformCallFailure } from "../platform-call-failure";
 import type { TemporaryFiles } from "../temporary-files";
 
@@ -111,19 +110,19 @@ export class FakePhoneCamera implements PhoneCamera {
     this.#onFrame = undefined;
   }
 
-  /** Delivers one frame to the running stream, if any; `pixelReads` counts the frames whose pixels were read. */
-  sendFrame(image: RgbaImage): void {
+  /** Delivers one frame to the running stream, if any; `picturesTaken` counts the frames whose picture was taken. */
+  sendFrame(picture: ImageBitmap): void {
     this.#onFrame?.({
-      width: image.width,
-      height: image.height,
-      readPixels: () => {
-        this.pixelReads++;
-        return image;
+      width: picture.width,
+      height: picture.height,
+      takePicture: async () => {
+        this.picturesTaken++;
+        return picture;
       },
     });
   }
 
-  pixelReads = 0;
+  picturesTaken = 0;
 
   async close(): Promise<void> {
     this.calls.push("close");

@@ -1,6 +1,8 @@
 import type { CameraFrame, CameraOptions, CameraService, FocusMode, PhoneCamera } from "../../../platform/camera";
 import type { RgbaImage } from "../../../platform/image-processing";
 import type { TemporaryFiles } from "../../../platform/temporary-files";
+import type { CapturedPhoto } from "../camera/captured-photo";
+import { photoFileBase64, scaleAndCompressPhoto, type ScaleTarget } from "../camera/photo-pipeline";
 import { rotationForSensor, type DetectedFace, type FaceDetectorService, type FrameRotation } from "./face-detector-service";
 import type { Size } from "./face-overlay-painter";
 import type { FaceRecognizer } from "./face-recognizer";
@@ -15,6 +17,15 @@ export interface FacePlatform {
 export interface FaceRuntime {
   readonly detector: FaceDetectorService;
   readonly recognizer: FaceRecognizer;
+}
+
+/** A picture taken with its face, and the photo made of it, which was made while the face was looked for. */
+export interface FacePicture {
+  readonly face: DetectedFace | undefined;
+  /** The picture decoded upright, the pixels the face's box refers to. */
+  readonly photo: RgbaImage;
+  /** The compressed photo file with its bytes as base64 text; unawaited, its failure goes unnoticed. */
+  readonly compressed: Promise<CapturedPhoto>;
 }
 
 /** Counts of the live box's frames: those analysed and those dropped while a detection ran. */
@@ -102,11 +113,12 @@ export class FaceCameraSession {
    * Takes the picture after setting the focus and letting it settle; nothing
    * when the camera is taking one already. The face found in it becomes the
    * current face; a frame detection still running is waited for first, so
-   * the detector never works on both at once.
+   * the detector never works on both at once. Once the picture as taken has
+   * been read, its file is scaled (when `scale` asks) and compressed: the
+   * detector works in its worker meanwhile, and the photo is ready by the time
+   * a face is found.
    */
-  async takePicture(
-    focus: FocusMode,
-  ): Promise<{ readonly path: string; readonly face: DetectedFace | undefined; readonly photo: RgbaImage } | undefined> {
+  async takePicture(focus: FocusMode, scale?: ScaleTarget): Promise<FacePicture | undefined> {
     const camera = this.#camera;
     if (!camera) throw new Error("No camera is open");
     if (camera.isTakingPicture) return undefined;
@@ -114,11 +126,16 @@ export class FaceCameraSession {
     await delay(SETTLE_MS);
     const path = await camera.takePicture();
     await this.#frameDetection;
-    const { faces, photo } = await this.#detector.detectFacesInFile(await this.#platform.temporaryFiles.read(path));
+    const files = this.#platform.temporaryFiles;
+    const file = await files.read(path);
+    const compressed = compressedPhoto(files, path, scale);
+    // a photo without a face is never sent: its compression may fail unheard
+    compressed.catch(() => undefined);
+    const { faces, photo } = await this.#detector.detectFacesInFile(file);
     const [face] = faces;
     this.#face = face;
     this.#busy = false;
-    return { path, face, photo };
+    return { face, photo, compressed };
   }
 
   async release(): Promise<void> {
@@ -135,8 +152,9 @@ export class FaceCameraSession {
     }
     this.#busy = true;
     this.#analysed++;
-    this.#frameDetection = this.#detector
-      .detectFacesInFrame(frame.readPixels(), this.#rotation)
+    this.#frameDetection = frame
+      .takePicture()
+      .then((picture) => this.#detector.detectFacesInFrame(picture, this.#rotation))
       .then(
         (faces) => {
           this.#face = faces[0];
@@ -149,6 +167,12 @@ export class FaceCameraSession {
         if (this.#streaming && this.#camera === camera) onFrameProcessed();
       });
   }
+}
+
+/** The photo as the face pages hand it on: scaled when asked, compressed, and its bytes as base64 text. */
+async function compressedPhoto(files: TemporaryFiles, picture: string, scale: ScaleTarget | undefined): Promise<CapturedPhoto> {
+  const path = await scaleAndCompressPhoto(files, picture, scale);
+  return { base64: await photoFileBase64(files, path), path };
 }
 
 export function delay(ms: number): Promise<void> {

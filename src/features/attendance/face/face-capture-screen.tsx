@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useMemo, type ReactNode } from "react";
 import { useScreenContext } from "../../../core/navigation-stack/navigator-view";
 import type { PhoneCamera } from "../../../platform/camera";
 import { MaterialIcon } from "../../../kit/icons";
@@ -32,15 +32,35 @@ interface FaceCaptureScreenProps {
 /**
  * The screen of the face check and the face registration: the front camera's
  * live picture with the face box over it, and the capture button, which shows
- * a spinner and does nothing while the page loads.
+ * a spinner and does nothing while the page loads. The box changes with every
+ * analysed frame, many times a second; the app bar and the button are kept
+ * from one frame to the next, so only the box is drawn again.
  */
 export function FaceCaptureScreen({ title, preview, loading, onCapture, onBack, children }: FaceCaptureScreenProps) {
   const context = useScreenContext();
   useEffect(() => context.navigator.interceptBackKey(context.route, onBack), [context, onBack]);
+  const appBar = useMemo(() => <CameraAppBar title={title} onBack={onBack} />, [title, onBack]);
+  const captureStrip = useMemo(
+    () => (
+      <div className="face-capture-strip">
+        <button type="button" className="face-capture-button" aria-busy={loading} onClick={() => !loading && onCapture()}>
+          <span className="face-capture-title">{title}</span>
+          {loading ? (
+            <span className="face-capture-spinner">
+              <IonSpinner name="circular" />
+            </span>
+          ) : (
+            <MaterialIcon glyph={0xe130} size={36} color={AppColors.grey800} />
+          )}
+        </button>
+      </div>
+    ),
+    [title, loading, onCapture],
+  );
 
   return (
     <IonPage>
-      <CameraAppBar title={title} onBack={onBack} />
+      {appBar}
       <IonContent className="camera-body" scrollY={false}>
         <div className="face-stage">
           {preview && (
@@ -48,18 +68,7 @@ export function FaceCaptureScreen({ title, preview, loading, onCapture, onBack, 
               <FaceOverlay imageSize={preview.imageSize} face={preview.face} />
             </CameraPreview>
           )}
-          <div className="face-capture-strip">
-            <button type="button" className="face-capture-button" aria-busy={loading} onClick={() => !loading && onCapture()}>
-              <span className="face-capture-title">{title}</span>
-              {loading ? (
-                <span className="face-capture-spinner">
-                  <IonSpinner name="circular" />
-                </span>
-              ) : (
-                <MaterialIcon glyph={0xe130} size={36} color={AppColors.grey800} />
-              )}
-            </button>
-          </div>
+          {captureStrip}
         </div>
         {children}
       </IonContent>

@@ -28,13 +28,14 @@ export function FaceCheckPage({ title }: { title: string }) {
     if (controller.hasCamera) controller.add({ type: "FaceCheckDisposeEvent", context });
     else requestPop(context);
   }, [controller, context]);
+  const capture = useCallback(() => controller.add({ type: "FaceCheckCaptureEvent", context }), [controller, context]);
 
   return (
     <FaceCaptureScreen
       title={title}
       preview={state.type === "FaceCheckPreview" ? state : undefined}
       loading={state.type === "FaceCheckInitialState"}
-      onCapture={() => controller.add({ type: "FaceCheckCaptureEvent", context })}
+      onCapture={capture}
       onBack={back}
     />
   );

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { createRgbaImage, type RgbaImage } from "../../../platform/image-processing";
 import { FaceDetectorService, rotationForSensor, type DetectedFace, type FaceDetector } from "./face-detector-service";
 
 describe("rotationForSensor", () => {
@@ -14,50 +13,49 @@ describe("rotationForSensor", () => {
   ])("sensor %d → rotation %d", (sensor, rotation) => expect(rotationForSensor(sensor)).toBe(rotation));
 });
 
-/** Stand-in detectors (the real one needs a browser) that report which one ran and what it saw. */
+/** Stand-in detectors (the real one needs a browser) that report which one ran. */
 function detectorFactory() {
-  const seen: { detector: number; image: RgbaImage }[] = [];
+  const seen: number[] = [];
   let made = 0;
   const create = (): FaceDetector => {
     const detector = ++made;
+    const faces = (): DetectedFace[] => [{ box: { left: detector, top: 0, right: 10, bottom: 10 }, headEulerAngleY: 0 }];
     return {
-      async detect(image) {
-        seen.push({ detector, image });
-        const face: DetectedFace = { box: { left: detector, top: 0, right: 10, bottom: 10 }, headEulerAngleY: 0 };
-        return [face];
+      async detectPhoto() {
+        seen.push(detector);
+        return faces();
+      },
+      async detectFrame() {
+        seen.push(detector);
+        return faces();
       },
     };
   };
   return { create, seen };
 }
 
+/** A frame's picture that tells whether it was closed. */
+function framePicture() {
+  const picture = { width: 4, height: 4, closed: false, close: () => void (picture.closed = true) };
+  return picture;
+}
+
 describe("FaceDetectorService", () => {
-  it("refuses to detect before initDetector", async () => {
+  it("refuses to detect before initDetector, and lets the frame go", async () => {
     const service = new FaceDetectorService(detectorFactory().create);
-    await expect(service.detectFacesInFrame(createRgbaImage(4, 4), 0)).rejects.toThrow("initDetector");
+    const picture = framePicture();
+    await expect(service.detectFacesInFrame(picture, 0)).rejects.toThrow("initDetector");
+    expect(picture.closed).toBe(true);
   });
 
   it("uses the detector of the latest initDetector", async () => {
     const { create, seen } = detectorFactory();
     const service = new FaceDetectorService(create);
     service.initDetector();
-    await service.detectFacesInFrame(createRgbaImage(4, 4), 0);
+    await service.detectFacesInFrame(framePicture(), 0);
     service.initDetector();
-    const [face] = await service.detectFacesInFrame(createRgbaImage(4, 4), 0);
-    expect(seen.map((s) => s.detector)).toEqual([1, 2]);
+    const [face] = await service.detectFacesInFrame(framePicture(), 0);
+    expect(seen).toEqual([1, 2]);
     expect(face.box.left).toBe(2);
-  });
-
-  it("turns a frame upright before detection", async () => {
-    const { create, seen } = detectorFactory();
-    const service = new FaceDetectorService(create);
-    service.initDetector();
-    const frame = createRgbaImage(3, 2);
-    frame.data.set([9, 9, 9, 255], 0); // top-left pixel
-    await service.detectFacesInFrame(frame, 90);
-    const upright = seen[0].image;
-    expect([upright.width, upright.height]).toEqual([2, 3]);
-    // A quarter turn clockwise moves the top-left pixel to the top-right.
-    expect(Array.from(upright.data.subarray(4, 8))).toEqual([9, 9, 9, 255]);
   });
 });

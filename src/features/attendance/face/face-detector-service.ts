@@ -1,4 +1,5 @@
-import { decodeImage, rotateClockwise, type RgbaImage } from "../../../platform/image-processing";
+import type { FramePicture } from "../../../platform/camera";
+import { decodeImage, type RgbaImage } from "../../../platform/image-processing";
 
 /** A face box in pixels of the analysed image. */
 export interface FaceBox {
@@ -22,8 +23,16 @@ export interface FacesInPhoto {
 
 /** A face detector engine; `FaceDetectorService` makes a fresh one per `initDetector`. */
 export interface FaceDetector {
-  /** Faces in an upright picture, in the detector's order. */
-  detect(image: RgbaImage): Promise<DetectedFace[]>;
+  /**
+   * Faces in a photo file, in the detector's order, their boxes in the pixels
+   * of the photo decoded upright (as `decodeImage` decodes it).
+   */
+  detectPhoto(file: Blob): Promise<DetectedFace[]>;
+  /**
+   * Faces in a camera frame turned upright by `rotation`, their boxes in the
+   * upright frame's pixels. The detector owns the frame from then on and closes it.
+   */
+  detectFrame(frame: FramePicture, rotation: FrameRotation): Promise<DetectedFace[]>;
 }
 
 /** Quarter turns clockwise that bring a camera frame upright. */
@@ -48,17 +57,18 @@ export class FaceDetectorService {
 
   /**
    * Faces in a photo file, with the upright picture their boxes refer to, so
-   * that the face crop works on the very pixels the detector saw.
+   * that the face crop works on the very pixels the detector saw. The detector
+   * decodes the file for itself meanwhile.
    */
   async detectFacesInFile(file: Blob): Promise<FacesInPhoto> {
-    const detector = this.#current();
-    const photo = await decodeImage(file);
-    return { faces: await detector.detect(photo), photo };
+    const [faces, photo] = await Promise.all([this.#current().detectPhoto(file), decodeImage(file)]);
+    return { faces, photo };
   }
 
-  /** Faces in one camera frame, turned upright first. */
-  async detectFacesInFrame(frame: RgbaImage, rotation: FrameRotation): Promise<DetectedFace[]> {
-    return this.#current().detect(rotateClockwise(frame, rotation));
+  /** Faces in one camera frame, turned upright by `rotation`; the frame is closed once it is analysed. */
+  async detectFacesInFrame(frame: FramePicture, rotation: FrameRotation): Promise<DetectedFace[]> {
+    if (!this.#detector) frame.close();
+    return this.#current().detectFrame(frame, rotation);
   }
 
   #current(): FaceDetector {

@@ -13,8 +13,8 @@ export function FaceOverlay({ imageSize, face }: { imageSize: Size; face: Detect
     const canvas = canvasRef.current;
     if (!canvas || (painted.current && !painter.needsRepaint(painted.current))) return;
     const area = { width: canvas.clientWidth, height: canvas.clientHeight };
-    canvas.width = area.width;
-    canvas.height = area.height;
+    // a canvas given its size again is made anew; it is sized only when its box is
+    if (canvas.width !== area.width || canvas.height !== area.height) [canvas.width, canvas.height] = [area.width, area.height];
     const context = canvas.getContext("2d");
     if (!context) return;
     context.clearRect(0, 0, area.width, area.height);

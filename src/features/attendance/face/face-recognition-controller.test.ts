@@ -71,36 +71,40 @@ describe("FaceFrameProcessedEvent", () => {
     const { controller, openCamera, detectors, states, preview } = await given();
     const [detector] = detectors;
     for (let i = 0; i < 3; i++) openCamera().sendFrame(frame());
-    expect(detector.pending).toBe(1);
+    await vi.waitFor(() => expect(detector.pending).toBe(1));
     detector.answer([face(10), face(400)]);
     await vi.waitFor(() => expect(states).toHaveLength(1));
 
     openCamera().sendFrame(frame());
+    await vi.waitFor(() => expect(detector.pending).toBe(1));
     detector.answer([]);
     await vi.waitFor(() => expect(states).toHaveLength(2));
     openCamera().sendFrame(frame());
+    await vi.waitFor(() => expect(detector.pending).toBe(1));
     detector.answer([face(30, 25)]);
     await vi.waitFor(() => expect(states).toHaveLength(3));
 
     expect(states).toEqual([preview(face(10)), preview(undefined), preview(face(30, 25))]);
     expect(controller.frameCounts).toEqual({ analysed: 3, dropped: 2 });
-    // a dropped frame's pixels are never read
-    expect(openCamera().pixelReads).toBe(3);
-    // the front camera's frames reach the detector upright: a quarter turn of 4 × 2
-    expect(detector.seen[0]).toEqual({ width: 2, height: 4 });
+    // a dropped frame's picture is never taken
+    expect(openCamera().picturesTaken).toBe(3);
+    // the front camera's frames reach the detector with the turn that brings them upright
+    expect(detector.seen[0]).toEqual({ width: 4, height: 2, rotation: 270 });
   });
 
   it("keeps the box when a frame's detection fails, and takes the next frame", async () => {
     const { openCamera, detectors, states, preview } = await given();
     const [detector] = detectors;
     openCamera().sendFrame(frame());
+    await vi.waitFor(() => expect(detector.pending).toBe(1));
     detector.answer([face(10)]);
     await vi.waitFor(() => expect(states).toHaveLength(1));
     openCamera().sendFrame(frame());
+    await vi.waitFor(() => expect(detector.pending).toBe(1));
     detector.fail();
     await vi.waitFor(() => expect(states).toHaveLength(2));
     openCamera().sendFrame(frame());
-    expect(detector.pending).toBe(1);
+    await vi.waitFor(() => expect(detector.pending).toBe(1));
     expect(states).toEqual([preview(face(10)), preview(face(10))]);
   });
 });

@@ -3,8 +3,6 @@ import type { ScreenContext } from "../../../core/navigation-stack/screen-contex
 import type { PhoneCamera } from "../../../platform/camera";
 import { requestPop } from "../../../navigation/navigation-controller";
 import { sessionStoreOf, type AppEnvironment } from "../../../http/environment";
-import type { CapturedPhoto } from "../camera/captured-photo";
-import { photoFileBase64, scaleAndCompressPhoto } from "../camera/photo-pipeline";
 import { FaceCameraSession, type FaceRuntime } from "./face-camera-session";
 import { parseFaceData } from "./face-data";
 import type { DetectedFace } from "./face-detector-service";
@@ -94,17 +92,16 @@ export class FaceRecognitionController extends Controller<FaceRecognitionEvent, 
   async #capture(context: ScreenContext): Promise<void> {
     await this.#session.stopFrames();
     this.emit({ type: "FaceCheckInitialState" });
-    const picture = await this.#session.takePicture("auto");
+    const picture = await this.#session.takePicture("auto", { width: PHOTO_WIDTH });
     if (!picture) return;
     if (!picture.face) {
       showNoFaceDialog(context);
       this.add({ type: "FaceCheckStartEvent", context });
       return;
     }
-    const files = this.#environment.platform.temporaryFiles;
-    const compressed = await scaleAndCompressPhoto(files, picture.path, { width: PHOTO_WIDTH });
     const recognizer = this.#runtime.recognizer;
     recognizer.computeEmbedding(picture.photo, picture.face);
+    const captured = await picture.compressed;
 
     const stored = await this.#storedFace(recognizer.currentEmbedding?.length ?? 0);
     if (!stored) {
@@ -112,7 +109,6 @@ export class FaceRecognitionController extends Controller<FaceRecognitionEvent, 
       return;
     }
     if (recognizer.matchStoredFace(stored) === "match") {
-      const captured: CapturedPhoto = { base64: await photoFileBase64(files, compressed), path: compressed };
       this.#releaseScheduled = true;
       if (context.navigator.top?.id === context.route.id) context.navigator.pop(captured);
       this.emit({ type: "FaceRecognised" });

@@ -9,7 +9,6 @@ import type { ActionResult } from "../../../http/generic-replies";
 import type { AppEnvironment } from "../../../http/environment";
 import { AccountController } from "../../../session/account-controller";
 import { UserService } from "../../../session/user-service";
-import { photoFileBase64, scaleAndCompressPhoto } from "../camera/photo-pipeline";
 import { FaceCameraSession, type FaceRuntime } from "./face-camera-session";
 import { formatFaceData } from "./face-data";
 import type { DetectedFace } from "./face-detector-service";
@@ -101,6 +100,7 @@ export class FaceRegistrationController extends Controller<FaceRegistrationEvent
   async #capture(context: ScreenContext, messenger: SnackbarMessenger): Promise<void> {
     await this.#session.stopFrames();
     this.emit({ type: "FaceRegistrationInitialState" });
+    // the registration's photo is compressed without scaling
     const picture = await this.#session.takePicture("locked");
     if (!picture) return;
     if (!picture.face) {
@@ -108,17 +108,15 @@ export class FaceRegistrationController extends Controller<FaceRegistrationEvent
       this.add({ type: "FaceRegistrationStartEvent", context });
       return;
     }
-    const files = this.#environment.platform.temporaryFiles;
-    const compressed = await scaleAndCompressPhoto(files, picture.path);
     const recognizer = this.#runtime.recognizer;
     recognizer.computeEmbedding(picture.photo, picture.face);
     const embedding = recognizer.currentEmbedding;
     if (!embedding) throw new Error("No face embedding was computed");
+    const { base64 } = await picture.compressed;
 
-    const photo = await photoFileBase64(files, compressed);
     let result: ActionResult | undefined;
     try {
-      result = await new UserService(this.#environment).registerFace(formatFaceData(embedding), photo);
+      result = await new UserService(this.#environment).registerFace(formatFaceData(embedding), base64);
     } catch (error) {
       console.log(`Face registration: no reply: ${describeError(error)}`);
     }

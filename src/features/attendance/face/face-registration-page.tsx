@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 import { useController, useControllerState, useStartOnce } from "../../../core/controller-react";
 import { ControllerScope, type ControllerLookup } from "../../../core/controller-scope";
 import type { RouteSpec } from "../../../core/navigation-stack/navigation-stack";
@@ -27,16 +27,21 @@ export function FaceRegistrationPage() {
     if (controller.hasCamera) controller.add({ type: "FaceRegistrationDisposeEvent", context });
     else requestPop(context);
   }, [controller, context]);
+  const capture = useCallback(
+    () => controller.add({ type: "FaceRegistrationCaptureEvent", context, messenger }),
+    [controller, context, messenger],
+  );
+  const snackbars = useMemo(() => <SnackbarHost messenger={messenger} />, [messenger]);
 
   return (
     <FaceCaptureScreen
       title="Registrasi"
       preview={state.type === "FaceRegistrationPreview" ? state : undefined}
       loading={state.type === "FaceRegistrationInitialState"}
-      onCapture={() => controller.add({ type: "FaceRegistrationCaptureEvent", context, messenger })}
+      onCapture={capture}
       onBack={back}
     >
-      <SnackbarHost messenger={messenger} />
+      {snackbars}
     </FaceCaptureScreen>
   );
 }

@@ -5,25 +5,31 @@ import { SnackbarMessenger } from "../../../core/snackbar-messenger";
 import { createFakePlatform } from "../../../platform/fakes/fake-platform";
 import { FAKE_PHONE_TOKEN, FakePushMessaging } from "../../../platform/fakes/fake-push-messaging";
 import { FakeCameraService } from "../../../platform/fakes/fake-camera";
-import { createRgbaImage, type RgbaImage } from "../../../platform/image-processing";
+import type { FramePicture } from "../../../platform/camera";
 import { MemoryTemporaryFiles } from "../../../platform/temporary-files";
 import { NavigationController } from "../../../navigation/navigation-controller";
 import type { AppEnvironment } from "../../../http/environment";
 import type { FaceRuntime } from "./face-camera-session";
-import { FaceDetectorService, type DetectedFace, type FaceDetector } from "./face-detector-service";
+import { FaceDetectorService, type DetectedFace, type FaceDetector, type FrameRotation } from "./face-detector-service";
 import { FaceRecognizer } from "./face-recognizer";
 
 /** A detector whose answers the test gives, one pending detection at a time. */
 export class ScriptedFaceDetector implements FaceDetector {
-  readonly seen: { width: number; height: number }[] = [];
+  /** The pictures it was given: frames by their size, with the turn that brings them upright. */
+  readonly seen: { width: number; height: number; rotation: FrameRotation }[] = [];
   #pending: { resolve: (faces: DetectedFace[]) => void; reject: (error: Error) => void }[] = [];
 
   get pending(): number {
     return this.#pending.length;
   }
 
-  detect(image: RgbaImage): Promise<DetectedFace[]> {
-    this.seen.push({ width: image.width, height: image.height });
+  detectPhoto(): Promise<DetectedFace[]> {
+    return new Promise((resolve, reject) => this.#pending.push({ resolve, reject }));
+  }
+
+  detectFrame(frame: FramePicture, rotation: FrameRotation): Promise<DetectedFace[]> {
+    const { width, height } = frame as ImageBitmap;
+    this.seen.push({ width, height, rotation });
     return new Promise((resolve, reject) => this.#pending.push({ resolve, reject }));
   }
 
@@ -47,8 +53,8 @@ export const face = (left: number, headEulerAngleY = 0): DetectedFace => ({
   headEulerAngleY,
 });
 
-/** A 4 × 2 camera frame; the detector sees it turned upright. */
-export const frame = (): RgbaImage => createRgbaImage(4, 2);
+/** A 4 × 2 camera frame's picture, as the fake camera hands it out. */
+export const frame = (): ImageBitmap => ({ width: 4, height: 2, close: () => undefined });
 
 /**
  * A face page's surroundings without a DOM: a page on a navigation stack with

@@ -1,10 +1,10 @@
 import { MessageChannel, type MessagePort } from "node:worker_threads";
 import { afterEach, describe, expect, it } from "vitest";
-import { createRgbaImage } from "../../../platform/image-processing";
 import type { DetectedFace } from "./face-detector-service";
 import { workerFaceDetectors, type DetectorPort, type DetectorReply, type DetectorRequest } from "./worker-face-detector";
 
 const paths = { models: "/models/", tfjsWasm: "/wasm/" };
+const photoFile = () => new Blob(["a JPEG photo"], { type: "image/jpeg" });
 const faceAt = (left: number): DetectedFace => ({ box: { left, top: 0, right: left + 10, bottom: 10 }, headEulerAngleY: 0 });
 
 /** A worker played by the test over a real message channel: it keeps what it was sent and answers on request. */
@@ -53,27 +53,54 @@ describe("workerFaceDetectors", () => {
     expect(worker.started()).toBe(0);
     const detectors = [create(), create(), create()];
     expect(new Set(detectors).size).toBe(3);
-    detectors.forEach((detector) => void detector.detect(createRgbaImage(2, 2)));
+    detectors.forEach((detector) => void detector.detectPhoto(photoFile()));
     await worker.holding(4);
     expect(worker.started()).toBe(1);
     expect(worker.received[0]).toEqual({ paths });
     expect(worker.received.slice(1).map((request) => ("id" in request ? request.id : "paths"))).toEqual([0, 1, 2]);
   });
 
-  it("sends a copy of the picture and leaves the caller's pixels in place", async () => {
+  it("sends the photo file itself, for the worker to decode", async () => {
     const worker = newWorker();
-    const image = createRgbaImage(3, 2);
-    image.data.fill(7);
-    void workerFaceDetectors(paths, worker.start)().detect(image);
+    void workerFaceDetectors(paths, worker.start)().detectPhoto(photoFile());
     await worker.holding(2);
     const request = worker.received[1];
-    expect(request).toMatchObject({ id: 0, width: 3, height: 2 });
-    expect("pixels" in request && Array.from(new Uint8ClampedArray(request.pixels))).toEqual(Array(24).fill(7));
-    expect(Array.from(image.data)).toEqual(Array(24).fill(7));
+    expect(request).toMatchObject({ id: 0 });
+    expect("photo" in request && (await request.photo.text())).toBe("a JPEG photo");
   });
 });
 
-describe("WorkerFaceDetector.detect", () => {
+/** A frame's picture that tells whether it was closed. */
+function framePicture() {
+  const picture = { width: 4, height: 2, closed: false, close: () => void (picture.closed = true) };
+  return picture;
+}
+
+describe("WorkerFaceDetector.detectFrame", () => {
+  it("moves the frame to the worker with its turn, in the transfer list, so its pixels are not copied", () => {
+    const posted: unknown[][] = [];
+    const port: DetectorPort = { postMessage: (...message: unknown[]) => posted.push(message), addEventListener: () => undefined };
+    const picture = framePicture();
+    void workerFaceDetectors(paths, () => port)().detectFrame(picture, 90);
+    expect(posted[1]).toEqual([{ id: 0, frame: picture, rotation: 90 }, [picture]]);
+    expect(picture.closed).toBe(false);
+  });
+
+  it("closes a frame it cannot send, and one asked for once the worker failed", async () => {
+    const worker = newWorker();
+    const create = workerFaceDetectors(paths, worker.start);
+    // a plain object cannot move through a real channel
+    const unsendable = framePicture();
+    await expect(create().detectFrame(unsendable, 0)).rejects.toThrow();
+    expect(unsendable.closed).toBe(true);
+    worker.crash();
+    const late = framePicture();
+    await expect(create().detectFrame(late, 0)).rejects.toThrow("worker failed");
+    expect(late.closed).toBe(true);
+  });
+});
+
+describe("WorkerFaceDetector.detectPhoto", () => {
   it.each([
     ["the faces of its own answer", { faces: [faceAt(1)] }, { resolves: [faceAt(1)] }],
     ["no face", { faces: [] }, { resolves: [] }],
@@ -81,8 +108,8 @@ describe("WorkerFaceDetector.detect", () => {
   ])("settles with %s, whatever order the answers come in", async (_, answer, outcome) => {
     const worker = newWorker();
     const detector = workerFaceDetectors(paths, worker.start)();
-    const first = detector.detect(createRgbaImage(2, 2));
-    const second = detector.detect(createRgbaImage(2, 2));
+    const first = detector.detectPhoto(photoFile());
+    const second = detector.detectPhoto(photoFile());
     await worker.holding(3);
     worker.reply({ id: 1, ...answer } as DetectorReply);
     worker.reply({ id: 0, faces: [faceAt(9)] });
@@ -94,10 +121,10 @@ describe("WorkerFaceDetector.detect", () => {
   it("fails the waiting and the later detections once the worker fails", async () => {
     const worker = newWorker();
     const create = workerFaceDetectors(paths, worker.start);
-    const waiting = create().detect(createRgbaImage(2, 2));
+    const waiting = create().detectPhoto(photoFile());
     await worker.holding(2);
     worker.crash();
     await expect(waiting).rejects.toThrow("worker failed");
-    await expect(create().detect(createRgbaImage(2, 2))).rejects.toThrow("worker failed");
+    await expect(create().detectPhoto(photoFile())).rejects.toThrow("worker failed");
   });
 });

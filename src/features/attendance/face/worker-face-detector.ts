@@ -1,11 +1,12 @@
-import type { RgbaImage } from "../../../platform/image-processing";
-import type { DetectedFace, FaceDetector } from "./face-detector-service";
+import type { FramePicture } from "../../../platform/camera";
+import type { DetectedFace, FaceDetector, FrameRotation } from "./face-detector-service";
 import type { HumanDetectorPaths } from "./human-face-detector";
 
-/** What the page sends the detector worker: first where its files are, then frames. */
+/** What the page sends the detector worker: first where its files are, then photos and camera frames. */
 export type DetectorRequest =
   | { readonly paths: HumanDetectorPaths }
-  | { readonly id: number; readonly width: number; readonly height: number; readonly pixels: ArrayBuffer };
+  | { readonly id: number; readonly photo: Blob }
+  | { readonly id: number; readonly frame: FramePicture; readonly rotation: FrameRotation };
 
 /** The worker's answer to one frame. */
 export type DetectorReply = { readonly id: number; readonly faces: DetectedFace[] } | { readonly id: number; readonly error: string };
@@ -39,14 +40,38 @@ export class DetectorChannel {
     port.postMessage({ paths } satisfies DetectorRequest);
   }
 
-  detect(image: RgbaImage): Promise<DetectedFace[]> {
-    if (this.#failure) return Promise.reject(this.#failure);
+  /** The photo file goes to the worker as it is (its bytes are shared, not copied) and is decoded there. */
+  detectPhoto(file: Blob): Promise<DetectedFace[]> {
+    return this.#ask((id) => this.#port.postMessage({ id, photo: file } satisfies DetectorRequest));
+  }
+
+  /**
+   * The frame moves to the worker whole, its pixels neither read nor copied on
+   * this thread; the worker closes it, and so does this end when it cannot be sent.
+   */
+  detectFrame(frame: FramePicture, rotation: FrameRotation): Promise<DetectedFace[]> {
+    return this.#ask(
+      (id) => this.#port.postMessage({ id, frame, rotation } satisfies DetectorRequest, [frame]),
+      () => frame.close(),
+    );
+  }
+
+  /** Posts a detection under a new id; `drop` lets go of what a detection that is not sent holds. */
+  #ask(post: (id: number) => void, drop = () => {}): Promise<DetectedFace[]> {
+    if (this.#failure) {
+      drop();
+      return Promise.reject(this.#failure);
+    }
     const id = this.#nextId++;
-    // The pixels are copied before they move to the worker: the caller may still use its picture.
-    const pixels = image.data.slice().buffer;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      this.#port.postMessage({ id, width: image.width, height: image.height, pixels } satisfies DetectorRequest, [pixels]);
+      try {
+        post(id);
+      } catch (error) {
+        this.#pending.delete(id);
+        drop();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   }
 
@@ -72,8 +97,12 @@ export class WorkerFaceDetector implements FaceDetector {
     this.#channel = channel;
   }
 
-  detect(image: RgbaImage): Promise<DetectedFace[]> {
-    return this.#channel.detect(image);
+  detectPhoto(file: Blob): Promise<DetectedFace[]> {
+    return this.#channel.detectPhoto(file);
+  }
+
+  detectFrame(frame: FramePicture, rotation: FrameRotation): Promise<DetectedFace[]> {
+    return this.#channel.detectFrame(frame, rotation);
   }
 }
 

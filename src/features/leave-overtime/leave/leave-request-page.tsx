@@ -95,11 +95,11 @@ export function LeaveRequestPage() {
   };
 
   return (
-    <IonPage>
+    <IonPage className="leave-request-page">
       <ImageAppBar title="Pengajuan Izin" />
       <IonContent className="leave-request-content">
         <form className="leave-request-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <LeaveTypeDropdown color={AppColors.grey800} labelSize={14} />
+          <LeaveTypeDropdown color={AppColors.grey600} labelSize={14} />
           {fromAnnualLeave && (
             <>
               <p className="leave-request-notice">izin ini mengurangi cuti tahunan Anda</p>

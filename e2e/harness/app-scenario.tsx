@@ -2,7 +2,7 @@ import { Suspense, use, type ReactNode } from "react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { CapacitorAppLifecycle } from "../../src/platform/app-lifecycle";
 import { CapacitorBackKeyService } from "../../src/platform/back-key";
-import { WebCameraService } from "../../src/platform/camera";
+import { WebCameraService } from "../../src/platform/web-camera";
 import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
 import { FakeLocalNotifications } from "../../src/platform/fakes/fake-local-notifications";
 import { FakeLocationService } from "../../src/platform/fakes/fake-location";

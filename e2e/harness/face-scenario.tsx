@@ -8,7 +8,7 @@ import { useControllerState } from "../../src/core/controller-react";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
 import { useScreenContext } from "../../src/core/navigation-stack/navigator-view";
-import { WebCameraService } from "../../src/platform/camera";
+import { WebCameraService } from "../../src/platform/web-camera";
 import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import { createRouteGenerator } from "../../src/app/route-table";

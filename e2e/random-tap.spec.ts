@@ -3,10 +3,13 @@ import type { ConsoleMessage, FileChooser } from "@playwright/test";
 import { createDemoData } from "../stand-in/demo-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { DEMO_PASSWORD, logIn } from "./support/account-pages";
+import { applicationHolds, backToRoot, loginPage, mainMenu, progressDialog, somethingToTap } from "./support/app-stack";
 import { clockButton, dialogNamed } from "./support/clock-page";
 import { FAILED_REQUEST, appOrigin, expect, test, type Page } from "./support/fixtures";
+import { HurriedMoves, SLOW_REPLY_MS } from "./support/hurried-moves";
 import { jpegPhoto, type PickedFile } from "./support/picked-photos";
-import { API_PATHS, Dice, drawSeed, markTarget, markedTarget, randomFault, randomText } from "./support/random-taps";
+import { API_PATHS, CONFIRM_LABEL, Dice, drawSeed, markTarget, markedTarget, randomFault, randomText } from "./support/random-taps";
+import { ServiceCalls } from "./support/service-calls";
 
 // The browser's one camera for the in-app camera; the fake location stands at the head office.
 test.use({ permissions: ["camera"] });
@@ -19,7 +22,10 @@ const MINUTES = Number(process.env.MONKEY_MINUTES ?? 0);
 const PROVOKED_CONSOLE_ERRORS = [FAILED_REQUEST];
 const ready = { timeout: 20_000 };
 
-type Counter = "taps" | "missed" | "typed" | "backs" | "scrolls" | "faults" | "logins" | "restarts";
+const COUNTERS = [
+  "taps", "doubleTaps", "missed", "typed", "backs", "scrolls", "faults", "slowWrites",
+  "notificationsOverProgress", "logoutsDuringReply", "writes", "logins", "restarts",
+] as const;
 
 /** One seeded run of random taps over the whole application, as one user. */
 class Monkey {
@@ -27,9 +33,11 @@ class Monkey {
   readonly user: string;
   readonly steps: string[] = [];
   readonly problems: string[] = [];
-  readonly counts: Record<Counter, number> = { taps: 0, missed: 0, typed: 0, backs: 0, scrolls: 0, faults: 0, logins: 0, restarts: 0 };
+  readonly counts = Object.fromEntries(COUNTERS.map((counter) => [counter, 0])) as Record<(typeof COUNTERS)[number], number>;
   #step = 0;
   #photo: PickedFile | undefined;
+  readonly calls: ServiceCalls;
+  readonly #hurried: HurriedMoves;
   readonly #listeners: {
     filechooser: (chooser: FileChooser) => Promise<void>;
     pageerror: (error: Error) => void;
@@ -61,13 +69,17 @@ class Monkey {
     page.on("filechooser", this.#listeners.filechooser);
     page.on("pageerror", this.#listeners.pageerror);
     page.on("console", this.#listeners.console);
+    this.calls = new ServiceCalls(page);
+    this.#hurried = new HurriedMoves(page, this.dice, this.calls, (line) => this.#note(line));
   }
 
   /** Lets go of the page, for the next run on it. */
-  stop(): void {
+  async stop(): Promise<void> {
     this.page.off("filechooser", this.#listeners.filechooser);
     this.page.off("pageerror", this.#listeners.pageerror);
     this.page.off("console", this.#listeners.console);
+    this.calls.stop();
+    await this.#hurried.close();
   }
 
   get replay(): string {
@@ -75,6 +87,7 @@ class Monkey {
   }
 
   summary(outcome: string): string {
+    this.counts.writes = this.calls.writes;
     const counts = Object.entries(this.counts).map(([name, count]) => `${count} ${name}`).join(", ");
     return `random taps seed ${this.seed} as ${this.user}: ${this.#step} steps (${counts}), ${outcome}`;
   }
@@ -99,9 +112,25 @@ class Monkey {
       this.#note(`log in as ${this.user}`);
       return logIn(page, this.user, DEMO_PASSWORD).catch(() => undefined);
     }
-    switch (dice.weighted({ tap: 60, type: 12, back: 10, scroll: 8, fault: 10 })) {
+    // a write waits for its reply under its progress dialog: the moment for a notification tap or a logout
+    if (this.calls.writeWaiting && (await progressDialog(page).isVisible()) && dice.chance(0.6)) {
+      if (dice.chance(0.5)) {
+        this.counts.notificationsOverProgress++;
+        return this.#hurried.notificationOverProgress();
+      }
+      this.counts.logoutsDuringReply++;
+      return this.#hurried.logoutDuringReply();
+    }
+    switch (dice.weighted({ tap: 60, confirm: 8, type: 12, back: 10, scroll: 8, fault: 10, slow: 4 })) {
       case "tap":
         return this.#tap();
+      case "confirm": {
+        // a confirming button where there is one: tapped twice in one go
+        const target = await markTarget(page, "control", dice.next(), CONFIRM_LABEL);
+        if (!target) return this.#tap();
+        this.counts.doubleTaps++;
+        return this.#hurried.doubleTap(target);
+      }
       case "type":
         return this.#type();
       case "back":
@@ -123,6 +152,9 @@ class Monkey {
         this.#note(`fault ${JSON.stringify(fault)} on "${path}" x${times}`);
         return this.service.control.fail(path, fault, times);
       }
+      case "slow":
+        if (await this.#hurried.slowWrites(this.service)) this.counts.slowWrites++;
+        return;
     }
   }
 
@@ -131,11 +163,11 @@ class Monkey {
     const { page } = this;
     this.#note("check: faults cleared, no progress dialog, back to the root, log in, clock in");
     await this.service.control.clearFaults();
-    await expect(page.getByText("Mohon ditunggu..."), "a progress dialog stays open").toHaveCount(0, { timeout: 10_000 });
+    await expect(progressDialog(page), "a progress dialog stays open").toHaveCount(0, { timeout: SLOW_REPLY_MS + 10_000 });
     if ((await page.evaluate(() => window.harness?.exits() ?? 0)) > 0) await this.#restart();
     await backToRoot(page);
     if (await loginPage(page).isVisible()) await logIn(page, this.user, DEMO_PASSWORD);
-    const clockMenu = page.getByRole("button", { name: "ABSENSI", exact: true });
+    const clockMenu = mainMenu(page);
     await expect(clockMenu).toBeVisible(ready);
     // the run may have clocked in already: today starts afresh
     await this.service.control.setData({ attendanceDays: createDemoData().attendanceDays });
@@ -193,10 +225,12 @@ class Monkey {
 
   async #restart(): Promise<void> {
     this.counts.restarts++;
+    // a new start's page sends its own; the old one's never finish
+    this.calls.forgetWaiting();
     await this.open();
     await this.page.waitForFunction(() => window.harness !== undefined, undefined, ready);
     // past the splash: the login page or the main page
-    await expect(loginPage(this.page).or(this.page.getByRole("button", { name: "ABSENSI", exact: true }))).toBeVisible(ready);
+    await expect(loginPage(this.page).or(mainMenu(this.page))).toBeVisible(ready);
   }
 
   #note(line: string): void {
@@ -204,37 +238,12 @@ class Monkey {
   }
 }
 
-/** Whether the top route shows something to act on within a moment (a page still loading, a restart). */
-const somethingToTap = (page: Page) =>
-  page
-    .waitForFunction(() => document.querySelector(".nav-route:not([inert]) :is(button, input, ion-item, [role=button], ion-backdrop)") !== null, undefined, { timeout: 1_500 })
-    .then(() => true, () => false);
-
-const loginPage = (page: Page) => page.locator(".nav-route:not([inert])").getByPlaceholder("Username");
-
-/** Presses the back key until the root page (login or home) asks whether to leave, and stays. */
-async function backToRoot(page: Page): Promise<void> {
-  const question = page.getByRole("dialog", { name: "Apakah anda akan keluar aplikasi" });
-  for (let press = 0; press < 15; press++) {
-    if (await question.isVisible()) {
-      await question.getByRole("button", { name: "TIDAK" }).click();
-      await expect(question).toHaveCount(0);
-      // the account page asks the same before a logout
-      if (await loginPage(page).or(page.getByRole("button", { name: "ABSENSI", exact: true })).isVisible()) return;
-    }
-    await page.keyboard.press("Escape");
-    await question.waitFor({ timeout: 1_000 }).catch(() => undefined);
-  }
-  throw new Error("the back key does not lead back to the root page");
-}
-
 async function runMonkey(monkey: Monkey, until: (steps: number) => boolean): Promise<void> {
   try {
     await monkey.start();
     for (let steps = 0; until(steps); steps++) {
       await monkey.step();
-      // one frame for the application to answer the step
-      await monkey.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))).catch(() => undefined);
+      await applicationHolds(monkey.page, monkey.calls);
     }
     await monkey.finish();
     console.log(monkey.summary("passed"));
@@ -243,7 +252,7 @@ async function runMonkey(monkey: Monkey, until: (steps: number) => boolean): Pro
     console.log(message);
     throw new Error(`${message}\n${error instanceof Error ? error.message : String(error)}`, { cause: error });
   } finally {
-    monkey.stop();
+    await monkey.stop();
   }
 }
 

@@ -195,3 +195,30 @@ test.describe("a second tap while a write waits for its reply sends nothing", ()
       expect(await callsTo(service, write.path)).toBe(1);
     });
 });
+
+/** A confirmation's write, the page the question stands over, and the dialogs above that page while the reply is held. */
+const CONFIRMATIONS = [
+  // the question stays under its progress dialog until the reply
+  { write: "the employee's leave cancellation", page: "/list_izin", whileHeld: ["modal", "modal"] },
+  // "Ya" closes the question itself as the progress dialog opens
+  { write: "the superior's decisions on a claim's items", page: "/detail_reimbursement", whileHeld: ["modal"] },
+] as const;
+
+const stackOf = (page: Page) => page.evaluate(() => window.harness!.stack());
+
+test.describe("a confirmation's 'Ya' tapped twice at once acts once", () => {
+  for (const confirmation of CONFIRMATIONS)
+    test(`${confirmation.write}: the page under the question stays, and one call is sent`, async ({ page, service, openScenario }) => {
+      const write = WRITES.find(({ name }) => name === confirmation.write)!;
+      await page.clock.install();
+      const control = await write.reach({ page, service, openScenario });
+      await service.control.fail(write.path, { kind: "delay", ms: HELD_REPLY_MS });
+
+      await tapTwiceAtOnce(control);
+      await expect.poll(() => stackOf(page), { message: "the progress dialog stands over the page while the reply is held" }).toEqual(["/", confirmation.page, ...confirmation.whileHeld]);
+      await expect(page.getByText(write.successText).first()).toBeVisible({ timeout: HELD_REPLY_MS + 5_000 });
+      await page.clock.fastForward(2_500);
+      await expect.poll(() => stackOf(page)).toEqual(["/", confirmation.page]);
+      expect(await callsTo(service, write.path)).toBe(1);
+    });
+});

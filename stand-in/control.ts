@@ -70,7 +70,8 @@ export class ControlState {
   }
 }
 
-function covers(rulePath: string, path: string): boolean {
+/** Whether a rule's path names `path`: the same path, or one below a rule path ending in "/". */
+export function covers(rulePath: string, path: string): boolean {
   return rulePath.endsWith("/") ? path.startsWith(rulePath) : path === rulePath;
 }
 

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { Fault } from "../../stand-in/control";
+import type { PushMessage } from "../../src/platform/push-messaging";
 import type { Page } from "./fixtures";
 
 /** A small seeded PRNG (mulberry32): the same seed gives the same run of numbers in [0, 1). */
@@ -78,6 +79,42 @@ export const API_PATHS: readonly string[] = [
   "absensi/", "aktivitas/", "dashboard/", "dropdown/", "izin/", "lembur/", "reimbursement/", "shift/", "users/",
 ];
 
+/** The writes the application sends under a progress dialog; one ending in "/" covers the ids after it. */
+export const WRITE_PATHS: readonly string[] = [
+  "absensi/tambah", "aktivitas/tambah", "users/face-registration",
+  "izin/pengajuan", "izin/batalkan/", "izin/setujui/", "izin/tolak/", "izin/hrd_mewakili_setujui/", "izin/hrd_mewakili_tolak/",
+  "lembur/pengajuan", "lembur/batalkan/", "lembur/setujui/", "lembur/tolak/", "lembur/hrd_mewakili_setujui/", "lembur/hrd_mewakili_tolak/",
+  "reimbursement/tambah-item", "reimbursement/edit-item", "reimbursement/hapus-item/", "reimbursement/pengajuan",
+  "reimbursement/revisi", "reimbursement/update-status",
+  "users/cek-password", "users/ubah-password/", "users/ubah-profil/", "users/upload-foto", "users/reset-password",
+];
+
+/** The service path a request's URL calls (ids included), or undefined for a call outside the service. */
+export function servicePathOf(url: string): string | undefined {
+  const [, path] = new URL(url).pathname.split("/api_v3.1.0/");
+  return path;
+}
+
+/** The write of `WRITE_PATHS` a service path calls, or undefined for a load. */
+export function writePathOf(path: string): string | undefined {
+  return WRITE_PATHS.find((write) => (write.endsWith("/") ? path.startsWith(write) : path === write));
+}
+
+/** Notifications of each kind the router opens, with the route each opens. */
+export const NOTIFICATIONS: readonly { readonly message: PushMessage; readonly route: string }[] = [
+  { message: { data: { route_nav: "/detail_izin_saya", id_ref: "IZ0001" } }, route: "/detail_izin" },
+  { message: { data: { route_nav: "/detail_izin_pegawai", id_ref: "IZ0002" } }, route: "/detail_izin" },
+  { message: { data: { route_nav: "/detail_lembur_saya", id_ref: "LM0001" } }, route: "/detail_lembur" },
+  { message: { data: { route_nav: "/detail_lembur_pegawai", id_ref: "LM0002" } }, route: "/detail_lembur" },
+  { message: { data: { route_nav: "/detail_reimbursement_saya", id_ref: "RB0001" } }, route: "/detail_reimbursement" },
+  { message: { data: { route_nav: "/detail_reimbursement_pegawai", id_ref: "RB0001" } }, route: "/detail_reimbursement" },
+  { message: { data: { route_nav: "/detail_berita", id_ref: "101" }, notification: { title: "Berita", body: "Berita baru" } }, route: "/detail_berita" },
+  { message: { data: { route_nav: "/detail_pengumuman", id_ref: "501" }, notification: { title: "Pengumuman", body: "Pemeliharaan" } }, route: "/detail_pengumuman" },
+];
+
+/** The labels of the buttons that confirm, send or save: the ones a hurried user taps twice. */
+export const CONFIRM_LABEL = /^(Ya|YA|Kirim|Simpan|Submit|Ajukan|Terapkan|Masuk|Setujui|Tolak|Setujui Semua|Tolak Semua|Tutup|TUTUP|Ubah .+)$/;
+
 /** The faults a run arms: the ones every write flow is proven against, and a short delay. */
 export function randomFault(dice: Dice): Fault {
   switch (dice.below(6)) {
@@ -114,11 +151,12 @@ export type TargetKind = "control" | "input";
  * now (the topmost open overlay, else the top route of the stack: what lies
  * behind a barrier is inert) with `data-monkey-pick`, chosen by `roll` in [0, 1),
  * and says what it is; undefined when there is none. Open shadow roots are
- * searched too (the calendar of a date picker lives in one).
+ * searched too (the calendar of a date picker lives in one). With `labelled`,
+ * only a control whose label matches it is chosen.
  */
-export function markTarget(page: Page, kind: TargetKind, roll: number): Promise<string | undefined> {
+export function markTarget(page: Page, kind: TargetKind, roll: number, labelled?: RegExp): Promise<string | undefined> {
   return page.evaluate(
-    ([kind, roll]) => {
+    ([kind, roll, pattern]) => {
       const CONTROLS = [
         "button", "a[href]", "select", "input[type=checkbox]", "input[type=radio]",
         "[role=button]", "[role=tab]", "[role=link]", "[role=checkbox]", "[role=switch]", "[role=menuitem]", "[role=option]", "[role=radio]",
@@ -168,13 +206,15 @@ export function markTarget(page: Page, kind: TargetKind, roll: number): Promise<
         for (let at = parentOf(element); at && at !== scope; at = parentOf(at)) if (chosen.has(at)) return false;
         return true;
       });
-      if (outermost.length === 0) return undefined;
-      const target = outermost[Math.floor(roll * outermost.length)];
+      const labelOf = (element: Element) =>
+        (element.getAttribute("aria-label") ?? element.getAttribute("placeholder") ?? element.textContent ?? "").trim().replace(/\s+/g, " ");
+      const candidates = pattern === undefined ? outermost : outermost.filter((element) => new RegExp(pattern).test(labelOf(element)));
+      if (candidates.length === 0) return undefined;
+      const target = candidates[Math.floor(roll * candidates.length)];
       target.setAttribute("data-monkey-pick", "");
-      const text = (target.getAttribute("aria-label") ?? target.getAttribute("placeholder") ?? target.textContent ?? "").trim().replace(/\s+/g, " ");
-      return `${target.tagName.toLowerCase()}${target.getAttribute("role") ? `[${target.getAttribute("role")}]` : ""} "${text.slice(0, 40)}"`;
+      return `${target.tagName.toLowerCase()}${target.getAttribute("role") ? `[${target.getAttribute("role")}]` : ""} "${labelOf(target).slice(0, 40)}"`;
     },
-    [kind, roll] as const,
+    [kind, roll, labelled?.source] as const,
   );
 }
 

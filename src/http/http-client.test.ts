@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
+import { describe, expect, it } from "vitest";
 import { createFakePlatform } from "../platform/fakes/fake-platform";
-import { MemoryPreferenceStore } from "../platform/preference-store";
-import { SessionStore } from "../session/session-store";
+import { demoUser, environmentAs, standInForEachTest } from "../session/stand-in-test-bench";
 import type { UserRecord } from "../session/user-records";
 import type { AppEnvironment } from "./environment";
 import { parseActionResult, parseDataResult, refusedResult } from "./generic-replies";
@@ -11,26 +9,14 @@ import { buildRequestHeaders } from "./request-headers";
 import { UnsendablePathValue } from "./wire-format";
 import { readReply } from "./service-reply";
 
-let standIn: TestStandIn;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 async function environmentWith(user: UserRecord | undefined): Promise<AppEnvironment> {
-  const preferences = new MemoryPreferenceStore();
-  if (user) await new SessionStore(preferences).saveUser({ success: true, data_login: user });
-  return { platform: createFakePlatform({ preferences }), settings: standIn.settings };
+  return user ? environmentAs(standIn, user) : { platform: createFakePlatform(), settings: standIn.settings };
 }
 
-const budi: UserRecord = { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" };
-
-async function lastRequest() {
-  const journal = await standIn.control.journal();
-  return journal[journal.length - 1];
-}
+const budi = demoUser("employee", { kantor_pusat: "0" });
+const lastRequest = () => standIn.lastRequest();
 
 describe("common request headers on the wire", () => {
   it("sends the user's ids and level, the api-key, and never the two -arr headers", async () => {

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sentForm, sentPathSegments, sentQuery } from "../../stand-in/control-client";
 import { ODD_VALUES } from "../../stand-in/odd-values";
-import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import { createFakePlatform } from "../platform/fakes/fake-platform";
 import { MemoryPreferenceStore } from "../platform/preference-store";
 import { SessionStore } from "../session/session-store";
+import { standInForEachTest } from "../session/stand-in-test-bench";
 import { UserService } from "../session/user-service";
 import { createHttpClient } from "./http-client";
 
-let standIn: TestStandIn;
+const standIn = standInForEachTest();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
-
-async function lastRequest() {
-  const journal = await standIn.control.journal();
-  return journal[journal.length - 1];
-}
+const lastRequest = () => standIn.lastRequest();
 
 describe("odd characters on the wire", () => {
   // each value beside a plain one, so that a value that leaks into its neighbour shows

@@ -1,61 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { captureLog } from "../core/log-capture";
 import type { MemoryTemporaryFiles } from "../platform/temporary-files";
-import type { Fault } from "../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
-import {
-  AccountController,
-  UNSENDABLE_PASSWORD_MESSAGE,
-  UNSENDABLE_PHONE_MESSAGE,
-  type AccountEvent,
-} from "./account-controller";
-import { NO_REPLY_MESSAGE } from "../navigation/write-with-progress";
 import { MemoryPreferenceStore } from "../platform/preference-store";
-import { accountTestBench, settle, until } from "./account-test-bench";
+import { accountControllerBench, budi, failures, noReply } from "./account-controller-test-bench";
+import { settle, until } from "./account-test-bench";
+import { standInForEachTest } from "./stand-in-test-bench";
 import type { LoginRecord } from "./user-records";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
-const budi: LoginRecord = {
-  success: true,
-  message: "Login berhasil",
-  data_login: { id_karyawan: "K001", username: "budi", nama_user: "Budi Santoso", id_company: "CMP01", level: 3 },
-};
-
-/** An account event as a test writes it; the bench adds the page and its messenger. */
-type Sent<E> = E extends unknown ? Omit<E, "context" | "messenger"> : never;
-
-/** A controller seeded with `storedLogin` (also in the store when given), recording what it emits. */
-async function given(options: { storedLogin?: LoginRecord; page?: string; under?: readonly string[] } = {}) {
-  const bench = await accountTestBench(standIn.baseUrl, options);
-  const controller = new AccountController(bench.environment, options.storedLogin ?? { success: false });
-  bench.scope.provide(AccountController, () => controller);
-  const states: LoginRecord[] = [];
-  controller.subscribe((state) => states.push(state));
-  const send = async (event: Sent<AccountEvent>, wait?: number) => {
-    controller.add({ ...event, context: bench.context, messenger: bench.messenger } as AccountEvent);
-    await settle(wait);
-  };
-  return { ...bench, controller, states, send };
-}
-
-/** The log line of a call that got no usable reply: its failure's kind, the call, what went wrong. */
-const noReply = (call: string) => expect.stringMatching(new RegExp(`^Account: no reply: \\w+: ${call.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}: `));
-const WITHOUT_SUCCESS = "Account: a reply without success";
-
-/** The ways a request can fail to succeed: the snackbars (only the refusal carries a message) and the log lines for a call. */
-const failures: ReadonlyArray<[string, Fault, string[], (call: string) => unknown[]]> = [
-  ["a refused reply", { kind: "status", status: 200, body: '{"success":false,"message":"Ditolak server"}' }, ["Ditolak server"], () => []],
-  ["a 204 reply", { kind: "status", status: 204 }, [], () => []],
-  ["a 500 reply", { kind: "status", status: 500 }, [NO_REPLY_MESSAGE], (call) => [noReply(call)]],
-  ["a dropped connection", { kind: "drop" }, [NO_REPLY_MESSAGE], (call) => [noReply(call)]],
-  ["a reply without success", { kind: "status", status: 200, body: '{"message":"Aneh"}' }, [NO_REPLY_MESSAGE], () => [WITHOUT_SUCCESS]],
-];
+const given = (options?: Parameters<typeof accountControllerBench>[1]) => accountControllerBench(standIn.baseUrl, options);
 
 describe("LoginEvent", () => {
   it("stores the user, replaces the login page with the main page and emits the reply", async () => {
@@ -221,135 +175,5 @@ describe("RefreshUserEvent", () => {
     expect(bench.states).toEqual([]);
     expect((await bench.store.loadStoredUser()).data_login?.nama_user).toBe("Sari Wulandari");
     expect(bench.routes()).toEqual(["/", "/akun"]);
-  });
-});
-
-describe("ChangePasswordEvent", () => {
-  it.each([
-    ["a mismatch is checked before emptiness", "", "abc", "abd", "Password baru dengan konfirmasi password baru berbeda"],
-    ["all three empty", "", "", "", "Password harus diisi"],
-    ["an empty old password", "", "baru", "baru", "Password harus diisi"],
-  ])("%s: shows the check's message and sends nothing", async (_case, oldPassword, newPassword, confirmation, message) => {
-    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
-    await bench.send({ type: "ChangePasswordEvent", oldPassword, newPassword, confirmation });
-    expect(bench.snackbars).toEqual([message]);
-    expect(await standIn.control.journal()).toEqual([]);
-  });
-
-  it.each([
-    ["an old password of two dots", "..", "baru", "baru"],
-    ["a new password of one dot", "rahasia123", ".", "."],
-  ])("%s: says it cannot be sent, sends nothing and stays", async (_case, oldPassword, newPassword, confirmation) => {
-    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
-    await bench.send({ type: "ChangePasswordEvent", oldPassword, newPassword, confirmation });
-    expect(bench.snackbars).toEqual([UNSENDABLE_PASSWORD_MESSAGE]);
-    expect(bench.routes()).toEqual(["/", "/ubah_password"]);
-    expect(await standIn.control.journal()).toEqual([]);
-  });
-
-  it("sends a short new password with '/' and '?' as one segment, then pops the page 1500 ms after the message", async () => {
-    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
-    await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "a/?", confirmation: "a/?" });
-    const [request] = await standIn.control.journal();
-    expect(request.path).toBe("users/ubah-password/K001/rahasia123/a%2F%3F");
-    expect(bench.snackbars).toEqual(["Password berhasil diubah"]);
-    expect(bench.routes()).toEqual(["/", "/ubah_password"]);
-    await settle(1500);
-    expect(bench.routes()).toEqual(["/"]);
-    expect(bench.states).toEqual([]);
-  });
-
-  it("leaves the account page open when the user went back from the page before the delayed close", async () => {
-    const bench = await given({ storedLogin: budi, under: ["/", "/akun"], page: "/ubah_password" });
-    await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "baru", confirmation: "baru" });
-    bench.navigator.pop();
-    await settle(1600);
-    expect(bench.routes()).toEqual(["/", "/akun"]);
-  });
-
-  it.each(failures)("after %s the page stays", async (_case, fault, snackbars, logs) => {
-    const logged = captureLog();
-    await standIn.control.fail("users/ubah-password/", fault);
-    const bench = await given({ storedLogin: budi, page: "/ubah_password" });
-    await bench.send({ type: "ChangePasswordEvent", oldPassword: "rahasia123", newPassword: "baru", confirmation: "baru" });
-    await settle(1500);
-    expect(bench.routes()).toEqual(["/", "/ubah_password"]);
-    expect(bench.snackbars).toEqual(snackbars);
-    // the passwords in the path are not logged
-    expect(logged).toEqual(logs("PATCH users/ubah-password/…"));
-  });
-});
-
-describe("UpdatePhoneEvent", () => {
-  it("shows the message, then 1500 ms later closes the dialog and refreshes the user with the new number", async () => {
-    const bench = await given({ storedLogin: budi, page: "phone dialog" });
-    await bench.send({ type: "UpdatePhoneEvent", phone: "0899 111" });
-    expect(bench.snackbars).toEqual(["No telepon berhasil diubah"]);
-    expect(bench.routes()).toEqual(["/", "phone dialog"]);
-    await settle(1600);
-    expect(bench.routes()).toEqual(["/"]);
-    expect(bench.states.map((state) => state.data_login?.no_telp)).toEqual(["0899 111"]);
-    expect((await standIn.control.journal())[0].path).toBe("users/ubah-profil/K001/0899%20111");
-  });
-
-  it.each([".", ".."])("says a number %j cannot be sent, sends nothing and keeps the dialog", async (phone) => {
-    const bench = await given({ storedLogin: budi, page: "phone dialog" });
-    await bench.send({ type: "UpdatePhoneEvent", phone });
-    expect(bench.snackbars).toEqual([UNSENDABLE_PHONE_MESSAGE]);
-    expect(bench.routes()).toEqual(["/", "phone dialog"]);
-    expect(await standIn.control.journal()).toEqual([]);
-  });
-
-  it("still refreshes, but closes neither the account page nor a later dialog, when the user closed the dialog first", async () => {
-    const bench = await given({ storedLogin: budi, under: ["/", "/akun"], page: "phone dialog" });
-    await bench.send({ type: "UpdatePhoneEvent", phone: "0899 111" });
-    bench.navigator.pop();
-    void bench.navigator.push({ layer: "page", element: "phone dialog again" });
-    await settle(1600);
-    expect(bench.routes()).toEqual(["/", "/akun", "phone dialog again"]);
-    bench.navigator.pop();
-    await settle(50);
-    expect(bench.routes()).toEqual(["/", "/akun"]);
-    expect(bench.states.map((state) => state.data_login?.no_telp)).toEqual(["0899 111"]);
-  });
-
-  it.each(failures)("after %s the dialog stays and no refresh follows", async (_case, fault, snackbars, logs) => {
-    const logged = captureLog();
-    await standIn.control.fail("users/ubah-profil/", fault);
-    const bench = await given({ storedLogin: budi, page: "phone dialog" });
-    await bench.send({ type: "UpdatePhoneEvent", phone: "0899" });
-    await settle(1600);
-    expect(bench.routes()).toEqual(["/", "phone dialog"]);
-    expect(bench.snackbars).toEqual(snackbars);
-    expect(bench.states).toEqual([]);
-    expect(logged).toEqual(logs("PATCH users/ubah-profil/…"));
-  });
-});
-
-describe("ProfilePhotoUploadEvent", () => {
-  it("shows the message and refreshes the user at once, leaving the page open", async () => {
-    const bench = await given({ storedLogin: budi, page: "/akun" });
-    await bench.send({ type: "LoginEvent", username: "budi", password: "rahasia123" });
-    await bench.send({ type: "ProfilePhotoUploadEvent", photoBase64: "aGVsbG8=" });
-    expect(bench.snackbars).toEqual(["Foto profil berhasil diubah"]);
-    expect(bench.states).toHaveLength(2);
-    // the refreshed user names the photo by an address that serves the bytes sent
-    const photoUrl = bench.states[1].data_login?.foto ?? "";
-    expect(photoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api_v3\.1\.0\/users\/foto\/foto-K001-\d+\.jpg$/);
-    expect(Buffer.from(await (await fetch(photoUrl)).arrayBuffer()).toString()).toBe("hello");
-    const upload = (await standIn.control.journal()).find((request) => request.path === "users/upload-foto");
-    expect(upload?.body).toBe("foto=aGVsbG8%3D&token_fcm=fake-push-token&id_company=CMP01");
-  });
-
-  it.each(failures)("after %s nothing is refreshed", async (_case, fault, snackbars, logs) => {
-    const logged = captureLog();
-    await standIn.control.fail("users/upload-foto", fault);
-    const bench = await given({ storedLogin: budi, page: "/akun" });
-    await bench.send({ type: "ProfilePhotoUploadEvent", photoBase64: "aGVsbG8=" });
-    expect(bench.snackbars).toEqual(snackbars);
-    expect(bench.states).toEqual([]);
-    // a refresh would show as its own call
-    expect((await standIn.control.journal()).map((request) => request.path)).not.toContain("users/cek-user");
-    expect(logged).toEqual(logs("POST users/upload-foto"));
   });
 });

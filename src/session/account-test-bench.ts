@@ -3,8 +3,9 @@ import { NavigationStack } from "../core/navigation-stack/navigation-stack";
 import type { ScreenContext } from "../core/navigation-stack/screen-context";
 import { SnackbarMessenger } from "../core/snackbar-messenger";
 import { createFakePlatform } from "../platform/fakes/fake-platform";
-import { FAKE_PHONE_TOKEN, FakePushMessaging } from "../platform/fakes/fake-push-messaging";
 import { FakeDeviceInfoSource } from "../platform/fakes/fake-device-info";
+import { FakeLocationService } from "../platform/fakes/fake-location";
+import { FAKE_PHONE_TOKEN, FakePushMessaging } from "../platform/fakes/fake-push-messaging";
 import { MemoryPreferenceStore } from "../platform/preference-store";
 import { NavigationController } from "../navigation/navigation-controller";
 import type { AppEnvironment } from "../http/environment";
@@ -13,19 +14,24 @@ import type { LoginRecord } from "./user-records";
 
 /**
  * A page on a navigation stack without a DOM, with the app-wide navigation
- * controller, an in-memory store and a fake phone's services, pointed at a
- * stand-in service. Routes are named by their element, so a test reads the
- * stack as a list of route names.
+ * controller, an in-memory store (holding `preferences` too, where given) and a
+ * fake phone's services, pointed at a stand-in service. Routes are named by their
+ * element, so a test reads the stack as a list of route names.
  */
-export async function accountTestBench(serviceBaseUrl: string, options: { storedLogin?: LoginRecord; page?: string; under?: readonly string[] } = {}) {
+export async function accountTestBench(
+  serviceBaseUrl: string,
+  options: { storedLogin?: LoginRecord; preferences?: Record<string, string>; page?: string; under?: readonly string[] } = {},
+) {
   const preferences = new MemoryPreferenceStore();
   const store = new SessionStore(preferences);
   if (options.storedLogin) await store.saveUser(options.storedLogin);
+  for (const [key, value] of Object.entries(options.preferences ?? {})) await preferences.set(key, value);
   const deviceInfo = new FakeDeviceInfoSource();
+  const location = new FakeLocationService();
   // the account's controllers are tested on an Android phone, whose calls carry its push token
   const pushMessaging = new FakePushMessaging().onPhone(FAKE_PHONE_TOKEN);
   const environment: AppEnvironment = {
-    platform: createFakePlatform({ preferences, deviceInfo, pushMessaging }),
+    platform: createFakePlatform({ preferences, deviceInfo, pushMessaging, location }),
     settings: { serviceBaseUrl, apiKey: "demo-api-key", mapTileUrl: "" },
   };
   const navigator = new NavigationStack();
@@ -44,7 +50,7 @@ export async function accountTestBench(serviceBaseUrl: string, options: { stored
   });
   /** The stack: page names, "modal" for a dialog. */
   const routes = () => navigator.routes.map((route) => (route.spec.layer === "modal" ? "modal" : String(route.spec.element)));
-  return { environment, store, deviceInfo, pushMessaging, navigator, scope, context, messenger, snackbars, routes };
+  return { environment, store, deviceInfo, pushMessaging, location, navigator, scope, context, messenger, snackbars, routes };
 }
 
 /** Lets queued events and their requests finish. */

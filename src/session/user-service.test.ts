@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
+import { describe, expect, it } from "vitest";
 import { accountTestBench } from "./account-test-bench";
+import { standInForEachTest } from "./stand-in-test-bench";
 import type { DeviceRecord } from "./device-info-service";
 import { UserService } from "./user-service";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 const phone: DeviceRecord = { physicalDevice: true, osName: "Android", osVersion: "14", brand: "samsung", model: "A54", deviceId: "id1" };
 const stored = { success: true, data_login: { id_karyawan: "K001", id_company: "CMP01" } };
@@ -21,7 +16,7 @@ async function serviceFor(options: { loggedIn?: boolean; token?: string } = {}) 
   return new UserService(bench.environment);
 }
 
-const lastRequest = async () => (await standIn.control.journal()).at(-1)!;
+const lastRequest = () => standIn.lastRequest();
 
 describe("the user service on the wire", () => {
   it.each([

@@ -10,6 +10,7 @@ import { newsRoutes } from "./news-routes";
 import { optionRoutes } from "./option-routes";
 import { overtimeRoutes } from "./overtime-routes";
 import { payslipRoutes } from "./payslip-routes";
+import { claimDraftRoutes } from "./claim-draft-routes";
 import { reimbursementRoutes } from "./reimbursement-routes";
 import { shiftRoutes } from "./shift-routes";
 import { versionRoutes } from "./version-routes";
@@ -27,6 +28,7 @@ export const allRoutes: readonly RouteModule[] = [
   shiftRoutes,
   payslipRoutes,
   leaveRoutes,
+  claimDraftRoutes,
   reimbursementRoutes,
   overtimeRoutes,
   uploadRoutes,

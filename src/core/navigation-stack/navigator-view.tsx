@@ -1,5 +1,5 @@
 import { IonBackdrop } from "@ionic/react";
-import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from "react";
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore, type MouseEvent, type RefObject } from "react";
 import { ControllerScopeProvider, useControllerLookup } from "../controller-react";
 import type { ControllerLookup } from "../controller-scope";
 import type { NavigationRoute, NavigationStack } from "./navigation-stack";
@@ -57,6 +57,7 @@ function ModalRouteFrame({ navigator, route }: RoutePlace) {
   };
   const content = useRef<HTMLDivElement>(null);
   useFocusInside(content);
+  const actOnce = useButtonsActOnce(navigator, route);
   return (
     <>
       <IonBackdrop
@@ -66,11 +67,33 @@ function ModalRouteFrame({ navigator, route }: RoutePlace) {
         stopPropagation
         onIonBackdropTap={closeOnBarrier}
       />
-      <div ref={content} className={`nav-modal-content nav-modal-${placement}`}>
+      <div ref={content} className={`nav-modal-content nav-modal-${placement}`} onClickCapture={actOnce}>
         {route.spec.element}
       </div>
     </>
   );
+}
+
+/**
+ * A dialog's or sheet's button acts once. Two taps that come at once both reach
+ * the button before the first one's pop, or the progress dialog it opened, has
+ * been drawn: the second finds its route off the top (or the first one's work
+ * still under way in the same moment) and does nothing, so a "Ya" or "Tutup"
+ * tapped twice never closes the page under its dialog too.
+ */
+function useButtonsActOnce(navigator: NavigationStack, route: NavigationRoute): (event: MouseEvent) => void {
+  const acting = useRef(false);
+  return (event) => {
+    if (!(event.target instanceof Element) || event.target.closest("button, [role=button]") === null) return;
+    if (acting.current || navigator.top?.id !== route.id) {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
+    acting.current = true;
+    // what the tap set going (a pop, a write's progress dialog) runs in the microtasks before the next tap
+    queueMicrotask(() => (acting.current = false));
+  };
 }
 
 /**

@@ -14,7 +14,8 @@ import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { AccountController } from "../../session/account-controller";
 import "./login-page.css";
 
-const FIELD_GREY = 0xff9e9e9e;
+/** Both fields: grey, round-ended and of one height. */
+const FIELD_LOOK = { color: 0xff9e9e9e, height: 42, cornerRadius: 24 } as const;
 
 // the page's pictures; the top backdrop is the largest thing the page paints
 const PICTURES = {
@@ -55,24 +56,20 @@ export function LoginPage({ exitApp, onShown }: { exitApp: () => void; onShown?:
     <IonPage>
       <IonContent fullscreen>
         <div className="login-page">
-          <div className="login-backdrop-top" style={picture(PICTURES.backdropTop)} />
-          <div className="login-backdrop-bottom" style={picture(PICTURES.backdropBottom)} />
+          <div className="login-backdrop login-backdrop-top" style={picture(PICTURES.backdropTop)} />
+          <div className="login-backdrop login-backdrop-bottom" style={picture(PICTURES.backdropBottom)} />
           <form className="login-card" onSubmit={logIn}>
             <div className="login-logo" role="img" aria-label="Kelvora Mirtal" style={picture(PICTURES.logo)} />
             <AppTextField
               controller={username}
-              color={FIELD_GREY}
-              height={42}
-              cornerRadius={24}
+              {...FIELD_LOOK}
               hint="Username"
               autoComplete="username"
               prefixIcon={<MaterialIcon glyph={0xe491} size={20} />}
             />
             <PasswordField
               controller={password}
-              color={FIELD_GREY}
-              height={42}
-              cornerRadius={24}
+              {...FIELD_LOOK}
               hint="Password"
               prefixIcon={<MaterialIcon glyph={0xe3ae} size={18} />}
             />

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { captureLog } from "../../core/log-capture";
 import type { Fault } from "../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { accountTestBench, settle } from "../../session/account-test-bench";
+import { standInForEachTest } from "../../session/stand-in-test-bench";
 import { ResetPasswordController, type ResetPasswordState } from "./reset-password-controller";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 async function given() {
   const bench = await accountTestBench(standIn.baseUrl, { page: "reset page" });

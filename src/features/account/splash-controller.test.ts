@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { captureLog } from "../../core/log-capture";
 import type { Fault } from "../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { accountTestBench, settle } from "../../session/account-test-bench";
+import { standInForEachTest } from "../../session/stand-in-test-bench";
 import type { LoginRecord } from "../../session/user-records";
 import { SplashController } from "./splash-controller";
 
-let standIn: TestStandIn;
+const standIn = standInForEachTest();
+// fetched by the controller only when an update is offered: loaded here so that its first transform does not eat the steps' time
 beforeAll(async () => {
-  standIn = await startTestStandIn();
-  // fetched by the controller only when an update is offered: loaded here so that its first transform does not eat the steps' time
   await import("./update-dialog");
 });
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
 
 const stored: LoginRecord = { success: true, data_login: { id_karyawan: "K001", id_company: "CMP01" } };
 const offer = (forced: boolean, link = "https://unduh.kelvora.example/app") => ({ version: { offered: true, forced, notes: "<p>Baru</p>", link } });

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../stand-in/control";
 import { sentForm } from "../../../stand-in/control-client";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { FakeLocationService } from "../../platform/fakes/fake-location";
 import type { GeoPosition } from "../../platform/location";
 import { NO_REPLY_MESSAGE } from "../../navigation/write-with-progress";
-import { accountTestBench, settle } from "../../session/account-test-bench";
+import { accountTestBench, settle, until as waitUntil } from "../../session/account-test-bench";
+import { demoUser, loginOf, standInForEachTest } from "../../session/stand-in-test-bench";
 import {
   AttendanceController,
   FAKE_GPS_MESSAGE,
@@ -15,12 +15,7 @@ import {
 } from "./attendance-controller";
 import type { AttendanceData } from "./attendance-records";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 const open: AttendanceController[] = [];
 afterEach(() => {
@@ -31,12 +26,8 @@ const OFFICE: GeoPosition = { latitude: -6.9932, longitude: 110.4203, accuracy: 
 
 /** The route's controller on the clock page, with the fake location as the test sets it. */
 async function given(setUp: (location: FakeLocationService) => void = () => undefined, stored: Record<string, string> = {}) {
-  const bench = await accountTestBench(standIn.baseUrl, {
-    page: "/absensi",
-    storedLogin: { success: true, data_login: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 } },
-  });
-  for (const [key, value] of Object.entries(stored)) await bench.environment.platform.preferences.set(key, value);
-  const location = bench.environment.platform.location as FakeLocationService;
+  const bench = await accountTestBench(standIn.baseUrl, { page: "/absensi", storedLogin: loginOf(demoUser("employee")), preferences: stored });
+  const { location } = bench;
   setUp(location);
   const controller = new AttendanceController(bench.environment);
   open.push(controller);
@@ -57,12 +48,7 @@ async function given(setUp: (location: FakeLocationService) => void = () => unde
 }
 
 /** Waits for a condition that a run over real HTTP brings about; fails after 10 s. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 10_000) throw new Error("The awaited state never came");
-    await settle(20);
-  }
-}
+const until = (condition: () => boolean) => waitUntil(condition, 10_000);
 
 const blocked = (kind: string, message: string | undefined) => ({ type: "AttendanceBlocked", kind, message });
 

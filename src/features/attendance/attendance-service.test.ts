@@ -1,33 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
-import type { AppEnvironment } from "../../http/environment";
-import { createFakePlatform } from "../../platform/fakes/fake-platform";
-import { SessionStore } from "../../session/session-store";
+import { describe, expect, it } from "vitest";
+import { demoUser, environmentAs, standInForEachTest } from "../../session/stand-in-test-bench";
 import type { UserRecord } from "../../session/user-records";
 import type { AttendanceData } from "./attendance-records";
 import { AttendanceService } from "./attendance-service";
 
-let standIn: TestStandIn;
+const standIn = standInForEachTest();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const BUDI = demoUser("employee", { kantor_pusat: "0" });
+const SARI = demoUser("superior", { kantor_pusat: "0" });
 
-const BUDI: UserRecord = { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" };
-const SARI: UserRecord = { ...BUDI, id_karyawan: "K002", level: 2 };
-
-async function serviceFor(user: UserRecord): Promise<AttendanceService> {
-  const platform = createFakePlatform();
-  await new SessionStore(platform.preferences).saveUser({ success: true, data_login: user });
-  const environment: AppEnvironment = { platform, settings: standIn.settings };
-  return new AttendanceService(environment);
-}
-
-async function lastRequest() {
-  return (await standIn.control.journal()).at(-1)!;
-}
+const serviceFor = async (user: UserRecord) => new AttendanceService(await environmentAs(standIn, user));
+const lastRequest = () => standIn.lastRequest();
 
 const AT_OFFICE: AttendanceData = { latitude: "-6.9932", longitude: "110.4203" };
 

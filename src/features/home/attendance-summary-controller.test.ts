@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Fault } from "../../../stand-in/control";
 import { createDashboardSeed } from "../../../stand-in/routes/dashboard-seed";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { FilterParams } from "../../kit/holders/filter-params";
 import type { LoginRecord } from "../../session/user-records";
 import { AttendanceSummaryController, type SummaryState } from "./attendance-summary-controller";
 import { controllerBench, STORED_BUDI } from "./home-test-bench";
 import { until } from "../../session/account-test-bench";
+import { standInForEachTest } from "../../session/stand-in-test-bench";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 const COUNTERS = { hadir: "20", sakit: "1", izin: "0", alpha: "0", cuti: "2", sisa_cuti: "10" };
 

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Fault } from "../../../stand-in/control";
 import { createDashboardSeed } from "../../../stand-in/routes/dashboard-seed";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { DashboardController, type DashboardState } from "./dashboard-controller";
 import { controllerBench } from "./home-test-bench";
 import { until } from "../../session/account-test-bench";
+import { standInForEachTest } from "../../session/stand-in-test-bench";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 async function given() {
   const bench = await controllerBench<DashboardState, DashboardController>(standIn.baseUrl, ({ environment }) => new DashboardController(environment));

@@ -19,6 +19,7 @@ import { showPayslipPasswordDialog } from "./payslip-password-dialog";
 import { SummaryProgressRow } from "./summary-progress-row";
 import { WorkingHoursController, type WorkingHoursState } from "./working-hours-controller";
 import { workScheduleLines } from "./work-schedule-lines";
+import "./main-tab.css";
 import "./home-tab.css";
 
 const ASSET_LOGO = "images/logo_kelvora_2.png";
@@ -54,8 +55,8 @@ export function HomeTab({ payslipGate }: { payslipGate: PasswordGate }) {
     entry.action === "payslipPassword" ? showPayslipPasswordDialog(context, payslipGate) : navigate(context, entry.action);
 
   return (
-    <div className="home-tab">
-      <div className="home-backdrop" />
+    <div className="main-tab home-tab">
+      <div className="main-tab-backdrop" />
       <div className="home-column">
         <button type="button" className="home-profile" onClick={() => navigate(context, "OpenAccountEvent")}>
           <span className="home-photo">

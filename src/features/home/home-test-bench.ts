@@ -1,12 +1,10 @@
 import type { Controller, ControllerEvent } from "../../core/controller";
 import { accountTestBench } from "../../session/account-test-bench";
+import { demoUser, loginOf } from "../../session/stand-in-test-bench";
 import type { LoginRecord } from "../../session/user-records";
 
 /** Budi, the demo's plain employee, as the store keeps him after his login. */
-export const STORED_BUDI: LoginRecord = {
-  success: true,
-  data_login: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" },
-};
+export const STORED_BUDI: LoginRecord = loginOf(demoUser("employee", { kantor_pusat: "0" }));
 
 /** A controller on a logged-in phone's bench, with the states it emits from now on. */
 export async function controllerBench<S, C extends Controller<ControllerEvent, S>>(

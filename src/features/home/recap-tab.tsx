@@ -13,6 +13,7 @@ import { AttendanceSummaryController } from "./attendance-summary-controller";
 import type { AttendanceRecap } from "./dashboard-records";
 import { RECAP_LINES, recapCounters } from "./recap-counters";
 import { SummaryProgressRow } from "./summary-progress-row";
+import "./main-tab.css";
 import "./recap-tab.css";
 
 /** The second tab: the user's counters of the chosen month, and the history and recap pages. */
@@ -28,8 +29,8 @@ export function RecapTab() {
 
   const level = login.data_login?.level;
   return (
-    <div className="recap-tab">
-      <div className="recap-backdrop" />
+    <div className="main-tab recap-tab">
+      <div className="main-tab-backdrop" />
       <div className="recap-column">
         <h1 className="recap-title">Data Absensi</h1>
         <section className="recap-card app-card" aria-label="Rekap Absensi">

@@ -1,17 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import { settle } from "../../session/account-test-bench";
 import { controllerBench } from "./home-test-bench";
 import { until } from "../../session/account-test-bench";
+import { standInForEachTest } from "../../session/stand-in-test-bench";
 import { WorkingHoursController, type WorkingHoursState } from "./working-hours-controller";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 afterEach(() => vi.useRealTimers());
 
 async function given() {

@@ -1,25 +1,16 @@
-import type { TestStandIn } from "../../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../../http/environment";
-import { createFakePlatform } from "../../platform/fakes/fake-platform";
-import { SessionStore } from "../../session/session-store";
+import { demoUser, environmentAs, type StandInBench } from "../../session/stand-in-test-bench";
 import type { UserRecord } from "../../session/user-records";
 import type { ListScrollController } from "../../kit/paged-list/paged-list";
 
-/** The demo superior (level 2) as the store keeps her after a login. */
-export const SUPERIOR: UserRecord = { id_karyawan: "K002", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2, kantor_pusat: "0" };
-/** The demo plain employee (level 3). */
-export const EMPLOYEE: UserRecord = { ...SUPERIOR, id_karyawan: "K001", level: 3 };
-
-/** Services and controllers pointed at the test's stand-in, with `user` logged in. */
-export async function infoEnvironment(standIn: TestStandIn, user: UserRecord = SUPERIOR): Promise<AppEnvironment> {
-  const platform = createFakePlatform();
-  await new SessionStore(platform.preferences).saveUser({ success: true, data_login: user });
-  return { platform, settings: standIn.settings };
+/** Services and controllers pointed at the test's stand-in, with `user` (the demo superior unless given) logged in. */
+export function infoEnvironment(standIn: StandInBench, user: UserRecord = demoUser("superior", { kantor_pusat: "0" })): Promise<AppEnvironment> {
+  return environmentAs(standIn, user);
 }
 
 /** The query texts of the calls of one path, in the order they arrived. */
-export async function sentQueries(standIn: TestStandIn, path: string): Promise<string[]> {
-  return (await standIn.control.journal()).filter((entry) => entry.path === path).map((entry) => entry.query);
+export async function sentQueries(standIn: StandInBench, path: string): Promise<string[]> {
+  return (await standIn.requests(path)).map((entry) => entry.query);
 }
 
 /** A list scrolled to a fixed place: at its end, above it, or pulled past it. */
@@ -33,11 +24,6 @@ export function recordStates<S>(controller: { subscribe(listener: (state: S) => 
   const states: S[] = [];
   controller.subscribe((state) => states.push(state));
   return states;
-}
-
-/** Lets queued events and their requests finish. */
-export function settle(ms = 150): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The rows a list state carries; none for Loading and Failed. */

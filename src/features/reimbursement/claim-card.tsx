@@ -4,7 +4,8 @@ import { MaterialIcon } from "../../kit/icons";
 import { formatRupiah } from "../../kit/money";
 import { navigate } from "../../navigation/navigation-controller";
 import type { ReimbursementClaim } from "./reimbursement-records";
-import "./reimbursement-pages.css";
+import "../../kit/paged-list/list-card.css";
+import "./claim-card.css";
 
 /** The list kinds the claim cards and the detail page are opened with. */
 export type ClaimListKind = "reimbursementSaya" | "reimbursementKaryawan";
@@ -50,24 +51,31 @@ export function ClaimTotals({ claim }: { claim: ReimbursementClaim }) {
   );
 }
 
+/** The claim's number and, at the far side, the day it was submitted. */
+export function ClaimNumberLine({ claim }: { claim: ReimbursementClaim }) {
+  return (
+    <div className="claim-card-line">
+      <strong>{claim.no_pengajuan ?? ""}</strong>
+      <span className="claim-date">
+        <MaterialIcon glyph={0xf5fe} size={16} />
+        {claim.tgl_pengajuan ?? ""}
+      </span>
+    </div>
+  );
+}
+
 /** One claim of a list; a tap opens its detail with the list's kind. */
 export function ClaimCard({ claim, kind }: { claim: ReimbursementClaim; kind: ClaimListKind }) {
   const context = useScreenContext();
   return (
-    <article className="claim-card" aria-label={claim.no_pengajuan ?? ""} onClick={() => navigate(context, "OpenReimbursementDetailEvent", [claim.id_pengajuan ?? "", kind])}>
+    <article className="list-card claim-card" aria-label={claim.no_pengajuan ?? ""} onClick={() => navigate(context, "OpenReimbursementDetailEvent", [claim.id_pengajuan ?? "", kind])}>
       {kind === "reimbursementKaryawan" && (
         <>
           <ClaimantLines claim={claim} />
           <hr className="claim-divider" />
         </>
       )}
-      <div className="claim-card-line">
-        <strong>{claim.no_pengajuan ?? ""}</strong>
-        <span className="claim-date">
-          <MaterialIcon glyph={0xf5fe} size={16} />
-          {claim.tgl_pengajuan ?? ""}
-        </span>
-      </div>
+      <ClaimNumberLine claim={claim} />
       <div className="claim-card-line">
         <span className="claim-note">{claim.keterangan ?? ""}</span>
         <strong className="claim-count">{`${claim.jml_pengajuan ?? 0} PENGAJUAN`}</strong>

@@ -20,6 +20,9 @@ import { ReimbursementDetailController, ReimbursementItemStatusController } from
 import type { ReimbursementApprovalStep, ReimbursementItem } from "./reimbursement-records";
 import { RupiahAmountController } from "./rupiah-amount-controller";
 import { RupiahAmountField } from "./rupiah-amount-field";
+import "./claim-card.css";
+import "../../kit/paged-list/list-card.css";
+import "./claim-item-row.css";
 
 /** The fill of an item's status button by its label; any other label is green. */
 export function reimbursementStatusColor(label: string): number {
@@ -157,7 +160,7 @@ export function ReimbursementItemRow({ item }: { item: ReimbursementItem }) {
   const choose = (choice: string) => handleItemMenuChoice(context, choice, item);
   const revisable = item.tombol_aksi_revisi === true;
   return (
-    <article className="claim-row" aria-label={`${item.jenis ?? ""} ${item.tgl_nota ?? ""}`}>
+    <article className="list-card claim-row" aria-label={`${item.jenis ?? ""} ${item.tgl_nota ?? ""}`}>
       <div className="claim-row-top">
         {picture === undefined ? (
           <span className="claim-row-photo">
@@ -215,7 +218,8 @@ export function ReimbursementItemRow({ item }: { item: ReimbursementItem }) {
   );
 }
 
-function LabelOver({ label, value }: { label: string; value: string | undefined }) {
+/** A row's field: its grey label over its value. */
+export function LabelOver({ label, value }: { label: string; value: string | undefined }) {
   return (
     <div className="claim-label-over">
       <span className="claim-label">{label}</span>

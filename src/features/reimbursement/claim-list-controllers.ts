@@ -1,75 +1,50 @@
-import { Controller } from "../../core/controller";
 import type { AppEnvironment } from "../../http/environment";
-import type { FilterParams } from "../../kit/holders/filter-params";
-import { PagedList, type ListScrollController } from "../../kit/paged-list/paged-list";
-import type { ReimbursementClaim, ReimbursementListResponse } from "./reimbursement-records";
+import { PagedListController, type PagedListEvent, type PagedListState } from "../../kit/paged-list/paged-list-controller";
+import type { ReimbursementClaim } from "./reimbursement-records";
 import { ReimbursementService } from "./reimbursement-service";
 
-export type ClaimListEvent<N extends string> =
-  | { readonly type: `${N}LoadEvent`; readonly filter?: FilterParams }
-  | { readonly type: `${N}ScrollEvent`; readonly scroll: ListScrollController };
+/** The claim lists' rows are "claims". */
+const CLAIM_LIST_WORDING = { rows: "claims", loading: "Loading", failed: "Failed" } as const;
 
-export type ClaimListState<N extends string> =
-  | { readonly type: `${N}Loading` }
-  | { readonly type: `${N}Loaded`; readonly claims: readonly ReimbursementClaim[] }
-  | { readonly type: `${N}LoadingMore`; readonly claims: readonly ReimbursementClaim[] }
-  | { readonly type: `${N}Failed` };
-
-type ClaimPageFetcher = (service: ReimbursementService, filter: FilterParams | undefined, offset: number) => Promise<ReimbursementListResponse>;
-
-/** One paged claim list: a first page of 12 with a filter, the next 12 at the end of the list. Its members differ in their call. */
-abstract class ClaimListController<N extends string> extends Controller<ClaimListEvent<N>, ClaimListState<N>> {
-  readonly #name: N;
-  readonly #list: PagedList<ReimbursementClaim, FilterParams, ClaimListState<N>>;
-
-  protected constructor(name: N, environment: AppEnvironment, fetch: ClaimPageFetcher) {
-    super({ type: `${name}Loading` });
-    this.#name = name;
-    this.#list = new PagedList<ReimbursementClaim, FilterParams, ClaimListState<N>>(
-      (offset, filter) => fetch(new ReimbursementService(environment), filter, offset),
-      {
-        loading: () => ({ type: `${name}Loading` }),
-        loaded: (claims) => ({ type: `${name}Loaded`, claims }),
-        loadingMore: (claims) => ({ type: `${name}LoadingMore`, claims }),
-        failed: () => ({ type: `${name}Failed` }),
-      },
-      (state) => this.emit(state),
-    );
-  }
-
-  /** The offset of the page asked for last. */
-  get offset(): number {
-    return this.#list.offset;
-  }
-
-  protected handle(event: ClaimListEvent<N>): Promise<void> {
-    if (event.type === `${this.#name}LoadEvent`) return this.#list.loadFirstPage("filter" in event ? event.filter : undefined);
-    return "scroll" in event ? this.#list.loadNextPage(event.scroll) : Promise.resolve();
-  }
+interface ClaimListOptions {
+  readonly wording: typeof CLAIM_LIST_WORDING;
 }
 
+export type ClaimListEvent<N extends string> = PagedListEvent<N>;
+export type ClaimListState<N extends string> = PagedListState<N, ReimbursementClaim, typeof CLAIM_LIST_WORDING>;
+
 /** "Reimburse Saya" on the claims page. */
-export class ReimbursementOwnListController extends ClaimListController<"ReimbursementOwnList"> {
+export class ReimbursementOwnListController extends PagedListController<"ReimbursementOwnList", ReimbursementClaim, ClaimListOptions> {
   constructor(environment: AppEnvironment) {
-    super("ReimbursementOwnList", environment, (service, filter, offset) => service.fetchOwnClaims(filter, offset));
+    super({ list: "ReimbursementOwnList", wording: CLAIM_LIST_WORDING, page: (offset, { filter }) => new ReimbursementService(environment).fetchOwnClaims(filter, offset) });
   }
 }
 
 /** "Reimburse Karyawan": the staff's claims the user reviews. */
-export class ReimbursementEmployeeListController extends ClaimListController<"ReimbursementEmployeeList"> {
+export class ReimbursementEmployeeListController extends PagedListController<"ReimbursementEmployeeList", ReimbursementClaim, ClaimListOptions> {
   constructor(environment: AppEnvironment) {
-    super("ReimbursementEmployeeList", environment, (service, filter, offset) => service.fetchEmployeeClaims(filter, offset));
+    super({
+      list: "ReimbursementEmployeeList",
+      wording: CLAIM_LIST_WORDING,
+      page: (offset, { filter }) => new ReimbursementService(environment).fetchEmployeeClaims(filter, offset),
+    });
   }
 }
 
-export class ReimbursementOwnRecapController extends ClaimListController<"ReimbursementOwnRecap"> {
+/** "Reimburse Saya" on the recap page: the user's own claims that have ended. */
+export class ReimbursementOwnRecapController extends PagedListController<"ReimbursementOwnRecap", ReimbursementClaim, ClaimListOptions> {
   constructor(environment: AppEnvironment) {
-    super("ReimbursementOwnRecap", environment, (service, filter, offset) => service.fetchOwnRecap(filter, offset));
+    super({ list: "ReimbursementOwnRecap", wording: CLAIM_LIST_WORDING, page: (offset, { filter }) => new ReimbursementService(environment).fetchOwnRecap(filter, offset) });
   }
 }
 
-export class ReimbursementEmployeeRecapController extends ClaimListController<"ReimbursementEmployeeRecap"> {
+/** "Reimburse Karyawan" on the recap page. */
+export class ReimbursementEmployeeRecapController extends PagedListController<"ReimbursementEmployeeRecap", ReimbursementClaim, ClaimListOptions> {
   constructor(environment: AppEnvironment) {
-    super("ReimbursementEmployeeRecap", environment, (service, filter, offset) => service.fetchEmployeeRecap(filter, offset));
+    super({
+      list: "ReimbursementEmployeeRecap",
+      wording: CLAIM_LIST_WORDING,
+      page: (offset, { filter }) => new ReimbursementService(environment).fetchEmployeeRecap(filter, offset),
+    });
   }
 }

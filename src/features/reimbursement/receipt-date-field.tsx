@@ -1,13 +1,12 @@
 import { format } from "date-fns";
-import { useState } from "react";
 import { useController, useControllerState, useStartOnce } from "../../core/controller-react";
 import { serviceDay } from "../../core/formats";
 import { useScreenContext } from "../../core/navigation-stack/navigator-view";
 import type { ScreenContext } from "../../core/navigation-stack/screen-context";
-import { AppDatetime } from "../../kit/date-fields/app-datetime";
+import { pickInDialog } from "../../kit/date-fields/picker-dialog";
 import { DateSelectionController } from "../../kit/holders/date-selection-controller";
 import { MaterialIcon } from "../../kit/icons";
-import "../../kit/date-fields/picker-dialog.css";
+import "./receipt-date-field.css";
 
 const FIRST_DAY = "2015-08-01";
 const LAST_DAY = "2101-01-01";
@@ -18,37 +17,8 @@ function dayOfPickerValue(value: string): Date | undefined {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
 }
 
-function ReceiptDatePicker({ initial }: { initial: Date }) {
-  const context = useScreenContext();
-  const [value, setValue] = useState(serviceDay(initial));
-  return (
-    <div className="picker-dialog" role="dialog" aria-modal="true" aria-label="Tanggal Nota">
-      <div className="picker-dialog-header">
-        <div className="picker-dialog-title">Tanggal Nota</div>
-      </div>
-      <AppDatetime
-        presentation="date"
-        min={FIRST_DAY}
-        max={LAST_DAY}
-        value={value}
-        onIonChange={(event) => {
-          if (typeof event.detail.value === "string") setValue(event.detail.value);
-        }}
-      />
-      <div className="picker-dialog-buttons">
-        <button type="button" className="picker-dialog-button" onClick={() => context.navigator.pop()}>
-          Batal
-        </button>
-        <button type="button" className="picker-dialog-button" onClick={() => context.navigator.pop(dayOfPickerValue(value))}>
-          OK
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function pickReceiptDate(context: ScreenContext, initial: Date): Promise<Date | undefined> {
-  return context.navigator.push<Date>({ layer: "modal", element: <ReceiptDatePicker initial={initial} />, dismissible: true, barrier: "dim", placement: "center" });
+  return pickInDialog(context, { title: "Tanggal Nota", presentation: "date", min: FIRST_DAY, max: LAST_DAY, initial: serviceDay(initial), dateOf: dayOfPickerValue });
 }
 
 /** The receipt date box of the item forms: the route's chosen date as "dd-MM-yyyy"; a tap opens the picker. */

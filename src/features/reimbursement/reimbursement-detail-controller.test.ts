@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
+import { describe, expect, it } from "vitest";
 import { accountTestBench, settle } from "../../session/account-test-bench";
+import { demoUser, loginOf, standInForEachTest, type DemoRole } from "../../session/stand-in-test-bench";
 import { ReimbursementDetailController, type ReimbursementDetailState } from "./reimbursement-detail-controller";
 import type { ReimbursementDecision, ReimbursementItem } from "./reimbursement-records";
 import { ReimbursementService } from "./reimbursement-service";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
-
-const USERS = {
-  employee: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 },
-  superior: { id_karyawan: "K002", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2 },
-};
+const standIn = standInForEachTest();
 
 /** The seeded claim RB0001 (Rp 350.000 and Rp 75.000) loaded on a detail page. */
-async function given(user: keyof typeof USERS) {
-  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: USERS[user] }, page: "/detail_reimbursement" });
+async function given(role: DemoRole) {
+  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: loginOf(demoUser(role)), page: "/detail_reimbursement" });
   const detail = new ReimbursementDetailController(bench.environment);
   bench.scope.provide(ReimbursementDetailController, () => detail);
   detail.add({ type: "ReimbursementDetailLoadEvent", context: bench.context, id_pengajuan: "RB0001" });
@@ -32,7 +22,7 @@ async function given(user: keyof typeof USERS) {
 const loaded = (state: ReimbursementDetailState | undefined) => (state?.type === "ReimbursementDetailLoaded" ? state : undefined);
 const approve = (id_item: string, nominal: string): ReimbursementDecision => ({ id_item, nominal, id_status: "5" });
 const reject = (id_item: string, keterangan = ""): ReimbursementDecision => ({ id_item, nominal: "", keterangan, id_status: "3" });
-const requests = async (path: string) => (await standIn.control.journal()).filter((entry) => entry.path === path);
+const requests = (path: string) => standIn.requests(path);
 
 describe("ReimbursementDecisionEvent", () => {
   it.each([
@@ -57,7 +47,7 @@ describe("ReimbursementDecisionEvent", () => {
   });
 
   it("decisions before a claim is loaded change nothing and emit nothing", async () => {
-    const bench = await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: USERS.superior } });
+    const bench = await accountTestBench(standIn.baseUrl, { storedLogin: loginOf(demoUser("superior")) });
     const detail = new ReimbursementDetailController(bench.environment);
     const states: ReimbursementDetailState[] = [];
     detail.subscribe((state) => states.push(state));

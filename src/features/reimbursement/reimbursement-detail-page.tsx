@@ -14,11 +14,12 @@ import { ImageAppBar } from "../../kit/app-bar/image-app-bar";
 import { RowMenuScope } from "../../kit/row-menu/row-menu";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { requestPop } from "../../navigation/navigation-controller";
-import { ClaimantLines, ClaimTotals, claimTotalText, hasApprovedTotal } from "./claim-card";
+import { ClaimantLines, ClaimNumberLine, ClaimTotals, claimTotalText, hasApprovedTotal } from "./claim-card";
 import { ReimbursementItemRow } from "./claim-item-row";
 import { ReimbursementDetailController, ReimbursementItemStatusController } from "./reimbursement-detail-controller";
 import type { ReimbursementClaim, ReimbursementItem } from "./reimbursement-records";
-import "./reimbursement-pages.css";
+import "./claim-card.css";
+import "./claim-draft-pages.css";
 
 const SUBMIT_QUESTION = "Apakah anda yakin dengan data yang akan di submit?";
 
@@ -33,13 +34,7 @@ function ClaimHeader({ claim }: { claim: ReimbursementClaim }) {
       {expanded && (
         <>
           <hr className="claim-divider" />
-          <div className="claim-card-line">
-            <strong>{claim.no_pengajuan ?? ""}</strong>
-            <span className="claim-date">
-              <MaterialIcon glyph={0xf5fe} size={16} />
-              {claim.tgl_pengajuan ?? ""}
-            </span>
-          </div>
+          <ClaimNumberLine claim={claim} />
           <div className="claim-card-line">
             <ClaimTotals claim={claim} />
             <strong className="claim-count">{`${claim.jml_pengajuan ?? 0} PENGAJUAN`}</strong>

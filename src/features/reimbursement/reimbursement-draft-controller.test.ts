@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
+import { describe, expect, it } from "vitest";
 import { FormKey } from "../../kit/fields/form-key";
 import { NO_REPLY_MESSAGE } from "../../navigation/write-with-progress";
 import { accountTestBench, settle } from "../../session/account-test-bench";
+import { demoUser, loginOf, standInForEachTest } from "../../session/stand-in-test-bench";
 import { ReimbursementDraftController, type ReimbursementDraftState } from "./reimbursement-draft-controller";
 import type { ReimbursementDraftItem } from "./reimbursement-records";
 import { ReimbursementService } from "./reimbursement-service";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
-const EMPLOYEE = { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 };
 const item: ReimbursementDraftItem = { id_jenis_reimbursement: "RB01", nominal: 150000, keterangan: "Taksi", tgl_bukti: "2026-12-03", file: Buffer.from("nota").toString("base64") };
 
 async function given(page: string) {
-  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: EMPLOYEE }, page });
+  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: loginOf(demoUser("employee")), page });
   const draft = new ReimbursementDraftController(bench.environment);
   bench.scope.provide(ReimbursementDraftController, () => draft);
   const states: ReimbursementDraftState[] = [];
@@ -28,7 +22,7 @@ async function given(page: string) {
 }
 
 const types = (states: readonly { type: string }[]) => states.map((state) => state.type);
-const requests = async (path: string) => (await standIn.control.journal()).filter((entry) => entry.path.startsWith(path));
+const requests = (path: string) => standIn.requests(path);
 const validForm = () => new FormKey();
 const invalidForm = () => {
   const form = new FormKey();

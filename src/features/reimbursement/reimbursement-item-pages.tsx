@@ -23,7 +23,7 @@ import { ReimbursementDraftController } from "./reimbursement-draft-controller";
 import type { ReimbursementDraftItem, ReimbursementItem } from "./reimbursement-records";
 import { amountOfText, RupiahAmountController } from "./rupiah-amount-controller";
 import { RupiahAmountField } from "./rupiah-amount-field";
-import "./reimbursement-pages.css";
+import "./reimbursement-item-pages.css";
 
 /** What the form holds when its button is tapped. */
 interface ItemFormValues {

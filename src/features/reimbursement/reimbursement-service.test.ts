@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
-import { accountTestBench } from "../../session/account-test-bench";
+import { describe, expect, it } from "vitest";
+import { demoUser, environmentAs, standInForEachTest, type DemoRole } from "../../session/stand-in-test-bench";
 import { parseReimbursementDraft, parseReimbursementList } from "./reimbursement-records";
 import { ReimbursementService } from "./reimbursement-service";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
-const USERS = {
-  employee: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 },
-  superior: { id_karyawan: "K002", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2 },
-  finance: { id_karyawan: "K004", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP03", level: 6 },
-};
-
-async function serviceAs(user: keyof typeof USERS) {
-  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: USERS[user] } });
-  return new ReimbursementService(bench.environment);
-}
-
-const lastRequest = async () => (await standIn.control.journal()).at(-1)!;
+const serviceAs = async (role: DemoRole) => new ReimbursementService(await environmentAs(standIn, demoUser(role)));
+const lastRequest = () => standIn.lastRequest();
 const JPEG = Buffer.from("a receipt").toString("base64");
 
 describe("the claim lists and forms on the wire", () => {

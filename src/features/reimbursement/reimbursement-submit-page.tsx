@@ -19,9 +19,13 @@ import { ImageAppBar } from "../../kit/app-bar/image-app-bar";
 import { RowMenuButton, RowMenuScope } from "../../kit/row-menu/row-menu";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { navigate, requestPop } from "../../navigation/navigation-controller";
+import { LabelOver } from "./claim-item-row";
 import { ReimbursementDraftController } from "./reimbursement-draft-controller";
 import type { ReimbursementDraftItem } from "./reimbursement-records";
-import "./reimbursement-pages.css";
+import "./claim-card.css";
+import "./claim-item-row.css";
+import "../../kit/paged-list/list-card.css";
+import "./claim-draft-pages.css";
 
 const GREY_500 = 0xff9e9e9e;
 const RED = 0xfff44336;
@@ -96,7 +100,7 @@ function DraftItemRow({ item, messenger }: { item: ReimbursementDraftItem; messe
   const file = item.file;
   const picture = useImageSource()(file);
   return (
-    <article className="claim-row" aria-label={`${item.jenis_plafon ?? ""} ${item.tgl_bukti ?? ""}`}>
+    <article className="list-card claim-row" aria-label={`${item.jenis_plafon ?? ""} ${item.tgl_bukti ?? ""}`}>
       <div className="claim-row-top">
         {picture === undefined ? (
           <span className="claim-row-photo claim-row-no-photo">
@@ -124,16 +128,6 @@ function DraftItemRow({ item, messenger }: { item: ReimbursementDraftItem; messe
   );
 }
 
-function LabelOver({ label, value }: { label: string; value: string | undefined }) {
-  return (
-    <div className="claim-label-over">
-      <span className="claim-label">{label}</span>
-      <span className="claim-value">{value ?? ""}</span>
-    </div>
-  );
-}
-
-/** "Ajukan": the required note; "Submit" hands it to the draft controller, which validates it first. */
 function ReimbursementSubmitDialog({ pageContext, messenger }: { pageContext: ScreenContext; messenger: SnackbarMessenger }) {
   const context = useScreenContext();
   const form = useFormKey();

@@ -1,90 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../core/log-capture";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
-import type { ScreenContext } from "../../core/navigation-stack/screen-context";
-import { accountTestBench } from "../../session/account-test-bench";
-import { DateListController } from "../holders/date-list-controller";
+import { describe, expect, it, vi } from "vitest";
+import { standInForEachTest } from "../../session/stand-in-test-bench";
 import type { FilterParams } from "../holders/filter-params";
-import { SearchFilterController, type SearchFilterState } from "../holders/search-filter-controller";
-import { ValueController } from "../holders/value-controller";
-import { EmployeeDropdownController } from "../options/employee-dropdown-controller";
-import { BranchDropdownController, DepartmentDropdownController, StatusDropdownController } from "../options/option-list-controllers";
-import {
-  applyFilter,
-  clearFilter,
-  closeFilterSheet,
-  FilterChoices,
-  filterHoldersOf,
-  filterRowsFor,
-  keepChoicesWhileOpen,
-  resetFilterState,
-  type FilterBarFlags,
-  type FilterRows,
-} from "./filter-sheet-actions";
+import { filterHoldersOf, filterRowsFor, resetFilterState, type FilterBarFlags, type FilterRows } from "./filter-sheet-actions";
+import { ALL_FLAGS, APPROVED, filterSheetBench, HANA, HRD, JAKARTA, until, type BeforeOpen } from "./filter-sheet-test-bench";
 
 // the waits below give a loaded machine time; the test itself must allow for them
 vi.setConfig({ testTimeout: 20_000 });
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
-/** Waits until the check holds: the controllers and the stand-in answer in their own time. */
-const until = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
-
-const ALL_FLAGS: FilterBarFlags = { showDate: true, showStatus: true, showDateRange: true };
-const HANA = { id: "K006", nama: "Budiarti Ningsih" };
-const JAKARTA = { id: "CB02", nama: "Jakarta" };
-const HRD = { id: "DP02", nama: "HRD" };
-const APPROVED = { id: "1", nama: "Disetujui" };
-
-/**
- * The app-wide holders over the stand-in, a page with an open sheet above it, and the filters the page heard;
- * `beforeOpen` is what the page did after its start, before the sheet opened.
- */
-async function given(level: number, flags: FilterBarFlags = ALL_FLAGS, beforeOpen?: (holders: ReturnType<typeof filterHoldersOf>) => Promise<void>) {
-  const bench = await accountTestBench(standIn.baseUrl, {
-    storedLogin: { success: true, data_login: { id_karyawan: "K003", id_company: "CMP01", id_cabang: "CB01", level } },
-    page: "staff list",
-  });
-  const { environment, scope, navigator } = bench;
-  scope
-    .provide(BranchDropdownController, () => new BranchDropdownController(environment))
-    .provide(DepartmentDropdownController, () => new DepartmentDropdownController(environment))
-    .provide(StatusDropdownController, () => new StatusDropdownController(environment))
-    .provide(EmployeeDropdownController, () => new EmployeeDropdownController(environment))
-    .provide(SearchFilterController, () => new SearchFilterController())
-    .provide(ValueController, () => new ValueController())
-    .provide(DateListController, () => new DateListController());
-  const holders = filterHoldersOf(scope);
-  const applied: SearchFilterState[] = [];
-  holders.searchFilter.subscribe((state) => applied.push(state));
-  resetFilterState(holders, flags);
-  await until(() => {
-    expect(holders.branches.state.type).toBe("BranchDropdownLoaded");
-    expect(holders.departments.state.type).toBe("DepartmentDropdownLoaded");
-    if (flags.showStatus) expect(holders.statuses.state.type).toBe("StatusDropdownLoaded");
-  });
-  await beforeOpen?.(holders);
-  void navigator.push({ layer: "modal", element: "sheet" });
-  const sheet: ScreenContext = { navigator, route: navigator.top!, find: (kind) => scope.find(kind) };
-  const choices = new FilterChoices();
-  const stopKeeping = keepChoicesWhileOpen(holders, filterRowsFor(level, flags), choices);
-  const filters = () => applied.map((state) => (state.type === "SearchFilterSet" ? state.filter : "initial"));
-  /** "Terapkan", then the filter the page heard once the sheet has closed. */
-  const apply = async () => {
-    applyFilter(holders, choices, sheet);
-    await until(() => {
-      expect(applied).toHaveLength(1);
-      expect(bench.routes()).toEqual(["/", "staff list"]);
-    });
-    return filters();
-  };
-  return { ...bench, holders, sheet, choices, stopKeeping, filters, apply, flags };
-}
+const given = (level: number, flags?: FilterBarFlags, beforeOpen?: BeforeOpen) => filterSheetBench(standIn.baseUrl, level, flags, beforeOpen);
 
 describe("filterRowsFor", () => {
   const rows = (branch: boolean, department: boolean, status: boolean, date: boolean, dateRange: boolean): FilterRows => ({
@@ -249,60 +174,5 @@ describe("applyFilter", () => {
     bench.holders.branches.add({ type: "DropdownSelectEvent", option: JAKARTA });
     await until(() => expect(bench.holders.branches.state).toMatchObject({ selected: JAKARTA }));
     expect(await bench.apply()).toEqual([expect.objectContaining({ branchId: undefined })]);
-  });
-});
-
-describe("clearFilter and closeFilterSheet", () => {
-  async function chosen() {
-    const bench = await given(1);
-    bench.holders.branches.add({ type: "DropdownSelectEvent", option: JAKARTA });
-    bench.holders.departments.add({ type: "DropdownSelectEvent", option: HRD });
-    bench.holders.statuses.add({ type: "DropdownSelectEvent", option: APPROVED });
-    bench.holders.value.add({ type: "ValueSetEvent", value: new Date(2024, 1, 1) });
-    await until(() => expect(bench.choices).toMatchObject({ branch: JAKARTA, department: HRD, status: APPROVED, month: new Date(2024, 1, 1) }));
-    bench.holders.employees.add({ type: "EmployeeSelectEvent", employee: HANA });
-    await until(() => expect(bench.choices.employee).toBe(HANA));
-    expect(bench.choices).toMatchObject({ branch: JAKARTA, department: HRD, employee: HANA, status: APPROVED, month: new Date(2024, 1, 1) });
-    return bench;
-  }
-  const none = { branch: undefined, department: undefined, employee: undefined, status: undefined, month: undefined };
-
-  it("'Reset' drops every choice, applies nothing and leaves the sheet open", async () => {
-    const bench = await chosen();
-    clearFilter(bench.holders, bench.flags);
-    await until(() => {
-      expect(bench.choices).toMatchObject(none);
-      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoaded");
-    });
-    expect(bench.filters()).toEqual([]);
-    expect(bench.routes()).toEqual(["/", "staff list", "modal"]);
-  });
-
-  it("a status list that fails on 'Reset' keeps the chosen status", async () => {
-    const logged = captureLog();
-    const bench = await chosen();
-    await standIn.control.fail("dropdown/status", { kind: "status", status: 500 });
-    clearFilter(bench.holders, bench.flags);
-    // the refused reload leaves the status list loading
-    await until(() => {
-      expect(bench.choices.branch).toBeUndefined();
-      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoading");
-    });
-    expect(await bench.apply()).toEqual([expect.objectContaining({ statusId: "1", branchId: undefined })]);
-    expect(logged).toEqual([expect.stringMatching(/^StatusDropdownController: DropdownLoadEvent failed: \w+: GET dropdown\/status: /)]);
-  });
-
-  it("the close icon closes the sheet and drops the choices, even once its listeners are gone", async () => {
-    const bench = await chosen();
-    closeFilterSheet(bench.holders, bench.flags, bench.choices, bench.sheet);
-    bench.stopKeeping();
-    await until(() => {
-      expect(bench.routes()).toEqual(["/", "staff list"]);
-      expect(bench.holders.statuses.state.type).toBe("StatusDropdownLoaded");
-    });
-    expect(bench.choices).toMatchObject(none);
-    expect(bench.holders.employees.state).toEqual({ type: "EmployeeSelected", employee: undefined });
-    expect(bench.holders.value.state).toEqual({ type: "ValueSet", value: undefined });
-    expect(bench.filters()).toEqual([]);
   });
 });

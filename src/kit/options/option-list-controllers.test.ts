@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../core/log-capture";
 import type { Fault } from "../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../../http/environment";
 import { accountTestBench } from "../../session/account-test-bench";
+import { demoUser, loginOf, standInForEachTest } from "../../session/stand-in-test-bench";
 import type { LoginRecord } from "../../session/user-records";
 import { EmployeeDropdownController, type EmployeeDropdownState } from "./employee-dropdown-controller";
 import {
@@ -19,18 +19,10 @@ import type { DropdownItem, DropdownResponse } from "./dropdown-records";
 // the waits below give a loaded machine time; the test itself must allow for them
 vi.setConfig({ testTimeout: 20_000 });
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 /** Sari, a superior of the Bandung branch. */
-const sari: LoginRecord = {
-  success: true,
-  data_login: { id_karyawan: "K002", nama_user: "Sari Wulandari", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2 },
-};
+const sari = loginOf(demoUser("superior", { nama_user: "Sari Wulandari" }));
 
 async function environmentOf(storedLogin: LoginRecord | undefined = sari): Promise<AppEnvironment> {
   return (await accountTestBench(standIn.baseUrl, { storedLogin })).environment;

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { FakeLocationService } from "../../../platform/fakes/fake-location";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
 import { accountTestBench, settle } from "../../../session/account-test-bench";
+import { demoUser, loginOf, standInForEachTest } from "../../../session/stand-in-test-bench";
 import { FAKE_GPS_MESSAGE, GPS_OFF_NOTICE, GPS_PERMISSION_MESSAGE } from "../attendance-controller";
 import { ActivityController, type ActivityState } from "./activity-controller";
 import { ActivityListController } from "./activity-list-controllers";
@@ -12,12 +12,7 @@ import type { LocationSubmission } from "./location-submission";
 // replies come over real HTTP: wait for the expected states rather than a fixed time
 const WAIT = { timeout: 5000, interval: 25 };
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 const open: { close(): void }[] = [];
 afterEach(() => {
@@ -26,12 +21,8 @@ afterEach(() => {
 
 /** The clock page's own controller, with the app-wide own list, the fake location as the test sets it. */
 async function given(setUp: (location: FakeLocationService) => void = () => undefined, stored: Record<string, string> = {}) {
-  const bench = await accountTestBench(standIn.baseUrl, {
-    page: "/pengajuan_aktivitas",
-    storedLogin: { success: true, data_login: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 } },
-  });
-  for (const [key, value] of Object.entries(stored)) await bench.environment.platform.preferences.set(key, value);
-  const location = bench.environment.platform.location as FakeLocationService;
+  const bench = await accountTestBench(standIn.baseUrl, { page: "/pengajuan_aktivitas", storedLogin: loginOf(demoUser("employee")), preferences: stored });
+  const { location } = bench;
   setUp(location);
   const controller = new ActivityController(bench.environment, "ActivityLoading");
   const ownList = new ActivityListController(bench.environment);
@@ -49,7 +40,7 @@ async function given(setUp: (location: FakeLocationService) => void = () => unde
     await settle(wait);
   };
   const types = () => states.map((state) => state.type);
-  const listCalls = async () => (await standIn.control.journal()).filter((entry) => entry.path === "aktivitas/data").map((entry) => entry.query);
+  const listCalls = async () => (await standIn.requests("aktivitas/data")).map((entry) => entry.query);
   return { ...bench, controller, ownList, location, states, types, check, submit, listCalls };
 }
 

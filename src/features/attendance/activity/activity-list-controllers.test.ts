@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
-import { createDemoData } from "../../../../stand-in/demo-data";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
-import { accountTestBench, settle } from "../../../session/account-test-bench";
+import { settle } from "../../../session/account-test-bench";
+import { demoUserNamed, environmentAs, standInForEachTest } from "../../../session/stand-in-test-bench";
 import { ActivityDetailController, ActivityListController, EmployeeActivityListController } from "./activity-list-controllers";
 
 // replies come over real HTTP: wait for the expected states rather than a fixed time
 const WAIT = { timeout: 5000, interval: 25 };
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
-async function environmentOf(username: string) {
-  const user = createDemoData().employees.find((employee) => employee.record.username === username)!.record;
-  return (await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: user } })).environment;
-}
+const environmentOf = (username: string) => environmentAs(standIn, demoUserNamed(username));
 
 function recorded<S extends { type: string }>(controller: { subscribe(listener: (state: S) => void): unknown }) {
   const states: S[] = [];
@@ -28,8 +19,7 @@ function recorded<S extends { type: string }>(controller: { subscribe(listener: 
 }
 
 const atEnd: ListScrollController = { position: { pixels: 900, maxScrollExtent: 900, outOfRange: false } };
-const offsets = async () =>
-  (await standIn.control.journal()).filter((entry) => entry.path === "aktivitas/data").map((entry) => new URLSearchParams(entry.query).get("offset"));
+const offsets = async () => (await standIn.requests("aktivitas/data")).map((entry) => new URLSearchParams(entry.query).get("offset"));
 
 describe("ActivityListController", () => {
   it("given the own reports, when loaded and scrolled to the end three times, then pages arrive until a short one and one more is asked", async () => {

@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createDemoData } from "../../../../stand-in/demo-data";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
-import { accountTestBench } from "../../../session/account-test-bench";
+import { demoUserNamed, environmentAs, standInForEachTest } from "../../../session/stand-in-test-bench";
 import { ActivityService } from "./activity-service";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 /** A service for the demo user with this username, logged in on a fresh bench. */
-async function serviceFor(username: string) {
-  const user = createDemoData().employees.find((employee) => employee.record.username === username)!.record;
-  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, message: "Login berhasil", data_login: user } });
-  return new ActivityService(bench.environment);
-}
-
-async function lastQuery(path: string) {
-  const calls = (await standIn.control.journal()).filter((entry) => entry.path === path);
-  return calls.at(-1)!;
-}
+const serviceFor = async (username: string) => new ActivityService(await environmentAs(standIn, demoUserNamed(username)));
+const lastQuery = (path: string) => standIn.lastRequest(path);
 
 const may = [new Date(2026, 4, 3), new Date(2026, 4, 9)];
 

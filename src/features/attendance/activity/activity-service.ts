@@ -1,11 +1,10 @@
-import { serviceDay, serviceMonth } from "../../../core/formats";
 import type { AppEnvironment } from "../../../http/environment";
 import { parseActionResult, refusedResult, type ActionResult } from "../../../http/generic-replies";
 import { createHttpClient, type HttpClient } from "../../../http/http-client";
 import { buildRequestHeaders } from "../../../http/request-headers";
 import { readReply } from "../../../http/service-reply";
 import type { WireParams } from "../../../http/wire-format";
-import { PAGE_SIZE } from "../../../kit/paged-list/paged-list";
+import { pageParams, rangeParams, staffListParams } from "../../../kit/paged-list/list-query-params";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { parseActivityList, parseLocationCheckResponse, type ActivityListResponse, type LocationCheckResponse } from "./activity-records";
 import type { LocationSubmission } from "./location-submission";
@@ -38,15 +37,7 @@ export class ActivityService {
   }
 
   fetchEmployeeActivities(offset: number, filter: FilterParams | undefined): Promise<ActivityListResponse> {
-    return this.#fetchList([
-      ["id_cabang", filter?.branchId],
-      ["id_departemen", filter?.departmentId],
-      ["id_karyawan_select", filter?.employeeId],
-      ...pageParams(offset),
-      ["konteks", "aktivitasPegawai"],
-      ["month_year", filter?.month && serviceMonth(filter.month)],
-      ...rangeParams(filter),
-    ]);
+    return this.#fetchList(staffListParams(offset, "aktivitasPegawai", filter));
   }
 
   fetchActivityDetail(id: string): Promise<ActivityListResponse> {
@@ -73,20 +64,4 @@ export class ActivityService {
     const reply = await this.#client.get("aktivitas/data", query, { headers: await buildRequestHeaders(this.#environment) });
     return readReply(reply, parseActivityList, refusedResult);
   }
-}
-
-function pageParams(offset: number): WireParams {
-  return [
-    ["limit", String(PAGE_SIZE)],
-    ["offset", String(offset)],
-  ];
-}
-
-/** The chosen range's first and last day; an absent or empty range sends both names bare. */
-function rangeParams(filter: FilterParams | undefined): WireParams {
-  const dates = filter?.dates ?? [];
-  return [
-    ["range_tanggal_mulai", dates[0] && serviceDay(dates[0])],
-    ["range_tanggal_selesai", dates[1] && serviceDay(dates[1])],
-  ];
 }

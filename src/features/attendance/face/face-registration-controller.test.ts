@@ -1,28 +1,20 @@
 import type { ReactElement } from "react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../../core/log-capture";
 import type { Fault } from "../../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import { SessionStore } from "../../../session/session-store";
+import { demoUser, loginOf, standInForEachTest } from "../../../session/stand-in-test-bench";
 import { FaceRegistrationController, type FaceRegistrationState } from "./face-registration-controller";
 import { faceTestBench } from "./face-test-bench";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 const INITIAL = { type: "FaceRegistrationInitialState" };
 const DIALOG_DELAY_MS = 600;
 
 async function given() {
   const bench = faceTestBench(standIn.baseUrl);
-  await new SessionStore(bench.environment.platform.preferences).saveUser({
-    success: true,
-    data_login: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" },
-  });
+  await new SessionStore(bench.environment.platform.preferences).saveUser(loginOf(demoUser("employee", { kantor_pusat: "0" })));
   const controller = new FaceRegistrationController(bench.environment, bench.runtime);
   const states: FaceRegistrationState[] = [];
   controller.subscribe((state) => states.push(state));

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
-import { createFakePlatform } from "../../../platform/fakes/fake-platform";
-import { SessionStore } from "../../../session/session-store";
+import { beforeEach, describe, expect, it } from "vitest";
+import { demoUser, environmentAs, standInForEachTest } from "../../../session/stand-in-test-bench";
 import type { AppEnvironment } from "../../../http/environment";
 import { FaceRegistrationInfoService } from "./face-registration-info-service";
 
-let standIn: TestStandIn;
+const standIn = standInForEachTest();
 let environment: AppEnvironment;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.control.reset();
-  const platform = createFakePlatform();
-  await new SessionStore(platform.preferences).saveUser({
-    success: true,
-    data_login: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3, kantor_pusat: "0" },
-  });
-  environment = { platform, settings: standIn.settings };
+  environment = await environmentAs(standIn, demoUser("employee", { kantor_pusat: "0" }));
 });
 
 describe("fetchFaceRegistrationInfo", () => {

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
-import { createDemoData } from "../../../../stand-in/demo-data";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
-import { accountTestBench, settle } from "../../../session/account-test-bench";
+import { settle } from "../../../session/account-test-bench";
+import { demoUserNamed, environmentAs, standInForEachTest } from "../../../session/stand-in-test-bench";
 import { AttendanceListController, EmployeeAttendanceListController } from "./attendance-list-controllers";
 
 // replies come over real HTTP: wait for the expected states rather than a fixed time
 const WAIT = { timeout: 5000, interval: 25 };
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
-async function environmentOf(username: string) {
-  const user = createDemoData().employees.find((employee) => employee.record.username === username)!.record;
-  return (await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: user } })).environment;
-}
+const environmentOf = (username: string) => environmentAs(standIn, demoUserNamed(username));
 
 function recorded(controller: { subscribe(listener: (state: { type: string; rows?: readonly unknown[] }) => void): unknown }) {
   const states: string[] = [];
@@ -28,7 +19,7 @@ function recorded(controller: { subscribe(listener: (state: { type: string; rows
 }
 
 const atEnd: ListScrollController = { position: { pixels: 1200, maxScrollExtent: 1200, outOfRange: false } };
-const queries = async () => (await standIn.control.journal()).filter((entry) => entry.path === "absensi/data").map((entry) => entry.query);
+const queries = async () => (await standIn.requests("absensi/data")).map((entry) => entry.query);
 
 describe("AttendanceListController", () => {
   it("given 40 own days, when loaded and scrolled to the end, then pages of 12 append; only the filter's dates are sent", async () => {

@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { AppEnvironment } from "../../../http/environment";
-import { infoEnvironment, recordsOf, recordStates, scrolledTo, sentQueries, settle } from "../info-test-bench";
+import { settle } from "../../../session/account-test-bench";
+import { standInForEachTest } from "../../../session/stand-in-test-bench";
+import { infoEnvironment, recordsOf, recordStates, scrolledTo, sentQueries } from "../info-test-bench";
 import type { NewsRecord } from "./news-records";
 import { AnnouncementDetailController, AnnouncementListController, NewsDetailController, NewsListController } from "./news-controllers";
 
-let standIn: TestStandIn;
+const standIn = standInForEachTest();
 let environment: AppEnvironment;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.control.reset();
   environment = await infoEnvironment(standIn);
 });
 

@@ -1,41 +1,20 @@
-import { Controller, describeError } from "../../../core/controller";
+import { RecordLoadController, type RecordLoad, type ServiceReply } from "../../../core/record-load-controller";
 import type { AppEnvironment } from "../../../http/environment";
-import type { FilterParams } from "../../../kit/holders/filter-params";
-import type { PageReply } from "../../../kit/paged-list/paged-list";
-import { PagedRecordsController } from "../info-paging";
+import { PagedListController } from "../../../kit/paged-list/paged-list-controller";
 import type { AnnouncementListResponse, AnnouncementRecord, NewsListResponse, NewsRecord } from "./news-records";
 import { AnnouncementService, NewsService } from "./news-service";
 
-export interface ListQuery {
-  /** Only its date range is read. */
-  readonly filter?: FilterParams;
-}
-
-/** The news list of "/list_berita"; a new service for every request. */
-export class NewsListController extends PagedRecordsController<"NewsList", ListQuery, NewsRecord> {
-  readonly #environment: AppEnvironment;
-
+/** The news list of "/list_berita"; only the filter's date range is read. */
+export class NewsListController extends PagedListController<"NewsList", NewsRecord> {
   constructor(environment: AppEnvironment) {
-    super("NewsList");
-    this.#environment = environment;
-  }
-
-  protected fetchPage(offset: number, { filter }: ListQuery): Promise<PageReply<NewsRecord>> {
-    return new NewsService(this.#environment).fetchNewsPage(offset, filter);
+    super({ list: "NewsList", page: (offset, { filter }) => new NewsService(environment).fetchNewsPage(offset, filter) });
   }
 }
 
 /** The announcement list of "/list_berita". */
-export class AnnouncementListController extends PagedRecordsController<"AnnouncementList", ListQuery, AnnouncementRecord> {
-  readonly #environment: AppEnvironment;
-
+export class AnnouncementListController extends PagedListController<"AnnouncementList", AnnouncementRecord> {
   constructor(environment: AppEnvironment) {
-    super("AnnouncementList");
-    this.#environment = environment;
-  }
-
-  protected fetchPage(offset: number, { filter }: ListQuery): Promise<PageReply<AnnouncementRecord>> {
-    return new AnnouncementService(this.#environment).fetchAnnouncementPage(offset, filter);
+    super({ list: "AnnouncementList", page: (offset, { filter }) => new AnnouncementService(environment).fetchAnnouncementPage(offset, filter) });
   }
 }
 
@@ -46,53 +25,30 @@ export type DetailState<P extends string, T> =
 
 export type DetailLoadEvent<P extends string> = { readonly type: `${P}LoadEvent`; readonly id: string | undefined };
 
-/** Loads one published item by its id; a refusal or an error leaves nothing to show. */
-abstract class PublishedDetailController<P extends string, T extends { success?: boolean }> extends Controller<DetailLoadEvent<P>, DetailState<P, T>> {
-  readonly #prefix: P;
-
-  protected constructor(prefix: P) {
-    super({ type: `${prefix}Loading` } as DetailState<P, T>);
-    this.#prefix = prefix;
-  }
-
-  protected abstract fetchDetail(id: string | undefined): Promise<T>;
-
-  protected async handle(event: DetailLoadEvent<P>): Promise<void> {
-    this.emit({ type: `${this.#prefix}Loading` } as DetailState<P, T>);
-    let reply: T | undefined;
-    try {
-      reply = await this.fetchDetail(event.id);
-    } catch (error) {
-      console.log(`${this.constructor.name}: no reply: ${describeError(error)}`);
-    }
-    this.emit((reply?.success === true ? { type: `${this.#prefix}Loaded`, reply } : { type: `${this.#prefix}Failed` }) as DetailState<P, T>);
-  }
+/** One published item, read by its id; a refusal or an error leaves nothing to show. */
+function publishedDetail<P extends string, T extends ServiceReply>(prefix: P, fetch: (id: string | undefined) => Promise<T>): RecordLoad<DetailLoadEvent<P>, T, DetailState<P, T>> {
+  return {
+    loading: () => ({ type: `${prefix}Loading` }) as DetailState<P, T>,
+    load: (event) => fetch(event.id),
+    loaded: (reply) => ({ type: `${prefix}Loaded`, reply }) as DetailState<P, T>,
+    failed: () => ({ type: `${prefix}Failed` }) as DetailState<P, T>,
+  };
 }
 
 /** The news item of "/detail_berita". */
-export class NewsDetailController extends PublishedDetailController<"NewsDetail", NewsListResponse> {
-  readonly #environment: AppEnvironment;
-
+export class NewsDetailController extends RecordLoadController<DetailLoadEvent<"NewsDetail">, NewsListResponse, DetailState<"NewsDetail", NewsListResponse>> {
   constructor(environment: AppEnvironment) {
-    super("NewsDetail");
-    this.#environment = environment;
-  }
-
-  protected fetchDetail(id: string | undefined): Promise<NewsListResponse> {
-    return new NewsService(this.#environment).fetchNewsDetail(id);
+    super({ type: "NewsDetailLoading" }, publishedDetail("NewsDetail", (id) => new NewsService(environment).fetchNewsDetail(id)));
   }
 }
 
 /** The announcement of "/detail_pengumuman". */
-export class AnnouncementDetailController extends PublishedDetailController<"AnnouncementDetail", AnnouncementListResponse> {
-  readonly #environment: AppEnvironment;
-
+export class AnnouncementDetailController extends RecordLoadController<
+  DetailLoadEvent<"AnnouncementDetail">,
+  AnnouncementListResponse,
+  DetailState<"AnnouncementDetail", AnnouncementListResponse>
+> {
   constructor(environment: AppEnvironment) {
-    super("AnnouncementDetail");
-    this.#environment = environment;
-  }
-
-  protected fetchDetail(id: string | undefined): Promise<AnnouncementListResponse> {
-    return new AnnouncementService(this.#environment).fetchAnnouncementDetail(id);
+    super({ type: "AnnouncementDetailLoading" }, publishedDetail("AnnouncementDetail", (id) => new AnnouncementService(environment).fetchAnnouncementDetail(id)));
   }
 }

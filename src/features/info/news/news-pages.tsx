@@ -10,23 +10,23 @@ import { DateListController } from "../../../kit/holders/date-list-controller";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
 import { LoadFailure } from "../../../kit/load-failure";
+import type { PagedListController, PagedListState } from "../../../kit/paged-list/paged-list-controller";
 import { ListSpinner, PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { ServerHtml } from "../../../kit/server-html";
 import { navigate } from "../../../navigation/navigation-controller";
 import type { NavigationEventType } from "../../../navigation/navigation-events";
-import type { PagedListState, PagedRecordsController } from "../info-paging";
 import {
   AnnouncementDetailController,
   AnnouncementListController,
   NewsDetailController,
   NewsListController,
   type DetailState,
-  type ListQuery,
 } from "./news-controllers";
 import { excerptOf } from "./news-excerpt";
 import type { AnnouncementRecord, NewsRecord } from "./news-records";
 import "../info-pages.css";
+import "../../../kit/paged-list/list-card.css";
 import "./news-pages.css";
 
 /** What a card and a detail page show of a news item or an announcement. */
@@ -39,7 +39,7 @@ interface Published {
 
 /** The twins' differences: their controller, event names, id key and detail route. */
 interface PublishedKind<P extends string, R extends Published> {
-  readonly controller: ControllerKind<PagedRecordsController<P, ListQuery, R>>;
+  readonly controller: ControllerKind<PagedListController<P, R>>;
   readonly prefix: P;
   readonly idOf: (record: R) => string | undefined;
   readonly openDetail: NavigationEventType;
@@ -128,7 +128,7 @@ function PublishedCard<P extends string, R extends Published>({ record, kind }: 
   const context = useScreenContext();
   const open = () => navigate(context, kind.openDetail, kind.idOf(record));
   return (
-    <article className="info-card published-card" onClick={open} aria-label={record.judul}>
+    <article className="list-card info-card published-card" onClick={open} aria-label={record.judul}>
       <div className="published-row">
         <PublishedHeading record={record} />
         <RowMenuButton className="published-menu" entries={DETAIL_ONLY} onChoose={open}>

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../../../http/environment";
+import { standInForEachTest } from "../../../session/stand-in-test-bench";
 import { infoEnvironment, sentQueries } from "../info-test-bench";
 import { AnnouncementService, NewsService } from "./news-service";
 
-let standIn: TestStandIn;
+const standIn = standInForEachTest();
 let environment: AppEnvironment;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.control.reset();
   environment = await infoEnvironment(standIn);
 });
 

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import { MemoryPreferenceStore } from "../../../platform/preference-store";
 import { accountTestBench, settle, until } from "../../../session/account-test-bench";
+import { standInForEachTest } from "../../../session/stand-in-test-bench";
 import { PayslipController, type PayslipState } from "./payslip-controller";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 /** A home page with the password dialog open above it, on a phone where budi has logged in. */
 async function given() {

@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { format, startOfMonth, subMonths } from "date-fns";
 import type { Fault } from "../../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
 import type { AppEnvironment } from "../../../http/environment";
-import { infoEnvironment, recordStates, sentQueries, settle } from "../info-test-bench";
+import { settle } from "../../../session/account-test-bench";
+import { standInForEachTest } from "../../../session/stand-in-test-bench";
+import { infoEnvironment, recordStates, sentQueries } from "../info-test-bench";
 import { PayslipController } from "./payslip-controller";
 
-let standIn: TestStandIn;
+const standIn = standInForEachTest();
 let environment: AppEnvironment;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.control.reset();
   environment = await infoEnvironment(standIn);
 });
 

@@ -14,20 +14,20 @@ import type { FilterParams } from "../../../kit/holders/filter-params";
 import { SearchFilterController } from "../../../kit/holders/search-filter-controller";
 import { MaterialIcon } from "../../../kit/icons";
 import { useImageSource } from "../../../kit/image-source";
+import type { PagedListController, PagedListState } from "../../../kit/paged-list/paged-list-controller";
 import { PagedListView, type PagedListPhase } from "../../../kit/paged-list/paged-list-view";
 import { navigate } from "../../../navigation/navigation-controller";
 import { AccountController } from "../../../session/account-controller";
-import type { PagedListState, PagedRecordsController } from "../info-paging";
 import {
   ColleagueShiftListController,
   OwnShiftListController,
   ShiftColleaguesController,
   ShiftStaffController,
   StaffShiftListController,
-  type ShiftDayQuery,
 } from "./shift-controllers";
 import type { ShiftPersonRecord, ShiftRecord } from "./shift-records";
 import "../info-pages.css";
+import "../../../kit/paged-list/list-card.css";
 import "./shift-pages.css";
 
 type ShiftListKind = "shiftSaya" | "shiftTeman" | "shiftKaryawan";
@@ -52,7 +52,7 @@ function monthRanges(today: Date) {
 }
 
 interface ShiftTabKind<P extends string> {
-  readonly controller: ControllerKind<PagedRecordsController<P, ShiftDayQuery, ShiftRecord>>;
+  readonly controller: ControllerKind<PagedListController<P, ShiftRecord>>;
   readonly prefix: P;
   readonly listKind: ShiftListKind;
   readonly bounds: (today: Date) => { firstDate: Date; lastDate: Date };
@@ -159,7 +159,7 @@ function ShiftCard({ record, listKind }: { record: ShiftRecord; listKind: ShiftL
   const detail =
     listKind === "shiftTeman" ? "OpenColleagueShiftDetailEvent" : listKind === "shiftKaryawan" ? "OpenEmployeeShiftDetailEvent" : undefined;
   return (
-    <article className="info-card shift-card" aria-label={`${record.tanggal ?? ""} ${record.nama_shift ?? ""}`}>
+    <article className="list-card info-card shift-card" aria-label={`${record.tanggal ?? ""} ${record.nama_shift ?? ""}`}>
       <ShiftDayRow record={record} />
       {detail && (
         <div className="shift-card-action">
@@ -173,7 +173,7 @@ function ShiftCard({ record, listKind }: { record: ShiftRecord; listKind: ShiftL
 function ShiftPersonRow({ person }: { person: ShiftPersonRecord }) {
   const photo = useImageSource()(person.foto);
   return (
-    <article className="info-card shift-person" aria-label={person.nama_lengkap}>
+    <article className="list-card info-card shift-person" aria-label={person.nama_lengkap}>
       {photo ? (
         <img className="shift-person-photo" src={photo} alt="" />
       ) : (

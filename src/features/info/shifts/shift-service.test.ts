@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { AppEnvironment } from "../../../http/environment";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { createFakePlatform } from "../../../platform/fakes/fake-platform";
-import { infoEnvironment, recordsOf, recordStates, scrolledTo, sentQueries, settle } from "../info-test-bench";
+import { settle } from "../../../session/account-test-bench";
+import { demoUser, standInForEachTest } from "../../../session/stand-in-test-bench";
+import { infoEnvironment, recordsOf, recordStates, scrolledTo, sentQueries } from "../info-test-bench";
 import { ShiftColleaguesController, ShiftStaffController } from "./shift-controllers";
 import type { ShiftPersonRecord } from "./shift-records";
 import { ShiftService } from "./shift-service";
 
-let standIn: TestStandIn;
+const standIn = standInForEachTest();
 let environment: AppEnvironment;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.control.reset();
   environment = await infoEnvironment(standIn);
 });
 
@@ -114,7 +110,7 @@ describe("the shift-day people controllers", () => {
   });
 
   it("ShiftColleaguesController never sends a range and shows the colleagues on that day", async () => {
-    const colleague = await infoEnvironment(standIn, { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 });
+    const colleague = await infoEnvironment(standIn, demoUser("employee"));
     const own = await new ShiftService(colleague).fetchOwnShifts(0, undefined);
     const day = own.data![0];
     const controller = new ShiftColleaguesController(colleague);

@@ -10,6 +10,7 @@ import { navigate } from "../../../navigation/navigation-controller";
 import { useLeaveBalanceFactory } from "./leave-balance-box";
 import type { LeaveRecord } from "./leave-records";
 import { leaveRowMenu, runLeaveRowAction } from "./leave-row-actions";
+import "../../../kit/paged-list/list-card.css";
 import "./leave-pages.css";
 
 /** The leave type as a chip in the type's colour. */
@@ -53,7 +54,7 @@ export function LeaveCard({ record, kind, messenger }: { record: LeaveRecord; ki
   const choose = (label: string) => runLeaveRowAction(label, { context, messenger, createBalance }, record, kind);
   return (
     <article
-      className="leave-card"
+      className="list-card leave-card"
       aria-label={`${record.nama_izin ?? ""} ${record.tgl_mulai_izin ?? ""}`}
       onClick={() => navigate(context, "OpenLeaveDetailEvent", [record.id_izin ?? "", kind])}
     >

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { ControllerScope } from "../../../core/controller-scope";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
 import { FormKey } from "../../../kit/fields/form-key";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
 import { accountTestBench, settle, until } from "../../../session/account-test-bench";
+import { demoUser, loginOf, standInForEachTest, type DemoRole } from "../../../session/stand-in-test-bench";
 import { LeaveBalanceController, LeaveDaysController } from "./leave-form-controllers";
 import { LeaveDetailController } from "./leave-detail-controller";
 import { MyLeaveRecapController, StaffLeaveRecapController } from "./leave-recap-controllers";
@@ -13,22 +13,11 @@ import type { LeaveSubmission } from "./leave-records";
 import { MyLeaveController, type MyLeaveState } from "./my-leave-controller";
 import { StaffLeaveController, type LeaveDecisionEvent, type StaffLeaveState } from "./staff-leave-controller";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
-
-const USERS = {
-  employee: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 },
-  superior: { id_karyawan: "K002", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2 },
-  hr: { id_karyawan: "K003", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP02", level: 1 },
-};
+const standIn = standInForEachTest();
 
 /** A page (with a confirmation dialog over it, where asked) and the leave controllers of the app root. */
-async function given(user: keyof typeof USERS, options: { page?: string; dialog?: boolean } = {}) {
-  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: USERS[user] }, page: options.page ?? "/list_izin" });
+async function given(role: DemoRole, options: { page?: string; dialog?: boolean } = {}) {
+  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: loginOf(demoUser(role)), page: options.page ?? "/list_izin" });
   const mine = new MyLeaveController(bench.environment);
   const staff = new StaffLeaveController(bench.environment);
   const detail = new LeaveDetailController(bench.environment);
@@ -43,7 +32,7 @@ async function given(user: keyof typeof USERS, options: { page?: string; dialog?
 }
 
 const types = (states: readonly { type: string }[]) => states.map((state) => state.type);
-const requests = async (path: string) => (await standIn.control.journal()).filter((entry) => entry.path.startsWith(path));
+const requests = (path: string) => standIn.requests(path);
 const atEnd: ListScrollController = { position: { pixels: 900, maxScrollExtent: 900, outOfRange: false } };
 const notAtEnd: ListScrollController = { position: { pixels: 100, maxScrollExtent: 900, outOfRange: false } };
 

@@ -15,6 +15,7 @@ import { LeavePeriod, LeaveStatusLines, LeaveTypeChip } from "./leave-card";
 import { LeaveDetailController } from "./leave-detail-controller";
 import type { LeaveAttachment, LeaveRecord } from "./leave-records";
 import { confirmLeaveApproval, confirmLeaveRejection, type LeaveActionPlace } from "./leave-row-actions";
+import "../request-detail.css";
 import "./leave-pages.css";
 
 const GREY_500 = 0xff9e9e9e;
@@ -34,14 +35,14 @@ export function LeaveDetailPage({ leaveId, kind }: { leaveId: string; kind: stri
   return (
     <IonPage>
       <ImageAppBar title="Detail Izin" />
-      <IonContent className="leave-detail-content">
+      <IonContent className="request-detail-content">
         {state.type === "LeaveDetailLoading" && (
-          <div className="leave-detail-centre">
+          <div className="request-detail-centre">
             <ListSpinner />
           </div>
         )}
         {state.type === "LeaveDetailFailed" && (
-          <div className="leave-detail-centre">
+          <div className="request-detail-centre">
             <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
@@ -61,8 +62,8 @@ export function LeaveDetailPage({ leaveId, kind }: { leaveId: string; kind: stri
 
 function LeaveDetailBody({ record, withBar }: { record: LeaveRecord; withBar: boolean }) {
   return (
-    <div className={`leave-detail${withBar ? " leave-detail-over-bar" : ""}`}>
-      <div className="leave-detail-header">
+    <div className={`request-detail${withBar ? " request-detail-over-bar" : ""}`}>
+      <div className="request-detail-header">
         <LeaveTypeChip name={record.nama_izin} horizontalPadding={20} height={30} />
         <LeaveStatusLines record={record} />
       </div>

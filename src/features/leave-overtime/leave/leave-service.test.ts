@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
-import { accountTestBench } from "../../../session/account-test-bench";
+import { describe, expect, it } from "vitest";
+import { demoUser, environmentAs, standInForEachTest, type DemoRole } from "../../../session/stand-in-test-bench";
 import type { LeaveSubmission } from "./leave-records";
 import { LeaveService } from "./leave-service";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
-const USERS = {
-  employee: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 },
-  superior: { id_karyawan: "K002", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2 },
-  hr: { id_karyawan: "K003", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP02", level: 1 },
-};
-
-async function serviceAs(user: keyof typeof USERS) {
-  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: USERS[user] } });
-  return new LeaveService(bench.environment);
-}
-
-const lastRequest = async () => (await standIn.control.journal()).at(-1)!;
+const serviceAs = async (role: DemoRole) => new LeaveService(await environmentAs(standIn, demoUser(role)));
+const lastRequest = () => standIn.lastRequest();
 
 const submission = (overrides: Partial<LeaveSubmission> = {}): LeaveSubmission => ({
   typeCode: "IZ04",

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import { leaveTypeColor } from "../../../kit/options/leave-type-color";
 import { LeaveTypeDropdownController, type LeaveTypeDropdownState } from "../../../kit/options/option-list-controllers";
-import { accountTestBench } from "../../../session/account-test-bench";
+import { demoUser, environmentAs, standInForEachTest } from "../../../session/stand-in-test-bench";
 import { LeaveService } from "./leave-service";
 
 // the waits below give a loaded machine time; the test itself must allow for them
 vi.setConfig({ testTimeout: 20_000 });
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 async function given() {
-  const { environment } = await accountTestBench(standIn.baseUrl, {
-    storedLogin: { success: true, data_login: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", level: 3 } },
-  });
+  const environment = await environmentAs(standIn, demoUser("employee"));
   let servicesMade = 0;
   const controller = new LeaveTypeDropdownController(() => {
     servicesMade++;

@@ -1,10 +1,8 @@
-import { Controller } from "../../../core/controller";
 import type { ScreenContext } from "../../../core/navigation-stack/screen-context";
 import type { SnackbarMessenger } from "../../../core/snackbar-messenger";
 import type { AppEnvironment } from "../../../http/environment";
 import type { ActionResult } from "../../../http/generic-replies";
-import type { FilterParams } from "../../../kit/holders/filter-params";
-import { PagedList, type ListScrollController } from "../../../kit/paged-list/paged-list";
+import { PagedListController, type PagedListEvent, type PagedListState } from "../../../kit/paged-list/paged-list-controller";
 import { popIfOnTop } from "../../../navigation/pop-if-on-top";
 import { isOnStack } from "../../../navigation/route-on-stack";
 import { writeWithProgress } from "../../../navigation/write-with-progress";
@@ -12,16 +10,6 @@ import { LeaveDetailController } from "./leave-detail-controller";
 import type { LeaveRecord } from "./leave-records";
 import { LeaveService } from "./leave-service";
 import { AFTER_DECISION_MS } from "./my-leave-controller";
-
-export interface StaffLeaveLoadEvent {
-  readonly type: "StaffLeaveLoadEvent";
-  readonly filter?: FilterParams;
-}
-
-export interface StaffLeaveScrollEvent {
-  readonly type: "StaffLeaveScrollEvent";
-  readonly scroll: ListScrollController;
-}
 
 /** Where a decision was made: a staff list row, or the detail page. */
 export type LeaveDecisionSource = "listIzinPegawai" | "detailIzin";
@@ -42,32 +30,16 @@ export interface LeaveDecisionEvent {
   readonly source: LeaveDecisionSource | string;
 }
 
-export type StaffLeaveEvent = StaffLeaveLoadEvent | StaffLeaveScrollEvent | LeaveDecisionEvent;
-
-export type StaffLeaveState =
-  | { readonly type: "StaffLeaveLoading" }
-  | { readonly type: "StaffLeaveLoaded"; readonly records: readonly LeaveRecord[] }
-  | { readonly type: "StaffLeaveLoadingMore"; readonly records: readonly LeaveRecord[] }
-  | { readonly type: "StaffLeaveFailed" };
+export type StaffLeaveEvent = PagedListEvent<"StaffLeave"> | LeaveDecisionEvent;
+export type StaffLeaveState = PagedListState<"StaffLeave", LeaveRecord>;
 
 /** The staff's leave requests, paged, and the decisions of superiors and HR on them. */
-export class StaffLeaveController extends Controller<StaffLeaveEvent, StaffLeaveState> {
+export class StaffLeaveController extends PagedListController<"StaffLeave", LeaveRecord, { readonly action: LeaveDecisionEvent }> {
   readonly #environment: AppEnvironment;
-  readonly #list: PagedList<LeaveRecord, FilterParams, StaffLeaveState>;
 
   constructor(environment: AppEnvironment) {
-    super({ type: "StaffLeaveLoading" });
+    super({ list: "StaffLeave", page: (offset, { filter }) => new LeaveService(environment).fetchLeaves(offset, "izinPegawai", filter) });
     this.#environment = environment;
-    this.#list = new PagedList<LeaveRecord, FilterParams, StaffLeaveState>(
-      (offset, filter) => new LeaveService(environment).fetchLeaves(offset, "izinPegawai", filter),
-      {
-        loading: () => ({ type: "StaffLeaveLoading" }),
-        loaded: (records) => ({ type: "StaffLeaveLoaded", records }),
-        loadingMore: (records) => ({ type: "StaffLeaveLoadingMore", records }),
-        failed: () => ({ type: "StaffLeaveFailed" }),
-      },
-      (state) => this.emit(state),
-    );
   }
 
   /** A decision on one request; loads and pages queue as they come. */
@@ -75,19 +47,8 @@ export class StaffLeaveController extends Controller<StaffLeaveEvent, StaffLeave
     return "leaveId" in event ? `${event.type} ${event.leaveId}` : undefined;
   }
 
-  protected async handle(event: StaffLeaveEvent): Promise<void> {
-    switch (event.type) {
-      case "StaffLeaveLoadEvent":
-        return this.#list.loadFirstPage(event.filter);
-      case "StaffLeaveScrollEvent":
-        return this.#list.loadNextPage(event.scroll);
-      default:
-        return this.#decide(event);
-    }
-  }
-
   /** Whatever the reply says, the confirmation closes and the lists reload 600 ms later. */
-  async #decide(event: LeaveDecisionEvent): Promise<void> {
+  protected override async handleAction(event: LeaveDecisionEvent): Promise<void> {
     const confirmation = event.context.navigator.top;
     await writeWithProgress(event, () => DECISIONS[event.type](new LeaveService(this.#environment), event.leaveId));
     setTimeout(() => {
@@ -95,7 +56,7 @@ export class StaffLeaveController extends Controller<StaffLeaveEvent, StaffLeave
       // a detail page the user left meanwhile has closed its controller
       if (event.source === "detailIzin" && isOnStack(event.context)) event.context.find(LeaveDetailController).add({ type: "LeaveDetailLoadEvent", leaveId: event.leaveId });
       if (event.source === "detailIzin" || event.source === "listIzinPegawai") {
-        event.context.find(StaffLeaveController).add({ type: "StaffLeaveLoadEvent", filter: this.#list.query });
+        event.context.find(StaffLeaveController).add(this.reloadEvent());
       }
     }, AFTER_DECISION_MS);
   }

@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
 import type { FakeLocationService } from "../../../platform/fakes/fake-location";
 import type { GeoPosition } from "../../../platform/location";
-import { accountTestBench, settle } from "../../../session/account-test-bench";
+import { accountTestBench, settle, until as waitUntil } from "../../../session/account-test-bench";
+import { demoUser, loginOf, standInForEachTest } from "../../../session/stand-in-test-bench";
 import {
   FAKE_GPS_MESSAGE,
   GPS_OFF_NOTICE,
@@ -15,24 +15,15 @@ import {
 } from "./overtime-clock-controller";
 import type { OvertimeSubmission } from "./overtime-records";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInForEachTest();
 
 const OFFICE: GeoPosition = { latitude: -6.9932, longitude: 110.4203, accuracy: 12.5 };
 const FAR_AWAY: GeoPosition = { latitude: -7.25, longitude: 112.75, accuracy: 8 };
 
 /** The route's controller on the overtime clock page, with the fake location as the test sets it. */
 async function given(setUp: (location: FakeLocationService) => void = () => undefined, stored: Record<string, string> = {}) {
-  const bench = await accountTestBench(standIn.baseUrl, {
-    page: "/pengajuan_lembur",
-    storedLogin: { success: true, data_login: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 } },
-  });
-  for (const [key, value] of Object.entries(stored)) await bench.environment.platform.preferences.set(key, value);
-  const location = bench.environment.platform.location as FakeLocationService;
+  const bench = await accountTestBench(standIn.baseUrl, { page: "/pengajuan_lembur", storedLogin: loginOf(demoUser("employee")), preferences: stored });
+  const { location } = bench;
   location.positions = [OFFICE];
   setUp(location);
   const controller = new OvertimeClockController(bench.environment);
@@ -47,12 +38,7 @@ async function given(setUp: (location: FakeLocationService) => void = () => unde
 }
 
 /** Waits for a condition that a run over real HTTP brings about; fails after 10 s. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 10_000) throw new Error("The awaited state never came");
-    await settle(20);
-  }
-}
+const until = (condition: () => boolean) => waitUntil(condition, 10_000);
 
 const ready = (state: OvertimeClockState | undefined) => (state?.type === "OvertimeClockReady" ? state : undefined);
 

@@ -16,6 +16,7 @@ import { END_RED, START_GREEN } from "./overtime-card";
 import { OvertimeDetailController } from "./overtime-detail-controller";
 import type { OvertimeRecord } from "./overtime-records";
 import { confirmOvertimeDecision } from "./overtime-row-actions";
+import "../request-detail.css";
 import "./overtime-detail-page.css";
 
 const GREY_500 = 0xff9e9e9e;
@@ -38,14 +39,14 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
   return (
     <IonPage>
       <ImageAppBar title="Detail Lembur" />
-      <IonContent className="overtime-detail-content">
+      <IonContent className="request-detail-content">
         {state.type === "OvertimeDetailLoading" && (
-          <div className="overtime-detail-centre">
+          <div className="request-detail-centre">
             <ListSpinner />
           </div>
         )}
         {state.type === "OvertimeDetailFailed" && (
-          <div className="overtime-detail-centre">
+          <div className="request-detail-centre">
             <LoadFailure failure={state} onRetry={load} />
           </div>
         )}
@@ -59,8 +60,8 @@ export function OvertimeDetailPage({ id, kind }: { id: string; kind: string }) {
 
 function OvertimeDetailBody({ record, withBar }: { record: OvertimeRecord; withBar: boolean }) {
   return (
-    <div className={`overtime-detail${withBar ? " overtime-detail-over-bar" : ""}`}>
-      <div className="overtime-detail-header">
+    <div className={`request-detail overtime-detail${withBar ? " request-detail-over-bar" : ""}`}>
+      <div className="request-detail-header overtime-detail-header">
         <MaterialIcon glyph={0xe81f} size={30} color={AppColors.grey800} />
         <div>
           <div className="overtime-detail-date">{record.tgl_absen_masuk ?? ""}</div>

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { ControllerScope } from "../../../core/controller-scope";
-import { startTestStandIn, type TestStandIn } from "../../../../stand-in/test-stand-in";
 import type { ListScrollController } from "../../../kit/paged-list/paged-list";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
-import { accountTestBench, settle } from "../../../session/account-test-bench";
+import { accountTestBench, settle, until as waitUntil } from "../../../session/account-test-bench";
+import { demoUser, loginOf, standInForEachTest, type DemoRole } from "../../../session/stand-in-test-bench";
 import { OvertimeDetailController } from "./overtime-detail-controller";
 import {
   MyOvertimeController,
@@ -14,22 +14,11 @@ import {
   type OvertimeDecisionEvent,
 } from "./overtime-list-controllers";
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
-
-const USERS = {
-  employee: { id_karyawan: "K001", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 3 },
-  superior: { id_karyawan: "K002", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP01", level: 2 },
-  hr: { id_karyawan: "K003", id_company: "CMP01", id_cabang: "CB01", id_departemen: "DP02", level: 1 },
-};
+const standIn = standInForEachTest();
 
 /** A page (with a confirmation dialog over it, where asked) and the overtime controllers of the app root. */
-async function given(user: keyof typeof USERS, options: { page?: string; dialog?: boolean } = {}) {
-  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: { success: true, data_login: USERS[user] }, page: options.page ?? "/list_lembur" });
+async function given(role: DemoRole, options: { page?: string; dialog?: boolean } = {}) {
+  const bench = await accountTestBench(standIn.baseUrl, { storedLogin: loginOf(demoUser(role)), page: options.page ?? "/list_lembur" });
   const mine = new MyOvertimeController(bench.environment);
   const staff = new StaffOvertimeController(bench.environment);
   const detail = new OvertimeDetailController(bench.environment);
@@ -44,14 +33,9 @@ async function given(user: keyof typeof USERS, options: { page?: string; dialog?
 }
 
 /** Waits for a condition that a run over real HTTP brings about; fails after 10 s. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 10_000) throw new Error("The awaited state never came");
-    await settle(20);
-  }
-}
+const until = (condition: () => boolean) => waitUntil(condition, 10_000);
 
-const requests = async (path: string) => (await standIn.control.journal()).filter((entry) => entry.path.startsWith(path));
+const requests = (path: string) => standIn.requests(path);
 const atEnd: ListScrollController = { position: { pixels: 900, maxScrollExtent: 900, outOfRange: false } };
 const overscrolled: ListScrollController = { position: { pixels: 960, maxScrollExtent: 900, outOfRange: true } };
 const offsets = async (path: string) => (await requests(path)).map((entry) => entry.query.match(/offset=(\d+)&konteks=(\w+)/)?.slice(1).join(" "));

@@ -5,8 +5,8 @@ import { createHttpClient, type HttpClient, type HttpReply } from "../../../http
 import { buildRequestHeaders } from "../../../http/request-headers";
 import { readReply } from "../../../http/service-reply";
 import type { WireParams } from "../../../http/wire-format";
-import { serviceDay, serviceMonth } from "../../../core/formats";
 import type { FilterParams } from "../../../kit/holders/filter-params";
+import { pageParams, rangeParams, staffListParams } from "../../../kit/paged-list/list-query-params";
 import {
   parseOvertimeList,
   parseOvertimeLocationCheck,
@@ -14,8 +14,6 @@ import {
   type OvertimeListResponse,
   type OvertimeSubmission,
 } from "./overtime-records";
-
-export const OVERTIME_PAGE_SIZE = 12;
 
 /** The list kinds of "lembur/data". */
 export type OvertimeListKind = "lemburSaya" | "lemburPegawai";
@@ -75,36 +73,27 @@ export class OvertimeService {
   }
 
   async fetchOvertimes(offset: number, kind: OvertimeListKind, filter?: FilterParams): Promise<OvertimeListResponse> {
-    const query: WireParams = [...paging(offset), ["konteks", kind], ...range(filter)];
+    const query: WireParams = [...pageParams(offset), ["konteks", kind], ...rangeParams(filter)];
     return this.#list("lembur/data", query);
   }
 
   async fetchOwnOvertimeRecap(offset: number, filter?: FilterParams): Promise<OvertimeListResponse> {
-    const query: WireParams = [...paging(offset), ["konteks", "rekapSaya"], ...range(filter)];
+    const query: WireParams = [...pageParams(offset), ["konteks", "rekapSaya"], ...rangeParams(filter)];
     return this.#list("lembur/rekap", query);
   }
 
   async fetchStaffOvertimeRecap(offset: number, filter?: FilterParams): Promise<OvertimeListResponse> {
-    const query: WireParams = [
-      ["id_cabang", filter?.branchId],
-      ["id_departemen", filter?.departmentId],
-      ["id_karyawan_select", filter?.employeeId],
-      ...paging(offset),
-      ["konteks", "rekapPegawai"],
-      ["month_year", filter?.month && serviceMonth(filter.month)],
-      ...range(filter),
-    ];
-    return this.#list("lembur/rekap", query);
+    return this.#list("lembur/rekap", staffListParams(offset, "rekapPegawai", filter));
   }
 
   /** One request by its "id_lemmulai". */
   async fetchOvertimeDetail(id: string): Promise<OvertimeListResponse> {
-    return this.#list("lembur/data", [...paging(0), ["konteks", "lemburDetail"], ["id_lemmulai", id]]);
+    return this.#list("lembur/data", [...pageParams(0), ["konteks", "lemburDetail"], ["id_lemmulai", id]]);
   }
 
   /** One recap entry by its "id_lembur". */
   async fetchOvertimeRecapDetail(id: string): Promise<OvertimeListResponse> {
-    return this.#list("lembur/rekap", [...paging(0), ["id_lembur", id], ["konteks", "detailRekap"]]);
+    return this.#list("lembur/rekap", [...pageParams(0), ["id_lembur", id], ["konteks", "detailRekap"]]);
   }
 
   async #list(path: string, query: WireParams): Promise<OvertimeListResponse> {
@@ -120,22 +109,6 @@ export class OvertimeService {
   #headers() {
     return buildRequestHeaders(this.#environment);
   }
-}
-
-function paging(offset: number): WireParams {
-  return [
-    ["limit", String(OVERTIME_PAGE_SIZE)],
-    ["offset", String(offset)],
-  ];
-}
-
-/** The first and second date of the filter's list, each only where the list holds it. */
-function range(filter: FilterParams | undefined): WireParams {
-  const dates = filter?.dates ?? [];
-  return [
-    ["range_tanggal_mulai", dates[0] && serviceDay(dates[0])],
-    ["range_tanggal_selesai", dates[1] && serviceDay(dates[1])],
-  ];
 }
 
 function actionReply(reply: HttpReply): ActionResult {

@@ -14,10 +14,17 @@ const layers = {
 };
 // One folder a subsystem; features do not import each other.
 const featureFolders = ["account", "home", "attendance", "leave-overtime", "reimbursement", "info"];
-// The overtime clock reuses the attendance camera and face pages (and the photo pipeline), the clock map with its marker,
-// and the attendance records' location verdict, which its own check replies carry.
+// The overtime clock reuses the attendance camera and face pages (and the photo pipeline), the clock page frame, the clock
+// map with its marker, and the attendance records' location verdict, which its own check replies carry.
 const featureExceptions = {
-  "leave-overtime": ["./attendance/camera", "./attendance/face", "./attendance/position-map.tsx", "./attendance/map-position.ts", "./attendance/attendance-records.ts"],
+  "leave-overtime": [
+    "./attendance/camera",
+    "./attendance/face",
+    "./attendance/clock-frame",
+    "./attendance/position-map.tsx",
+    "./attendance/map-position.ts",
+    "./attendance/attendance-records.ts",
+  ],
 };
 
 const below = (targets, forbidden, message) => targets.map((target) => ({ target, from: forbidden, message }));

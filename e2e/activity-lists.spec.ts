@@ -30,7 +30,7 @@ test.describe("activity lists", () => {
     await expect(page.getByRole("tablist")).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first().getByText("Pengecekan stok gudang")).toBeVisible();
-    await page.screenshot({ path: "/tmp/shots/activity-list.png" });
+    await page.screenshot({ path: test.info().outputPath("activity-list.png") });
     const queries = (await service.control.journal()).filter((entry) => entry.path === "aktivitas/data").map((entry) => entry.query);
     expect(queries).toEqual([
       "limit=12&offset=0&konteks=aktivitasSaya&range_tanggal_mulai&range_tanggal_selesai",
@@ -42,7 +42,7 @@ test.describe("activity lists", () => {
     await expect(page.getByText("Oleh Budi Santoso")).toBeVisible();
     await expect(page.getByRole("img", { name: "Foto aktivitas" })).toBeVisible();
     await expect.poll(() => page.getByRole("img", { name: "Foto aktivitas" }).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: "/tmp/shots/activity-detail.png" });
+    await page.screenshot({ path: test.info().outputPath("activity-detail.png") });
     await page.getByRole("button", { name: "Kembali" }).last().click();
     await expect(cards(page)).toHaveCount(2);
   });
@@ -75,7 +75,7 @@ test.describe("activity lists", () => {
       "range_tanggal_selesai",
     ]);
     expect(first.get("konteks")).toBe("aktivitasPegawai");
-    await page.screenshot({ path: "/tmp/shots/activity-staff.png" });
+    await page.screenshot({ path: test.info().outputPath("activity-staff.png") });
   });
 
   test("the staff tab's filter sheet shows today's range, and 'Terapkan' sends that range", async ({ page, openScenario, service }) => {
@@ -106,7 +106,7 @@ test.describe("activity lists", () => {
     await expect(page.getByText("Detail Aktivitas")).toBeVisible();
     await expect(page.getByText("Tidak ada lampiran gambar")).toBeVisible();
     await expect(page.getByRole("button", { name: /peta|lokasi/i })).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/shots/activity-detail-bare.png" });
+    await page.screenshot({ path: test.info().outputPath("activity-detail-bare.png") });
   });
 
   test("a short list still reaches its end: a scroll on it asks for the next page", async ({ page, openScenario, service }) => {

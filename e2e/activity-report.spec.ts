@@ -16,7 +16,7 @@ test.describe("filing an activity report", () => {
     await openScenario("app", { camera: "browser" });
     await openActivityClockPage(page, "budi");
     await expect(page.getByText("13 Meter")).toBeVisible();
-    await page.screenshot({ path: "/tmp/shots/activity-clock.png" });
+    await page.screenshot({ path: test.info().outputPath("activity-clock.png") });
 
     await page.getByRole("button", { name: "Aktivitas" }).last().click();
     await expect(page.getByText("Absensi Aktivitas")).toBeVisible();
@@ -29,7 +29,7 @@ test.describe("filing an activity report", () => {
     // taken with the front lens: shown mirrored
     await expect(activitySubmitDialog(page).getByRole("img", { name: "Foto aktivitas" })).toHaveClass(/mirrored/);
     await activitySubmitDialog(page).getByRole("textbox").fill("Cek stok gudang timur");
-    await page.screenshot({ path: "/tmp/shots/activity-submit.png" });
+    await page.screenshot({ path: test.info().outputPath("activity-submit.png") });
     await activitySubmitDialog(page).getByRole("button", { name: "Kirim" }).click();
 
     const result = page.getByRole("dialog", { name: "Aktivitas berhasil disimpan" });
@@ -85,7 +85,7 @@ test.describe("a blocked activity clock page", () => {
     await expect(blocked.getByRole("button", { name: "Request Permission" })).toBeVisible();
     await page.mouse.click(5, 5);
     await expect(blocked).toBeVisible();
-    await page.screenshot({ path: "/tmp/shots/activity-blocked.png" });
+    await page.screenshot({ path: test.info().outputPath("activity-blocked.png") });
 
     await page.keyboard.press("Escape");
     await expect(blocked).toBeHidden();

@@ -50,12 +50,14 @@ async function sendWithNote(page: Page, note: string, message: string) {
 test.describe("clocking at the office with the in-app camera", () => {
   test("clocks in with a photo and a note, then starts and ends a break", async ({ page, openScenario, service }) => {
     test.setTimeout(90_000);
+    // the clock events' whole bodies, photo and all, so that the fields after it can be read
+    await service.control.keepBodies(5_000_000);
     await logInAndOpenClock(page, openScenario);
     await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible(ready);
     await expect(page.getByText("13 Meter")).toBeVisible();
     await expect(page.getByText("Anda belum absen masuk")).toBeVisible();
     await expect(page.getByText("Anda tidak diperbolehkan absen diluar kantor")).toHaveCount(0);
-    await page.screenshot({ path: "test-results/clock-ready.png" });
+    await page.screenshot({ path: test.info().outputPath("clock-ready.png") });
 
     await clockButton(page, "Absensi Masuk").click();
     await takeCameraPhoto(page, "Absensi Masuk");
@@ -66,6 +68,9 @@ test.describe("clocking at the office with the in-app camera", () => {
 
     const [today] = await storedDays(service);
     expect(today).toMatchObject({ lat_masuk: "-6.99321", long_masuk: "110.4203", keterangan_masuk: "Rapat pagi" });
+    // the fields after the photo, as the service reads them: the day is the schedule's, as the check sent it
+    const [clockIn] = (await service.control.journal()).filter((entry) => entry.path === "absensi/tambah");
+    expect(sentForm(clockIn)).toMatchObject({ jenis_absen: "absen_masuk", tgl_absensi: today.tgl_absensi });
     const photo = await fetch(today.foto_masuk);
     expect(photo.headers.get("content-type")).toBe("image/jpeg");
     expect((await photo.arrayBuffer()).byteLength).toBeGreaterThan(1000);

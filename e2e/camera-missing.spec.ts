@@ -9,7 +9,7 @@ test("the camera page says the camera cannot be opened; its button leaves with n
   await openScenario("camera", { lens: "front", flip: "true", title: "Absensi Aktivitas" });
   await page.getByRole("button", { name: "Buka kamera" }).click();
   const notice = await cameraUnavailableNotice(page);
-  await page.screenshot({ path: "test-results/camera-unavailable-missing.png" });
+  await page.screenshot({ path: test.info().outputPath("camera-unavailable-missing.png") });
 
   await notice.getByRole("button", { name: "Kembali" }).click();
   await expect(page.getByText("Tidak ada foto")).toBeVisible();

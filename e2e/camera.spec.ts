@@ -52,7 +52,7 @@ test.describe("the camera page on the front lens of a one-camera device", () => 
     await expect.poll(() => page.getByTestId("camera-preview").evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(480);
     await expect(page.getByRole("button", { name: "Ganti kamera" })).toHaveCount(0);
     await expect(page.getByTestId("camera-switch-space")).toHaveCSS("width", "40px");
-    await page.screenshot({ path: "test-results/camera-one-camera.png" });
+    await page.screenshot({ path: test.info().outputPath("camera-one-camera.png") });
 
     await captureButton(page).click();
     await expect(outcome(page, "Indeks kamera")).toHaveText("1");
@@ -79,7 +79,7 @@ test.describe("the camera page with the camera permission refused", () => {
     await openScenario("camera", { lens: "front", flip: "true", title: "Absensi Aktivitas" });
     await page.getByRole("button", { name: "Buka kamera" }).click();
     await cameraUnavailableNotice(page);
-    await page.screenshot({ path: "test-results/camera-unavailable-refused.png" });
+    await page.screenshot({ path: test.info().outputPath("camera-unavailable-refused.png") });
 
     await page.keyboard.press("Escape");
     await expect(page.getByText("Tidak ada foto")).toBeVisible();

@@ -59,7 +59,7 @@ test.describe("a location check the service leaves without a usable reply", () =
       await clock.open(page, openScenario);
       const failure = page.getByRole("alert").filter({ hasText: "Data gagal dimuat" });
       await expect(failure).toBeVisible(ready);
-      await page.screenshot({ path: `test-results/clock-check-failed-${clock.checkPath.replace("/", "-")}.png` });
+      await page.screenshot({ path: test.info().outputPath(`clock-check-failed-${clock.checkPath.replace("/", "-")}.png`) });
 
       // drops the browser did not spend go before the user's retry
       await service.control.clearFaults();

@@ -75,7 +75,7 @@ test.describe("a detail page whose load fails", () => {
       await expect(page.getByRole("banner").getByText(detail.title, { exact: true })).toBeVisible(ready);
       const failure = page.getByRole("alert").filter({ hasText: "Data gagal dimuat" });
       await expect(failure).toBeVisible(ready);
-      await page.screenshot({ path: `test-results/detail-load-failed-${detail.page}.png` });
+      await page.screenshot({ path: test.info().outputPath(`detail-load-failed-${detail.page}.png`) });
 
       await failure.getByRole("button", { name: "Coba lagi" }).click();
       await expect(detail.loaded(page)).toBeVisible(ready);

@@ -1,10 +1,21 @@
 import { fakeCameraLaunch } from "./support/fake-camera";
 import { captureButton, closeDialog, dialog, noFaceVideo, openClockPage, paintedBox } from "./support/face-pages";
-import { expect, test } from "./support/fixtures";
+import { expect, test, type Page } from "./support/fixtures";
 
 test.use(fakeCameraLaunch({ video: noFaceVideo() }));
 
 const ready = { timeout: 20_000 };
+
+/** Counts the dialogs named `name` that are put up from now on; the count is read with the function returned. */
+async function countDialogsShown(page: Page, name: string): Promise<() => Promise<number>> {
+  await page.evaluate((label) => {
+    const seen = new Set<Element>();
+    const note = () => document.querySelectorAll(`[role="dialog"][aria-label="${label}"]`).forEach((element) => seen.add(element));
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true });
+    (window as { dialogsShown?: () => number }).dialogsShown = () => seen.size;
+  }, name);
+  return () => page.evaluate(() => (window as { dialogsShown?: () => number }).dialogsShown!());
+}
 
 test.describe("the face pages in front of a wall", () => {
   test("the registration says no face was found, starts again without the instructions, and stores nothing", async ({ page, openScenario, service }) => {
@@ -18,11 +29,16 @@ test.describe("the face pages in front of a wall", () => {
     await captureButton(page, "Registrasi").click();
     await closeDialog(page, "Wajah tidak terdeteksi");
     await expect(captureButton(page, "Registrasi")).toHaveAttribute("aria-busy", "false", ready);
-    await page.waitForTimeout(800);
-    await expect(dialog(page, "Peringatan")).toHaveCount(0);
     const journal = await service.control.journal();
     expect(journal.filter((entry) => entry.path.endsWith("face/regis-info"))).toHaveLength(2);
     expect(journal.filter((entry) => entry.path.endsWith("users/face-registration"))).toHaveLength(0);
+    // the instructions would have been put up after the restart's reply, the next message after
+    // the next picture: once that message is up, instructions shown again would be up too
+    await captureButton(page, "Registrasi").click();
+    await expect(dialog(page, "Wajah tidak terdeteksi")).toBeVisible(ready);
+    await expect(dialog(page, "Peringatan")).toHaveCount(0);
+    await closeDialog(page, "Wajah tidak terdeteksi");
+    await expect(captureButton(page, "Registrasi")).toHaveAttribute("aria-busy", "false", ready);
   });
 
   test("the face check says no face was found and starts the camera again", async ({ page, openScenario }) => {
@@ -35,6 +51,7 @@ test.describe("the face pages in front of a wall", () => {
       await route.continue();
     });
     await openClockPage(page, openScenario);
+    const noFaceMessagesShown = await countDialogsShown(page, "Wajah tidak terdeteksi");
     await page.getByRole("button", { name: "Periksa wajah" }).click();
 
     // a tap while the page loads takes no picture: no message follows once the camera runs
@@ -42,12 +59,13 @@ test.describe("the face pages in front of a wall", () => {
     await captureButton(page, "Absensi Masuk").click();
     releaseModel();
     await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "false", ready);
-    await page.waitForTimeout(1500);
-    await expect(dialog(page, "Wajah tidak terdeteksi")).toHaveCount(0);
 
+    // the one picture taken is this tap's: one message, and once it is closed and the camera
+    // runs again no other has come (a picture of the early tap would have come first)
     await captureButton(page, "Absensi Masuk").click();
     await closeDialog(page, "Wajah tidak terdeteksi");
     await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "false", ready);
+    expect(await noFaceMessagesShown()).toBe(1);
     await page.keyboard.press("Escape");
     await expect(page.getByText("Tidak ada foto")).toBeVisible();
   });

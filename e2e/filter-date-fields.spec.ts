@@ -19,7 +19,7 @@ async function pickRange(page: Page, first: number, last: number) {
   await dialog.locator(`button[data-day="${first}"][data-month="3"][data-year="2024"]`).click();
   await dialog.locator(`button[data-day="${last}"][data-month="3"][data-year="2024"]`).click();
   await expect(dialog.getByText(`${String(first).padStart(2, "0")}-03-2024 sd ${String(last).padStart(2, "0")}-03-2024`)).toBeVisible();
-  await page.screenshot({ path: "test-results/screens/filter-range-picker.png" });
+  await page.screenshot({ path: test.info().outputPath("filter-range-picker.png") });
   await dialog.getByRole("button", { name: "Simpan" }).click();
   await expect(dialog).toBeHidden();
 }
@@ -29,7 +29,7 @@ async function pickMonth(page: Page, monthName: string, year: string) {
   const dialog = page.getByRole("dialog", { name: "Pilih Bulan" });
   await dialog.locator("ion-picker-column-option", { hasText: monthName }).click();
   await dialog.locator("ion-picker-column-option", { hasText: year }).click();
-  await page.screenshot({ path: "test-results/screens/filter-month-picker.png" });
+  await page.screenshot({ path: test.info().outputPath("filter-month-picker.png") });
   await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toBeHidden();
 }
@@ -49,7 +49,7 @@ test.describe("the month and range fields", () => {
     await pickRange(page, 5, 9);
     await expect(rangeBadge(page)).toHaveAccessibleName("Range Tanggal 05-03-2024 sd 09-03-2024");
     await expect(monthBadge(page)).toHaveAccessibleName("Bulan - Tahun -");
-    await page.screenshot({ path: "test-results/screens/filter-date-fields.png" });
+    await page.screenshot({ path: test.info().outputPath("filter-date-fields.png") });
 
     await pickMonth(page, "Januari", "2023");
     await rangeBadge(page).click();

@@ -21,7 +21,7 @@ test.describe("the option fields", () => {
     await expect(claim.locator("option:checked")).toHaveText("Transportasi lama");
     await claim.selectOption("Kesehatan");
     await expect(claim.locator("option:checked")).toHaveText("Kesehatan");
-    await page.screenshot({ path: "test-results/screens/filter-form-fields.png" });
+    await page.screenshot({ path: test.info().outputPath("filter-form-fields.png") });
   });
 
   test("a leave-type reply without types keeps the placeholder under its label", async ({ page, openScenario, service }) => {

@@ -52,13 +52,13 @@ test.describe("the filter sheet", () => {
     const results = sheet.getByRole("listbox", { name: "Hasil pencarian pegawai" });
     // narrowed to Bandung's HRD: one of the four "Bud" names
     await expect(results.getByRole("option")).toHaveText(["Budiarti Ningsih"]);
-    await page.screenshot({ path: "test-results/screens/filter-sheet-search.png" });
+    await page.screenshot({ path: test.info().outputPath("filter-sheet-search.png") });
     await results.getByRole("option", { name: "Budiarti Ningsih" }).click();
     await expect(results).toBeHidden();
     await expect(name).toHaveValue("");
     await expect(name).toHaveAttribute("placeholder", "Budiarti Ningsih");
     await expect(sheet.getByRole("button", { name: "Hapus pilihan pegawai" })).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/filter-sheet.png" });
+    await page.screenshot({ path: test.info().outputPath("filter-sheet.png") });
 
     await sheet.getByRole("button", { name: "Terapkan" }).click();
     await expect(sheet).toBeHidden();
@@ -165,7 +165,7 @@ test.describe("the filter sheet", () => {
       // at least a third of the screen with the date row, a quarter without
       const height = (await sheet.boundingBox())?.height ?? 0;
       expect(height).toBeGreaterThanOrEqual(bar.includes("date") ? 860 / 3 - 1 : 860 / 4 - 1);
-      await page.screenshot({ path: `test-results/screens/filter-sheet-level-${login.data_login.level}.png` });
+      await page.screenshot({ path: test.info().outputPath(`filter-sheet-level-${login.data_login.level}.png`) });
       await sheet.getByRole("button", { name: "Tutup filter" }).click();
       await expect(sheet).toBeHidden();
       await expect(page.getByRole("button", { name: "Filter", exact: true })).toBeEnabled();

@@ -53,7 +53,7 @@ test.describe("attendance history", () => {
     await expect(today.getByText("Budi Santoso")).toBeVisible();
     await expect(today.getByText("Berangkat pagi")).toBeVisible();
     await expect(today.getByText(/^\d{2}:\d{2}:\d{2}$/)).toHaveCount(1);
-    await page.screenshot({ path: "/tmp/shots/history-own.png" });
+    await page.screenshot({ path: test.info().outputPath("history-own.png") });
 
     await today.click();
     const sheet = page.getByRole("dialog", { name: /^Detail absensi/ });
@@ -61,11 +61,11 @@ test.describe("attendance history", () => {
     // only the clock-in has a photo and a position
     await expect(sheet.getByRole("button", { name: /^Foto / })).toHaveCount(1);
     await expect(sheet.getByRole("button", { name: "Lihat lokasi" })).toHaveCount(1);
-    await page.screenshot({ path: "/tmp/shots/history-sheet.png" });
+    await page.screenshot({ path: test.info().outputPath("history-sheet.png") });
 
     await sheet.getByRole("button", { name: "Foto Masuk" }).click();
     await expect.poll(() => page.locator("img").last().evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: "/tmp/shots/history-photo.png" });
+    await page.screenshot({ path: test.info().outputPath("history-photo.png") });
     await page.keyboard.press("Escape");
     await expect(sheet).toBeVisible();
 
@@ -105,7 +105,7 @@ test.describe("attendance history", () => {
     }
     // the last wheel may reach the end again after the short page: then it asks further
     expect((await staffOffsets(service)).map((query) => new URLSearchParams(query).get("offset")).slice(0, 4)).toEqual(["0", "12", "24", "36"]);
-    await page.screenshot({ path: "/tmp/shots/history-staff.png" });
+    await page.screenshot({ path: test.info().outputPath("history-staff.png") });
 
     await page.getByRole("button", { name: "Filter", exact: true }).click();
     const sheet = page.getByRole("dialog", { name: "Filter Pencarian" });

@@ -70,7 +70,7 @@ test.describe("the home card after a clock-in and a clock-out", () => {
     await expect(card(page).getByText(`Masuk : ${today.absen_masuk.slice(0, 5)}`)).toBeVisible(ready);
     await expect(card(page).getByText(`Pulang : ${today.absen_pulang.slice(0, 5)}`)).toBeVisible();
     await expect(counter(page, "HADIR")).toHaveText(`${present + 1} Hari`);
-    await page.screenshot({ path: "test-results/home-tab-counters.png" });
+    await page.screenshot({ path: test.info().outputPath("home-tab-counters.png") });
     // the menu is there for the next step
     await expect(page.getByRole("button", { name: "Izin", exact: true })).toBeVisible();
   });

@@ -26,7 +26,7 @@ test.describe("the list pages", () => {
     await page.getByRole("tab", { name: "Izin Karyawan" }).click();
     const cards = leaveCards(page, "Izin Karyawan");
     await expect(cards).toHaveCount(12);
-    await page.screenshot({ path: "test-results/screens/leave-list.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-list.png") });
     const list = page.getByRole("list", { name: "Izin Karyawan" });
     await flingToEnd(list);
     await expectListLength(list, 24);

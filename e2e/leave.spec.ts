@@ -40,7 +40,7 @@ test.describe("filing a leave request", () => {
     const photos = [await jpegPhoto(page, 40, 30, "a.jpg"), await jpegPhoto(page, 30, 40, "b.jpg")];
     await pickFiles(page, () => page.getByRole("button", { name: "Ambil Gambar" }).click(), photos);
     await expect(page.locator(".photo-attachment-field img")).toHaveCount(2);
-    await page.screenshot({ path: "test-results/screens/leave-request.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-request.png") });
 
     await page.getByRole("button", { name: "Kirim" }).dblclick();
     await expect(page.getByText("Pengajuan izin berhasil dikirim")).toBeVisible();
@@ -108,7 +108,7 @@ test.describe("decisions and cancellations from the cards", () => {
     const dialog = page.getByRole("dialog", { name: "Apakah anda yakin akan menyetujui izin ini?" });
     await expect(dialog.getByText("Sisa Cuti Karyawan")).toBeVisible();
     await expect(dialog.getByText("Jumlah Izin")).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/leave-approval-dialog.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-approval-dialog.png") });
     await dialog.getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Pengajuan izin disetujui")).toBeVisible();
     await expect(dialog).toBeHidden();
@@ -141,6 +141,7 @@ test.describe("decisions and cancellations from the cards", () => {
   });
 
   test("the employee cancels a pending request; a refused cancellation leaves the question open", async ({ page, service, openScenario }) => {
+    await page.clock.install();
     await service.control.setData({ leaves: THREE_LEAVES() });
     await openLeaveRoute(page, openScenario, "/list_izin", "employee");
     await expect(page.getByRole("tablist")).toHaveCount(0);
@@ -151,7 +152,8 @@ test.describe("decisions and cancellations from the cards", () => {
     await chooseFromMenu(page, pending, ["Detail", "Batalkan"], "Batalkan");
     await question.getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Tidak dapat dibatalkan sekarang")).toBeVisible();
-    await page.waitForTimeout(900);
+    // past the time after which an accepted cancellation closes the question
+    await page.clock.runFor(900);
     await expect(question).toBeVisible();
     await question.getByRole("button", { name: "Tidak" }).click();
     await expect(question).toBeHidden();
@@ -202,7 +204,7 @@ test.describe("the detail page", () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByLabel("Persetujuan").getByRole("button")).toHaveText(["Disetujui Atasan", "Menunggu HRD"]);
     await expect(page.locator(".request-decision-bar")).toHaveCount(0);
-    await page.screenshot({ path: "test-results/screens/leave-detail.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-detail.png") });
     await page.getByRole("button", { name: "Kembali" }).last().click();
     await expect(page.getByText("Detail Izin")).toHaveCount(0);
   });

@@ -45,7 +45,7 @@ test.describe("the recap tab", () => {
     await expect(value("1 Hari")).toHaveCSS("color", "rgb(255, 82, 82)");
     await expect(value("3 Kali (0 Menit)")).toHaveCSS("color", "rgb(255, 82, 82)");
     await expect(value("0 Kali")).toHaveCSS("color", "rgb(66, 66, 66)");
-    await page.screenshot({ path: "/tmp/shots/recap.png" });
+    await page.screenshot({ path: test.info().outputPath("recap.png") });
   });
 
   test("a superior sees the staff recap tile, which opens the employee recap page", async ({ page, openScenario }) => {
@@ -149,7 +149,7 @@ test.describe("the employee recap page", () => {
     await expect(rows.getByRole("button", { name: "Lihat lokasi" })).toHaveCount(0);
     const last = (await service.control.journal()).filter((entry) => entry.path === "summary/data").at(-1);
     expect(last?.query).toBe("id_karyawan=K005&month_year=2026-02");
-    await page.screenshot({ path: "/tmp/shots/employee-recap.png" });
+    await page.screenshot({ path: test.info().outputPath("employee-recap.png") });
   });
 
   test("a filter with an employee but no month leaves the page as it was; a refused load shows the hint again", async ({ page, service, openScenario }) => {

@@ -1,4 +1,6 @@
 import type { PushMessage } from "../src/platform/push-messaging";
+import type { DemoAttendanceDay } from "../stand-in/routes/attendance-data";
+import { newLeaveChain, seedLeaves, type DemoLeave } from "../stand-in/routes/leave-data";
 import { withEmployee } from "./support/clock-page";
 import { expect, test, type Page } from "./support/fixtures";
 
@@ -11,8 +13,39 @@ async function logIn(page: Page, username: string) {
 const card = (page: Page) => page.getByRole("region", { name: "Jam kerja" });
 const menuLabels = (page: Page) => page.locator(".home-menu-label").allTextContents();
 
+/** A counter of the home card: its title and its value beside it. */
+const counter = (page: Page, title: string) => card(page).locator(".summary-progress-row", { hasText: title }).getByText(/ Hari$/);
+
+/** A clocked working day of the plain employee at the head office. */
+function clockedDay(date: string): DemoAttendanceDay {
+  const at = (time: string) => ({ time, latitude: "-6.9932", longitude: "110.4203", note: "", photo: "-", office: "Kantor Pusat" });
+  return { employeeId: "K001", date, lateMinutes: 0, events: { absen_masuk: at("07:55:10"), absen_pulang: at("17:03:22") } };
+}
+
+/** An approved leave of the plain employee, of a seeded type ("Cuti", "Sakit", "Izin"). */
+function approvedLeave(id: string, typeName: string, firstDay: string, lastDay: string, days: number): DemoLeave {
+  const template = seedLeaves("K001").find((leave) => leave.typeName === typeName)!;
+  const steps = newLeaveChain().map((step) => ({ ...step, state: "approved" as const, decidedAt: `${firstDay} 09:00:00` }));
+  return { ...template, id, firstDay, lastDay, days, submittedOn: firstDay, steps };
+}
+
 test.describe("the home tab after login", () => {
-  test("shows the user, today's hours, the month's counters and the menu the user's flags allow", async ({ page, openScenario }) => {
+  // a Monday of a month whose days the stand-in counts from these records alone
+  const MONDAY = new Date("2026-12-21T09:00:00+07:00");
+
+  test("shows the user, today's hours, the month's counters and the menu the user's flags allow", async ({ page, service, openScenario }) => {
+    await service.control.reset({ clock: MONDAY });
+    await page.clock.setFixedTime(MONDAY);
+    // five days clocked; leave approved of each kind IZIN adds up: one "Izin", two "Sakit", three "Cuti",
+    // which the year's twelve days of annual leave lose
+    await service.control.setData({
+      attendanceDays: ["2026-12-01", "2026-12-02", "2026-12-03", "2026-12-04", "2026-12-07"].map(clockedDay),
+      leaves: [
+        approvedLeave("IZ0001", "Cuti", "2026-12-14", "2026-12-16", 3),
+        approvedLeave("IZ0002", "Sakit", "2026-12-10", "2026-12-11", 2),
+        approvedLeave("IZ0003", "Izin", "2026-12-09", "2026-12-09", 1),
+      ],
+    });
     await openScenario("app");
     await logIn(page, "budi");
     await expect(page.getByText("Budi Santoso")).toBeVisible();
@@ -21,10 +54,15 @@ test.describe("the home tab after login", () => {
     // nothing clocked yet today
     await expect(card(page).getByText("Masuk : -")).toBeVisible();
     await expect(card(page).getByText("Pulang : -")).toBeVisible();
-    await expect(card(page).getByText("HADIR")).toBeVisible();
-    await expect(card(page).getByText(/^\d+ Hari$/)).toHaveCount(3);
+    for (const [title, value] of [
+      ["HADIR", "5 Hari"],
+      ["IZIN", "6 Hari"],
+      ["SISA CUTI", "9 Hari"],
+    ]) {
+      await expect(counter(page, title)).toHaveText(value);
+    }
     await expect.poll(() => menuLabels(page)).toEqual(["Izin", "Lembur", "Shift", "Reimburse", "Info Gaji", "Aktivitas", "Berita"]);
-    await page.screenshot({ path: "/tmp/shots/home.png" });
+    await page.screenshot({ path: test.info().outputPath("home.png") });
   });
 });
 

@@ -74,8 +74,12 @@ test.describe("navigation through the application root", () => {
     await page.keyboard.press("Escape");
     await expect(page.getByRole("region", { name: "Lembur Mulai" })).toBeHidden();
     await expect(routes(page)).toHaveCount(1);
-    // a later page change does not bring it back
-    await page.waitForTimeout(300);
+    // a later page change does not bring it back: the news list opens alone over the main page
+    await page.evaluate(() => window.harness!.openAppRoute("/list_berita"));
+    await expect(page.getByRole("list", { name: "Berita" }).getByRole("article").first()).toBeVisible();
+    await expect(routes(page)).toHaveCount(2);
+    await page.keyboard.press("Escape");
     await expect(routes(page)).toHaveCount(1);
+    await expect(page.getByRole("region", { name: "Lembur Mulai" })).toHaveCount(0);
   });
 });

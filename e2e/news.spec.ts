@@ -108,11 +108,11 @@ test.describe("the detail pages", () => {
     const picture = page.getByRole("button", { name: "Gambar berita" }).locator("img");
     await expect(picture).toHaveAttribute("src", `${service.settings.serviceBaseUrl}files/berita/berita-100.jpg`);
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
-    await page.screenshot({ path: "test-results/screens/news-detail-picture.png" });
+    await page.screenshot({ path: test.info().outputPath("news-detail-picture.png") });
     await page.getByRole("button", { name: "Gambar berita" }).click();
     await expect(page.locator("[data-route-id]")).toHaveCount(3);
     await expect.poll(() => page.getByRole("img", { name: "Gambar" }).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
-    await page.screenshot({ path: "test-results/screens/news-picture-viewer.png" });
+    await page.screenshot({ path: test.info().outputPath("news-picture-viewer.png") });
     await page.keyboard.press("Escape");
     await expect(picture).toBeVisible();
   });
@@ -154,7 +154,7 @@ test.describe("a service that sends more rows than a page", () => {
     await expect(row("Berita nomor 499")).toBeVisible();
     await expect.poll(async () => (await service.control.journal()).filter((entry) => entry.path === "berita/data").map((entry) => /offset=(\d+)/.exec(entry.query)?.[1])).toEqual(["0", "12"]);
     await expect(page.getByRole("progressbar", { name: "Memuat" })).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/news-500-rows-end.png" });
+    await page.screenshot({ path: test.info().outputPath("news-500-rows-end.png") });
     // the page is still in use: a row at the end opens its detail
     await last.click();
     await expect(page.getByText("Detail Berita")).toBeVisible();
@@ -168,7 +168,7 @@ test.describe("a service that sends more rows than a page", () => {
     await expectListLength(list(page), 10_000);
     // a screenful is drawn, not ten thousand rows
     expect(await cards(page).count()).toBeLessThan(40);
-    await page.screenshot({ path: "test-results/screens/news-10000-rows.png" });
+    await page.screenshot({ path: test.info().outputPath("news-10000-rows.png") });
     await page.getByRole("tab", { name: "Pengumuman" }).click();
     await expect(page.getByRole("list", { name: "Pengumuman" }).getByRole("article").first()).toBeVisible();
     await page.getByRole("tab", { name: "Berita" }).click();

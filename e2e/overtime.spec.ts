@@ -36,7 +36,7 @@ test.describe("clocking overtime", () => {
     await expect(page.getByText("Jl. Pemuda No. 150, Semarang")).toBeVisible(ready);
     await expect(page.getByText("13 Meter")).toBeVisible();
     await page.setViewportSize({ width: 412, height: 860 });
-    await page.screenshot({ path: "test-results/overtime-clock-ready.png" });
+    await page.screenshot({ path: test.info().outputPath("overtime-clock-ready.png") });
 
     await clockWithPhoto(page, "Mulai Lembur", "Stok opname akhir tahun", "Mulai lembur berhasil");
     await expect(clockButton(page, "Selesai Lembur")).toBeVisible(ready);
@@ -53,7 +53,7 @@ test.describe("clocking overtime", () => {
     await expect(card.getByText("Stok opname akhir tahun")).toBeVisible();
     await expect(card.getByText(/^\d\d:\d\d:\d\d - Kantor Pusat$/)).toHaveCount(2);
     await expect(card.getByText("Menunggu Atasan")).toBeVisible();
-    await page.screenshot({ path: "test-results/overtime-list.png" });
+    await page.screenshot({ path: test.info().outputPath("overtime-list.png") });
 
     await card.click();
     await expect(page.getByRole("banner").getByText("Detail Lembur", { exact: true })).toBeVisible();
@@ -68,7 +68,7 @@ test.describe("clocking overtime", () => {
     await expect(page.getByRole("button", { name: "Lihat lokasi" })).toHaveCount(2);
     // the employee's own request offers no decision
     await expect(page.getByRole("button", { name: "Setujui", exact: true })).toHaveCount(0);
-    await page.screenshot({ path: "test-results/overtime-detail.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("overtime-detail.png"), fullPage: true });
 
     await end.getByRole("button", { name: "Lihat lokasi" }).click();
     await expect(page.getByRole("region", { name: "Peta lokasi" })).toBeVisible();
@@ -97,13 +97,50 @@ test.describe("decisions and the cancellation", () => {
     await expect(page.getByRole("button", { name: "Setujui", exact: true })).toHaveCount(0);
   });
 
+  for (const decision of [
+    {
+      name: "a superior rejects a pending request from its row menu: the superior's step is rejected",
+      user: "sari",
+      entry: "Tolak",
+      question: "Apakah anda yakin akan menolak pengajuan lembur ini?",
+      message: "Pengajuan lembur ditolak",
+      status: "Ditolak",
+      steps: ["Ditolak Atasan", "Menunggu HRD"],
+    },
+    {
+      name: 'HR\'s "Setujui Semua" approves every open step in place of the approvers',
+      user: "rina",
+      entry: "Setujui Semua",
+      question: "Apakah anda yakin akan mewakili pihak sebelumnya dalam persetujuan lembur ini?",
+      message: "Pengajuan lembur disetujui",
+      status: "Disetujui",
+      steps: ["Disetujui Atasan", "Disetujui HRD"],
+    },
+  ]) {
+    test(decision.name, async ({ page, openScenario }) => {
+      await logInAndOpenOvertime(page, openScenario, decision.user);
+      await page.getByRole("tab", { name: "Lembur Karyawan" }).click();
+      const card = overtimeCard(page, PENDING);
+      await expect(card.getByText("Menunggu Persetujuan")).toBeVisible(ready);
+      await chooseFromMenu(page, PENDING, decision.entry);
+      const confirmation = dialogNamed(page, decision.question);
+      await confirmation.getByRole("button", { name: "Ya" }).click();
+      await expect(page.getByText(decision.message)).toBeVisible(ready);
+      await expect(confirmation).toHaveCount(0, ready);
+      // the reloaded list shows what the service made of the decision
+      await expect(card.getByText(decision.status, { exact: true })).toBeVisible(ready);
+      for (const step of decision.steps) await expect(card.getByText(step, { exact: true })).toBeVisible();
+      await expect(card.getByRole("button", { name: "Menu", exact: true })).toBeEnabled();
+    });
+  }
+
   test("a superior approves from the detail's decision bar, which goes once the step is made", async ({ page, openScenario }) => {
     await logInAndOpenOvertime(page, openScenario, "sari");
     await page.getByRole("tab", { name: "Lembur Karyawan" }).click();
     await overtimeCard(page, PENDING).click();
     const approve = page.getByRole("button", { name: "Setujui", exact: true });
     await expect(approve).toBeVisible(ready);
-    await page.screenshot({ path: "test-results/overtime-detail-decision.png" });
+    await page.screenshot({ path: test.info().outputPath("overtime-detail-decision.png") });
     await approve.click();
     await dialogNamed(page, "Apakah anda yakin akan menyetujui pengajuan lembur ini?").getByRole("button", { name: "Ya" }).click();
     await expect(page.getByText("Pengajuan lembur disetujui")).toBeVisible(ready);

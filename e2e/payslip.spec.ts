@@ -1,5 +1,6 @@
 import { format, startOfMonth, subMonths } from "date-fns";
 import { id as indonesian } from "date-fns/locale";
+import type { Locator } from "@playwright/test";
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 import { phoneToday } from "./support/time-zones";
@@ -21,7 +22,63 @@ async function pickMonth(page: Page, month: Date) {
   await expect(dialog).toBeHidden();
 }
 
+/** Logs budi in and opens the payslip's password dialog from the home tab. */
+async function openPasswordDialog(page: Page, openScenario: (name: string) => Promise<void>) {
+  await openScenario("app");
+  await page.getByPlaceholder("Username").fill("budi");
+  await page.getByPlaceholder("Password").fill("rahasia123");
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await page.locator(".home-menu-label", { hasText: "Info Gaji" }).click();
+  return page.getByRole("dialog", { name: "Info Gaji" });
+}
+
+/**
+ * Sends the password with the page's clock held still, and waits for the service's reply to have
+ * been taken (the progress dialog gone): from then on only `page.clock` moves the page's timers.
+ */
+async function checkPasswordOnHeldClock(page: Page, dialog: Locator, password: string) {
+  await dialog.getByRole("textbox", { name: "Password" }).fill(password);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await dialog.getByRole("button", { name: "Masuk" }).click();
+  await expect(page.getByRole("alertdialog", { name: "Mohon ditunggu..." })).toHaveCount(0);
+}
+
 test.describe("the payslip behind the password", () => {
+  test.describe("on the page's own clock", () => {
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install();
+    });
+
+    test("a check answered 200 with an empty object opens nothing; the dialog takes the right password next", async ({ page, service, openScenario }) => {
+      await service.control.fail("users/cek-password", { kind: "status", status: 200, body: "{}" });
+      const dialog = await openPasswordDialog(page, openScenario);
+      await checkPasswordOnHeldClock(page, dialog, "salah");
+      await page.clock.runFor(2000);
+      await expect(page.getByText("Informasi Gaji")).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+
+      await checkPasswordOnHeldClock(page, dialog, "rahasia123");
+      await page.clock.runFor(600);
+      await expect(dialog).toHaveCount(0);
+      await page.clock.resume();
+      await expect(page.getByText("Informasi Gaji")).toBeVisible();
+    });
+
+    test("an accepted password keeps the dialog for 600 ms, then opens the payslip in its place", async ({ page, openScenario }) => {
+      const dialog = await openPasswordDialog(page, openScenario);
+      await checkPasswordOnHeldClock(page, dialog, "rahasia123");
+      await page.clock.runFor(590);
+      await expect(dialog).toBeVisible();
+      await expect(page.getByText("Informasi Gaji")).toHaveCount(0);
+      await page.clock.runFor(10);
+      await expect(dialog).toHaveCount(0);
+      // the page's own opening runs on the page's timers too
+      await page.clock.resume();
+      await expect(page.getByText("Informasi Gaji")).toBeVisible();
+      await expect(sections(page)).toHaveCount(3);
+    });
+  });
+
   test("a wrong password is refused in the dialog; the right one opens the previous month's payslip", async ({ page, service, openScenario }) => {
     await openScenario("app");
     await page.getByPlaceholder("Username").fill("budi");

@@ -115,10 +115,10 @@ test("a revised item shows the photo attached on the phone, and a tap on it open
   await expect(thumbnail).toHaveAttribute("src", /^data:image\/jpeg;base64,\/9j\//);
   await expect.poll(() => loadedWidth(thumbnail)).toBeGreaterThan(0);
   const width = await loadedWidth(thumbnail);
-  await page.screenshot({ path: "test-results/screens/claim-item-revised-photo.png" });
+  await page.screenshot({ path: test.info().outputPath("claim-item-revised-photo.png") });
   await row.getByRole("button", { name: "Foto nota" }).click();
   await expect.poll(() => loadedWidth(page.getByRole("img", { name: "Gambar" }))).toBe(width);
-  await page.screenshot({ path: "test-results/screens/claim-item-revised-photo-viewer.png" });
+  await page.screenshot({ path: test.info().outputPath("claim-item-revised-photo-viewer.png") });
   await page.keyboard.press("Escape");
   await expect(row.getByRole("button", { name: "Sudah Direvisi" })).toBeVisible();
 });

@@ -57,7 +57,7 @@ test("the plain employee's claim is decided from the home tab by the superior an
   await sendBack.getByRole("button", { name: "Submit" }).click();
   await submit(page, "Status reimbursement berhasil diperbarui");
   await expect(chips(header(page))).toHaveText(["Direvisi Atasan", "Menunggu Keuangan"]);
-  await page.screenshot({ path: "test-results/screens/claim-sent-back.png" });
+  await page.screenshot({ path: test.info().outputPath("claim-sent-back.png") });
   await backToList(page, card, ["Direvisi Atasan", "Menunggu Keuangan"]);
   await logOut(page, "Sari Wulandari");
 
@@ -103,5 +103,5 @@ test("the plain employee's claim is decided from the home tab by the superior an
   await expect(chips(header(page))).toHaveText(["Disetujui Atasan", "Disetujui Keuangan"]);
   await expect(header(page).locator(".claim-approved-total")).toHaveText("Rp 425.000check_circle");
   await backToList(page, card, ["Disetujui Atasan", "Disetujui Keuangan"]);
-  await page.screenshot({ path: "test-results/screens/claim-list-done.png" });
+  await page.screenshot({ path: test.info().outputPath("claim-list-done.png") });
 });

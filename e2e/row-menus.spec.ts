@@ -2,6 +2,7 @@ import { newLeaveChain, seedLeaves, type DemoLeave } from "../stand-in/routes/le
 import { expect, test, type Page } from "./support/fixtures";
 import { openInfoRoute } from "./support/info-pages";
 import { chooseFromMenu, leaveCards, openLeaveRoute } from "./support/leave-pages";
+import { logInAndOpenOvertime, openRowMenu, overtimeCard } from "./support/overtime-pages";
 import { expectListLength, flingToEnd, scrollToRow } from "./support/list-rows";
 
 // a long list takes five pages and a decision's reload
@@ -72,6 +73,25 @@ test("a list of sixty requests holds one row menu, logs no popover warning, and 
   await expect(cards).toHaveCount(12);
   await expect(page.locator("ion-popover")).toHaveCount(1);
   expect(warnings).toEqual([]);
+});
+
+test("a menu opened near the foot of the screen fits on it, also on a phone that draws the entries after the frames the menu waits", async ({ page, openScenario }) => {
+  await logInAndOpenOvertime(page, openScenario, "sari");
+  await page.getByRole("tab", { name: "Lembur Karyawan" }).click();
+  // the fourth card's menu button lies in the screen's last fifth: its three entries fit only above it
+  const card = overtimeCard(page, "2026-09-11");
+  await expect(card.getByText("Menunggu Persetujuan")).toBeVisible();
+  // a loaded phone: the frames the popover waits for before it measures itself come before React draws its entries
+  await page.evaluate(() => {
+    window.requestAnimationFrame = (callback) => {
+      queueMicrotask(() => callback(performance.now()));
+      return 0;
+    };
+  });
+  await card.getByRole("button", { name: "Menu", exact: true }).click();
+  for (const entry of ["Detail", "Setujui", "Tolak"]) await expect(openRowMenu(page).getByText(entry, { exact: true })).toBeInViewport({ ratio: 1 });
+  await openRowMenu(page).getByText("Detail", { exact: true }).click();
+  await expect(page.getByRole("region", { name: "Lembur Mulai" })).toBeVisible();
 });
 
 test.describe("every list with row menus draws one menu for all its rows", () => {

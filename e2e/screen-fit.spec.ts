@@ -55,7 +55,7 @@ test.describe("the clock pages", () => {
         const [width, size] = await icon.evaluate((element) => [element.getBoundingClientRect().width, parseFloat(getComputedStyle(element).fontSize)]);
         expect(width, `"${await icon.textContent()}" drawn as one glyph`).toBeLessThanOrEqual(size * 1.25);
       }
-      await page.screenshot({ path: `test-results/screens/${clock.name}-clock-fit.png` });
+      await page.screenshot({ path: test.info().outputPath(`${clock.name}-clock-fit.png`) });
     });
   }
 
@@ -196,7 +196,7 @@ test.describe("a long leave type name", () => {
       await expectWithin(pieces, cardBox, `the card of ${name.length} characters`);
       for (const text of [pieces.status, pieces.date]) expect((await boxOf(text)).width, "room to read").toBeGreaterThanOrEqual(60);
     }
-    await page.screenshot({ path: "test-results/screens/leave-long-type.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-long-type.png") });
 
     // the menu still offers cancellation, and the detail opens with its status on the screen
     const long = cardNamed(page, SIXTY);
@@ -208,7 +208,7 @@ test.describe("a long leave type name", () => {
     const status = detail.locator(".leave-status");
     await expectWithin({ chip: detail.locator(".leave-type-chip"), status, date: detail.locator(".leave-submitted") }, SCREEN, "the screen");
     expect((await boxOf(status)).width, "room to read").toBeGreaterThanOrEqual(60);
-    await page.screenshot({ path: "test-results/screens/leave-long-type-detail.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-long-type-detail.png") });
   });
 });
 
@@ -228,7 +228,7 @@ test.describe("sizes given in screen widths, whatever page the user came from", 
       const card = await boxOf(page.getByRole("region", { name }));
       expect([card.x, right(card)], `the ${name} card's edges`).toEqual([12, SCREEN.width - 12]);
     }
-    await page.screenshot({ path: "test-results/screens/attendance-clock-after-history.png" });
+    await page.screenshot({ path: test.info().outputPath("attendance-clock-after-history.png") });
   });
 
   test("a leave without pictures shows its picture icon a 3.2th of the screen wide", async ({ page, service, openScenario }) => {
@@ -239,7 +239,7 @@ test.describe("sizes given in screen widths, whatever page the user came from", 
     await expect(caption).toBeVisible();
     const icon = caption.locator("..").locator("[data-glyph=e334]");
     expect(await icon.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBeCloseTo(SCREEN.width / 3.2, 1);
-    await page.screenshot({ path: "test-results/screens/leave-detail-no-picture.png" });
+    await page.screenshot({ path: test.info().outputPath("leave-detail-no-picture.png") });
   });
 
   test("a news picture is a quarter of the screen wide", async ({ page, openScenario }) => {

@@ -30,6 +30,7 @@ describe("layer rules", () => {
     ["a feature imports the kit", "src/features/account/probe.ts", 'import "../../kit/money";'],
     ["overtime reuses the attendance face pages", "src/features/leave-overtime/probe.ts", 'import "../attendance/face/face-check-page";'],
     ["overtime reuses the clock map", "src/features/leave-overtime/probe.ts", 'import "../attendance/position-map";'],
+    ["overtime builds its clock page on the clock page frame", "src/features/leave-overtime/overtime/probe.ts", 'import "../../attendance/clock-frame/clock-page-frame";'],
     ["overtime reads the attendance location verdict", "src/features/leave-overtime/overtime/probe.ts", 'import "../../attendance/attendance-records";'],
   ])("allows: %s", async (_case, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toBe(0);

@@ -5,8 +5,9 @@ import type { CapturedPhoto } from "../../src/features/attendance/camera/capture
 import { photoFileBase64 } from "../../src/features/attendance/camera/photo-pipeline";
 import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
-import { WebCameraService } from "../../src/platform/camera";
-import { createFakePlatform, FakeScreenOrientation } from "../../src/platform/fake-platform";
+import { WebCameraService } from "../../src/platform/web-camera";
+import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
+import { FakeScreenOrientation } from "../../src/platform/fakes/fake-screen-orientation";
 import type { Platform } from "../../src/platform/platform";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import type { ScenarioOptions } from "./scenarios";

@@ -4,7 +4,7 @@ import { useController, useControllerListener, useControllerState } from "../../
 import { ControllerScope } from "../../src/core/controller-scope";
 import { NavigationStack } from "../../src/core/navigation-stack/navigation-stack";
 import type { AppEnvironment } from "../../src/http/environment";
-import { createFakePlatform } from "../../src/platform/fake-platform";
+import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
 import { MemoryPreferenceStore } from "../../src/platform/preference-store";
 import { NavigationController } from "../../src/navigation/navigation-controller";
 import { AccountController } from "../../src/session/account-controller";

@@ -4,7 +4,7 @@ import { NavigationStack } from "../../src/core/navigation-stack/navigation-stac
 import { AppColors } from "../../src/kit/app-colors";
 import { InfoRow, PlainInfoRow } from "../../src/kit/info-rows/info-row";
 import { NavigationController } from "../../src/navigation/navigation-controller";
-import { createFakePlatform } from "../../src/platform/fake-platform";
+import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
 import { createRouteGenerator } from "../../src/app/route-table";
 import type { ScenarioOptions } from "./scenarios";
 import { stackFrame } from "./stack-frame";

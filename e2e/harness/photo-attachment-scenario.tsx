@@ -8,8 +8,8 @@ import { photoFileBase64 } from "../../src/features/attendance/camera/photo-pipe
 import { PhotoAttachmentController, type PhotoAttachment, type PhotoAttachmentState } from "../../src/kit/photo-attachment/photo-attachment-controller";
 import { PhotoAttachmentField, type PhotoAttachmentFieldProps } from "../../src/kit/photo-attachment/photo-attachment-field";
 import { NavigationController } from "../../src/navigation/navigation-controller";
-import { WebCameraService } from "../../src/platform/camera";
-import { createFakePlatform } from "../../src/platform/fake-platform";
+import { WebCameraService } from "../../src/platform/web-camera";
+import { createFakePlatform } from "../../src/platform/fakes/fake-platform";
 import { CapacitorPhotoPicker } from "../../src/platform/photo-picker";
 import type { Platform } from "../../src/platform/platform";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";

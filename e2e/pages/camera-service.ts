@@ -1,5 +1,6 @@
 // Test page: the camera service on Chromium's fake camera.
-import { WebCameraService, type PhoneCamera } from "../../src/platform/camera";
+import type { PhoneCamera } from "../../src/platform/camera";
+import { WebCameraService } from "../../src/platform/web-camera";
 import { decodeImage } from "../../src/platform/image-processing";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 

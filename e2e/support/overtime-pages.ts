@@ -13,11 +13,14 @@ export async function logInAndOpenOvertime(page: Page, openScenario: OpenScenari
   await expect(page.getByRole("banner").getByText("Pengajuan Lembur", { exact: true })).toBeVisible();
 }
 
-/** The card of the overtime started on `date` ("yyyy-MM-dd") in the shown tab. */
-export const overtimeCard = (page: Page, date: string) => page.getByRole("article", { name: `Lembur ${date}` });
+/** The card of the overtime started on `date` ("yyyy-MM-dd") in the shown tab, not in a tab or page hidden behind it. */
+export const overtimeCard = (page: Page, date: string) => page.getByRole("article", { name: `Lembur ${date}` }).filter({ visible: true });
 
-/** Chooses an entry of a card's row menu. */
+/** Chooses an entry of a card's row menu: in the menu that is open, as each list keeps its closed one in the page. */
 export async function chooseFromMenu(page: Page, date: string, entry: string) {
   await overtimeCard(page, date).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByText(entry, { exact: true }).click();
+  await openRowMenu(page).getByText(entry, { exact: true }).click();
 }
+
+/** The row menu on the screen; a closed one stays in the page, hidden, with its last entries. */
+export const openRowMenu = (page: Page) => page.locator("ion-popover").filter({ visible: true });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { waitFor } from "@testing-library/react";
-import { createFakePlatform } from "../platform/fake-platform";
+import { createFakePlatform } from "../platform/fakes/fake-platform";
 import { MemoryPreferenceStore } from "../platform/preference-store";
 import { BrowserPushMessaging } from "../platform/push-messaging";
 import { mountApplication } from "./mount-application";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createFakePlatform } from "../platform/fake-platform";
+import { createFakePlatform } from "../platform/fakes/fake-platform";
 import { demoUser, environmentAs, standInForEachTest } from "../session/stand-in-test-bench";
 import type { UserRecord } from "../session/user-records";
 import type { AppEnvironment } from "./environment";

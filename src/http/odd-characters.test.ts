@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sentForm, sentPathSegments, sentQuery } from "../../stand-in/control-client";
 import { ODD_VALUES } from "../../stand-in/odd-values";
-import { createFakePlatform } from "../platform/fake-platform";
+import { createFakePlatform } from "../platform/fakes/fake-platform";
 import { MemoryPreferenceStore } from "../platform/preference-store";
 import { SessionStore } from "../session/session-store";
 import { standInForEachTest } from "../session/stand-in-test-bench";

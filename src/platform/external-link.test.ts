@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { openExternalUrl } from "./external-link";
-import { FakeUrlOpener } from "./fake-platform";
+import { FakeUrlOpener } from "./fakes/fake-url-opener";
 
 describe("openExternalUrl", () => {
   afterEach(() => vi.restoreAllMocks());

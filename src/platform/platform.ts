@@ -1,7 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { CapacitorAppLifecycle, type AppLifecycle } from "./app-lifecycle";
 import { CapacitorBackKeyService, type BackKeyService } from "./back-key";
-import { WebCameraService, type CameraService } from "./camera";
+import type { CameraService } from "./camera";
+import { WebCameraService } from "./web-camera";
 import { CapacitorDeviceInfoSource, type DeviceInfoSource } from "./device-info";
 import { createLocationService, type LocationService } from "./location";
 import { CapacitorLocalNotifications, type LocalNotificationService } from "./local-notifications";

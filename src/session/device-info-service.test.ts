@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { captureLog } from "../core/log-capture";
 import type { PlatformDeviceInfo } from "../platform/device-info";
-import { FAKE_ANDROID_PHONE, FakeDeviceInfoSource, FakePushMessaging } from "../platform/fake-platform";
+import { FAKE_ANDROID_PHONE, FakeDeviceInfoSource } from "../platform/fakes/fake-device-info";
+import { FakePushMessaging } from "../platform/fakes/fake-push-messaging";
 import { DeviceInfoService } from "./device-info-service";
 
 const iPhone: PlatformDeviceInfo = { platform: "ios", isPhysicalDevice: true, osVersion: "17.4", baseOs: "", brand: "Apple", model: "iPhone15,2", deviceId: "VENDOR-1" };

@@ -3,7 +3,7 @@ import { covers, type JournalEntry } from "../../stand-in/control";
 import { createDemoData } from "../../stand-in/demo-data";
 import { startTestStandIn, type TestStandIn } from "../../stand-in/test-stand-in";
 import type { AppEnvironment } from "../http/environment";
-import { createFakePlatform } from "../platform/fake-platform";
+import { createFakePlatform } from "../platform/fakes/fake-platform";
 import { SessionStore } from "./session-store";
 import type { LoginRecord, UserRecord } from "./user-records";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../stand-in/control";
 import { sentForm } from "../../../stand-in/control-client";
-import type { FakeLocationService } from "../../platform/fake-platform";
+import type { FakeLocationService } from "../../platform/fakes/fake-location";
 import type { GeoPosition } from "../../platform/location";
 import { NO_REPLY_MESSAGE } from "../../navigation/write-with-progress";
 import { accountTestBench, settle, until as waitUntil } from "../../session/account-test-bench";

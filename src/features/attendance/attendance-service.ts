@@ -1,8 +1,6 @@
 import { serviceDay, serviceMonth } from "../../core/formats";
-import type { AppEnvironment } from "../../http/environment";
 import { parseActionResult, refusedResult, type ActionResult } from "../../http/generic-replies";
-import { createHttpClient, type HttpClient } from "../../http/http-client";
-import { buildRequestHeaders } from "../../http/request-headers";
+import { ServiceClient } from "../../http/service-client";
 import { readReply } from "../../http/service-reply";
 import type { WireParams } from "../../http/wire-format";
 import type { FilterParams } from "../../kit/holders/filter-params";
@@ -17,27 +15,19 @@ import {
 const PAGE_SIZE = "12";
 
 /** The location check, the clock events and the attendance lists. */
-export class AttendanceService {
-  readonly #environment: AppEnvironment;
-  readonly #client: HttpClient;
-
-  constructor(environment: AppEnvironment) {
-    this.#environment = environment;
-    this.#client = createHttpClient(environment.settings);
-  }
-
+export class AttendanceService extends ServiceClient {
   async checkAttendance(request: AttendanceData): Promise<AttendanceStatusResponse> {
-    const headers = await buildRequestHeaders(this.#environment);
+    const headers = await this.headers();
     const query: WireParams = [
       ["latitude", request.latitude],
       ["longitude", request.longitude],
     ];
-    const reply = await this.#client.get("absensi/cek_absen", query, { headers });
+    const reply = await this.client.get("absensi/cek_absen", query, { headers });
     return readReply(reply, parseAttendanceStatus, () => ({ status: false }));
   }
 
   async submitAttendance(request: AttendanceData): Promise<ActionResult> {
-    const headers = await buildRequestHeaders(this.#environment);
+    const headers = await this.headers();
     const form: WireParams = [
       ["jenis_absen", request.jenis_absen],
       ["lokasi_kantor", request.lokasi_kantor],
@@ -52,7 +42,7 @@ export class AttendanceService {
       ["tgl_absensi", request.tgl_absensi],
       ["id_master_shift", request.id_master_shift],
     ];
-    const reply = await this.#client.post("absensi/tambah", form, { headers });
+    const reply = await this.client.post("absensi/tambah", form, { headers });
     return readReply(reply, parseActionResult, refusedResult);
   }
 
@@ -77,8 +67,8 @@ export class AttendanceService {
   }
 
   async #fetchList(query: WireParams): Promise<AttendanceListResponse> {
-    const headers = await buildRequestHeaders(this.#environment);
-    const reply = await this.#client.get("absensi/data", query, { headers });
+    const headers = await this.headers();
+    const reply = await this.client.get("absensi/data", query, { headers });
     return readReply(reply, parseAttendanceList, () => ({ success: false }));
   }
 }

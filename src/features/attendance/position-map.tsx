@@ -43,7 +43,7 @@ export function PositionMap({ markers, position, tileUrl }: PositionMapProps) {
     const created = createLeafletMap(element.current!, { zoomControl: false, zoomSnap: 0 }).setView([START.latitude, START.longitude], START.zoom);
     // the clock page's cards cover the map's foot
     created.attributionControl?.setPosition("topright");
-    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(created);
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19, attribution: "&copy; OpenStreetMap contributors" }).addTo(created);
     layer.current = L.layerGroup().addTo(created);
     map.current = created;
     const { latitude, longitude } = mapPointOf(firstPosition.current.latitude, firstPosition.current.longitude);
@@ -63,5 +63,5 @@ export function PositionMap({ markers, position, tileUrl }: PositionMapProps) {
     }
   });
 
-  return <div ref={element} className="position-map" data-testid="position-map" />;
+  return <div ref={element} className="position-map" data-testid="position-map" role="region" aria-label="Peta posisi" />;
 }

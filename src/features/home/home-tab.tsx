@@ -19,6 +19,7 @@ import { showPayslipPasswordDialog } from "./payslip-password-dialog";
 import { SummaryProgressRow } from "./summary-progress-row";
 import { WorkingHoursController, type WorkingHoursState } from "./working-hours-controller";
 import { workScheduleLines } from "./work-schedule-lines";
+import "../../kit/divider.css";
 import "./main-tab.css";
 import "./home-tab.css";
 
@@ -114,7 +115,7 @@ function WorkingHoursCard({ onRetry, onRetrySummary }: { onRetry: () => void; on
             </div>
           )}
         </div>
-        <hr className="home-divider" />
+        <hr className="hairline-divider home-divider" />
         <h3 className="home-counters-heading">Rekap Absensi Bulan ini</h3>
         <MonthCounters onRetry={onRetrySummary} />
       </>

@@ -1,8 +1,7 @@
 import { serviceDay, serviceMonth } from "../../core/formats";
-import type { AppEnvironment } from "../../http/environment";
 import { parseActionResult, refusedResult, type ActionResult } from "../../http/generic-replies";
-import { createHttpClient, type HttpClient, type HttpReply } from "../../http/http-client";
-import { buildRequestHeaders } from "../../http/request-headers";
+import type { HttpReply } from "../../http/http-client";
+import { ServiceClient } from "../../http/service-client";
 import { readReply } from "../../http/service-reply";
 import type { WireParams } from "../../http/wire-format";
 import type { FilterParams } from "../../kit/holders/filter-params";
@@ -19,17 +18,9 @@ import {
 export const CLAIM_PAGE_SIZE = 12;
 
 /** Every "reimbursement/" call but the claim types (the kit's option lists ask for those); one object per request. */
-export class ReimbursementService {
-  readonly #environment: AppEnvironment;
-  readonly #client: HttpClient;
-
-  constructor(environment: AppEnvironment) {
-    this.#environment = environment;
-    this.#client = createHttpClient(environment.settings);
-  }
-
+export class ReimbursementService extends ServiceClient {
   async fetchDraftItems(): Promise<ReimbursementDraftResponse> {
-    const reply = await this.#client.get("reimbursement/data-item", [], { headers: await this.#headers() });
+    const reply = await this.client.get("reimbursement/data-item", [], { headers: await this.headers() });
     return readReply(reply, parseReimbursementDraft, refusedResult);
   }
 
@@ -43,7 +34,7 @@ export class ReimbursementService {
 
   /** The id travels as one percent-encoded path segment, so an id with "/" cannot reach another path. */
   async deleteDraftItem(id: string): Promise<ActionResult> {
-    const reply = await this.#client.patch("reimbursement/hapus-item/", [], { headers: await this.#headers(), pathSegments: [id] });
+    const reply = await this.client.patch("reimbursement/hapus-item/", [], { headers: await this.headers(), pathSegments: [id] });
     return readReply(reply, parseActionResult, refusedResult);
   }
 
@@ -111,17 +102,14 @@ export class ReimbursementService {
   }
 
   async #list(query: WireParams): Promise<ReimbursementListResponse> {
-    const reply = await this.#client.get("reimbursement/data", query, { headers: await this.#headers() });
+    const reply = await this.client.get("reimbursement/data", query, { headers: await this.headers() });
     return readReply(reply, parseReimbursementList, refusedResult);
   }
 
   async #post(path: string, form: WireParams): Promise<ActionResult> {
-    return actionReply(await this.#client.post(path, form, { headers: await this.#headers() }));
+    return actionReply(await this.client.post(path, form, { headers: await this.headers() }));
   }
 
-  #headers() {
-    return buildRequestHeaders(this.#environment);
-  }
 }
 
 function actionReply(reply: HttpReply): ActionResult {

@@ -1,6 +1,5 @@
-import { sessionStoreOf, type AppEnvironment } from "../../http/environment";
-import { createHttpClient, type HttpClient } from "../../http/http-client";
-import { buildRequestHeaders } from "../../http/request-headers";
+import { sessionStoreOf } from "../../http/environment";
+import { ServiceClient } from "../../http/service-client";
 import type { FilterParams } from "../holders/filter-params";
 import { parseDropdownResponse, type DropdownResponse } from "./dropdown-records";
 
@@ -9,15 +8,7 @@ import { parseDropdownResponse, type DropdownResponse } from "./dropdown-records
  * status gives no list (an empty refusal for the employee search); errors are
  * left to the caller.
  */
-export class DropdownService {
-  readonly #environment: AppEnvironment;
-  readonly #client: HttpClient;
-
-  constructor(environment: AppEnvironment) {
-    this.#environment = environment;
-    this.#client = createHttpClient(environment.settings);
-  }
-
+export class DropdownService extends ServiceClient {
   fetchBranches(): Promise<DropdownResponse | undefined> {
     return this.#list("dropdown/cabang");
   }
@@ -47,14 +38,14 @@ export class DropdownService {
   }
 
   async #storedUserBranch(): Promise<string | undefined> {
-    const user = (await sessionStoreOf(this.#environment).loadStoredUser()).data_login;
+    const user = (await sessionStoreOf(this.environment).loadStoredUser()).data_login;
     if (!user) throw new Error("No user is logged in");
     return user.id_cabang;
   }
 
   async #list(path: string, query: ReadonlyArray<readonly [string, string | undefined]> = []): Promise<DropdownResponse | undefined> {
-    const headers = await buildRequestHeaders(this.#environment);
-    const reply = await this.#client.get(path, query, { headers });
+    const headers = await this.headers();
+    const reply = await this.client.get(path, query, { headers });
     return reply.status === 200 ? parseDropdownResponse(reply.body) : undefined;
   }
 }

@@ -35,8 +35,10 @@ function RowMenuPopover({ controller }: { controller: RowMenuController }) {
     close();
     shown?.onChoose(label);
   };
+  // the entries are in the page before the menu opens: a popover that waited for React to draw
+  // them measured itself empty on a slow phone and ran past the foot of the screen
   return (
-    <IonPopover isOpen={open !== undefined} event={open?.anchor} onDidDismiss={close}>
+    <IonPopover isOpen={open !== undefined} event={open?.anchor} onDidDismiss={close} keepContentsMounted>
       {shown?.entries.map((label) => buildMenuEntry(label, choose))}
     </IonPopover>
   );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
-import type { FakeLocationService } from "../../../platform/fake-platform";
+import type { FakeLocationService } from "../../../platform/fakes/fake-location";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
 import { accountTestBench, settle } from "../../../session/account-test-bench";
 import { demoUser, loginOf, standInForEachTest } from "../../../session/stand-in-test-bench";

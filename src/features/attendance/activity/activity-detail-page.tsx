@@ -10,6 +10,7 @@ import { LoadFailure } from "../../../kit/load-failure";
 import { LoadingSpinner } from "../../../kit/loading-spinner";
 import { ActivityDetailController } from "./activity-list-controllers";
 import type { ActivityRecord } from "./activity-records";
+import "../../../kit/divider.css";
 import "./activity-pages.css";
 
 const ACTIVITY_GREEN = 0xff4caf50;
@@ -53,7 +54,7 @@ function ActivityDetailBody({ record }: { record: ActivityRecord }) {
           <p className="activity-detail-strong">{`Oleh ${record.nama_karyawan ?? "-"}`}</p>
         </div>
       </header>
-      <hr className="activity-divider" />
+      <hr className="hairline-divider activity-divider" />
       <h2 className="activity-detail-section" style={{ color: argbToCss(ACTIVITY_GREEN) }}>
         Aktivitas
       </h2>

@@ -6,6 +6,7 @@ import { InfoRow } from "../../../kit/info-rows/info-row";
 import { RowMenuButton } from "../../../kit/row-menu/row-menu";
 import { navigate } from "../../../navigation/navigation-controller";
 import type { ActivityRecord } from "./activity-records";
+import "../../../kit/divider.css";
 import "./activity-pages.css";
 
 export type ActivityListKind = "aktivitasSaya" | "aktivitasPegawai";
@@ -25,7 +26,7 @@ export function ActivityListItem({ record, kind }: { record: ActivityRecord; kin
           <IonIcon icon={ellipsisVertical} />
         </RowMenuButton>
       </header>
-      <hr className="activity-divider" />
+      <hr className="hairline-divider activity-divider" />
       {kind === "aktivitasPegawai" && <p className="activity-card-name">{record.nama_karyawan ?? "-"}</p>}
       <InfoRow label="Jam" value={record.waktu ?? "-"} labelColor={AppColors.grey800} colon={false} latitude="-" longitude="-" />
       <InfoRow label="Lokasi" value={record.lokasi ?? "-"} labelColor={AppColors.grey800} colon={false} latitude="-" longitude="-" />

@@ -1,33 +1,24 @@
-import type { AppEnvironment } from "../../../http/environment";
 import { parseActionResult, refusedResult, type ActionResult } from "../../../http/generic-replies";
-import { createHttpClient, type HttpClient } from "../../../http/http-client";
-import { buildRequestHeaders } from "../../../http/request-headers";
+import { ServiceClient } from "../../../http/service-client";
 import { readReply } from "../../../http/service-reply";
 import type { WireParams } from "../../../http/wire-format";
 import { pageParams, rangeParams, staffListParams } from "../../../kit/paged-list/list-query-params";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { parseActivityList, parseLocationCheckResponse, type ActivityListResponse, type LocationCheckResponse } from "./activity-records";
+import { clockReportForm } from "../clock-frame/clock-report-form";
 import type { LocationSubmission } from "./location-submission";
 
 /** Activity reports: the location check, the lists, the detail and the report itself. */
-export class ActivityService {
-  readonly #environment: AppEnvironment;
-  readonly #client: HttpClient;
-
-  constructor(environment: AppEnvironment) {
-    this.#environment = environment;
-    this.#client = createHttpClient(environment.settings);
-  }
-
+export class ActivityService extends ServiceClient {
   /** None when the service answers with a success status other than 200. */
   async checkActivityLocation(submission: LocationSubmission): Promise<LocationCheckResponse | undefined> {
-    const reply = await this.#client.get(
+    const reply = await this.client.get(
       "aktivitas/lokasi",
       [
         ["latitude", submission.latitude],
         ["longitude", submission.longitude],
       ],
-      { headers: await buildRequestHeaders(this.#environment) },
+      { headers: await this.headers() },
     );
     return readReply(reply, parseLocationCheckResponse, () => undefined);
   }
@@ -45,23 +36,12 @@ export class ActivityService {
   }
 
   async submitActivity(submission: LocationSubmission): Promise<ActionResult> {
-    const reply = await this.#client.post(
-      "aktivitas/tambah",
-      [
-        ["lokasi_absen", submission.lokasi_absen],
-        ["jenis_lembur", submission.jenis_lembur],
-        ["latitude", submission.latitude],
-        ["longitude", submission.longitude],
-        ["keterangan", submission.keterangan],
-        ["image", submission.image],
-      ],
-      { headers: await buildRequestHeaders(this.#environment) },
-    );
+    const reply = await this.client.post("aktivitas/tambah", clockReportForm(submission), { headers: await this.headers() });
     return readReply(reply, parseActionResult, refusedResult);
   }
 
   async #fetchList(query: WireParams): Promise<ActivityListResponse> {
-    const reply = await this.#client.get("aktivitas/data", query, { headers: await buildRequestHeaders(this.#environment) });
+    const reply = await this.client.get("aktivitas/data", query, { headers: await this.headers() });
     return readReply(reply, parseActivityList, refusedResult);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../../core/log-capture";
-import { FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA, FakeCameraService } from "../../../platform/fake-platform";
+import { FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA, FakeCameraService } from "../../../platform/fakes/fake-camera";
 import { MemoryTemporaryFiles } from "../../../platform/temporary-files";
 import { CameraCaptureController, type CameraCaptureEvent, type CameraCaptureState } from "./camera-capture-controller";
 

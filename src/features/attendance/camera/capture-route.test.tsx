@@ -2,7 +2,7 @@ import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { Controller, type ControllerEvent } from "../../../core/controller";
 import { ControllerScope } from "../../../core/controller-scope";
-import { createFakePlatform } from "../../../platform/fake-platform";
+import { createFakePlatform } from "../../../platform/fakes/fake-platform";
 import type { UserRecord } from "../../../session/user-records";
 import { FaceCheckPage } from "../face/face-check-page";
 import { FaceRegistrationPage } from "../face/face-registration-page";

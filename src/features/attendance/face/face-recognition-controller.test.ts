@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../../core/log-capture";
-import { FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA } from "../../../platform/fake-platform";
+import { FAKE_BACK_CAMERA, FAKE_FRONT_CAMERA } from "../../../platform/fakes/fake-camera";
 import { FaceRecognitionController, type FaceRecognitionState } from "./face-recognition-controller";
 import type { DetectedFace } from "./face-detector-service";
 import { face, faceTestBench, frame } from "./face-test-bench";

@@ -1,7 +1,6 @@
 import type { AppEnvironment } from "../../../http/environment";
 import { refusedResult } from "../../../http/generic-replies";
-import { createHttpClient, type HttpClient } from "../../../http/http-client";
-import { buildRequestHeaders } from "../../../http/request-headers";
+import { ServiceClient } from "../../../http/service-client";
 import { readReply } from "../../../http/service-reply";
 import type { WireParams } from "../../../http/wire-format";
 import { serviceDay } from "../../../core/formats";
@@ -31,18 +30,10 @@ function detailParams(idKey: string, id: string | undefined): WireParams {
 }
 
 /** The two published lists share their request shape and reply handling. */
-class PublishedListClient {
-  readonly #environment: AppEnvironment;
-  readonly #client: HttpClient;
-
-  constructor(environment: AppEnvironment) {
-    this.#environment = environment;
-    this.#client = createHttpClient(environment.settings);
-  }
-
+class PublishedListClient extends ServiceClient {
   async get<T>(path: string, query: WireParams, parse: (text: string) => Promise<T>): Promise<T | { success: false }> {
-    const headers = await buildRequestHeaders(this.#environment);
-    return readReply<T | { success: false }>(await this.#client.get(path, query, { headers }), parse, refusedResult);
+    const headers = await this.headers();
+    return readReply<T | { success: false }>(await this.client.get(path, query, { headers }), parse, refusedResult);
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AppEnvironment } from "../../../http/environment";
 import type { FilterParams } from "../../../kit/holders/filter-params";
-import { createFakePlatform } from "../../../platform/fake-platform";
+import { createFakePlatform } from "../../../platform/fakes/fake-platform";
 import { settle } from "../../../session/account-test-bench";
 import { demoUser, standInForEachTest } from "../../../session/stand-in-test-bench";
 import { infoEnvironment, recordsOf, recordStates, scrolledTo, sentQueries } from "../info-test-bench";

@@ -1,7 +1,6 @@
-import type { AppEnvironment } from "../../../http/environment";
 import { sessionStoreOf } from "../../../http/environment";
 import { refusedResult } from "../../../http/generic-replies";
-import { createHttpClient, type HttpClient } from "../../../http/http-client";
+import { ServiceClient } from "../../../http/service-client";
 import { readReply } from "../../../http/service-reply";
 import type { WireParams, WireValue } from "../../../http/wire-format";
 import { serviceDay, serviceMonth } from "../../../core/formats";
@@ -40,15 +39,7 @@ function staffScope(user: UserRecord, filter: FilterParams | undefined): WirePar
  * The shift schedules. These calls send none of the common headers: the
  * user's identity, company, branch, department and level travel in the query.
  */
-export class ShiftService {
-  readonly #environment: AppEnvironment;
-  readonly #client: HttpClient;
-
-  constructor(environment: AppEnvironment) {
-    this.#environment = environment;
-    this.#client = createHttpClient(environment.settings);
-  }
-
+export class ShiftService extends ServiceClient {
   fetchOwnShifts(offset: number, filter: FilterParams | undefined): Promise<ShiftListResponse> {
     return this.#ownOrColleagues("shiftSaya", offset, filter);
   }
@@ -126,15 +117,15 @@ export class ShiftService {
   }
 
   async #shiftDays(query: WireParams): Promise<ShiftListResponse> {
-    return readReply(await this.#client.get("shift/data", query), parseShiftList, refusedResult);
+    return readReply(await this.client.get("shift/data", query), parseShiftList, refusedResult);
   }
 
   async #people(path: string, query: WireParams): Promise<ShiftPersonListResponse> {
-    return readReply(await this.#client.get(path, query), parseShiftPeople, refusedResult);
+    return readReply(await this.client.get(path, query), parseShiftPeople, refusedResult);
   }
 
   async #user(): Promise<UserRecord> {
-    const user = (await sessionStoreOf(this.#environment).loadStoredUser()).data_login;
+    const user = (await sessionStoreOf(this.environment).loadStoredUser()).data_login;
     if (!user) throw new Error("No user is logged in");
     return user;
   }

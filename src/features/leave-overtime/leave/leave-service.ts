@@ -1,8 +1,7 @@
 import { parseDataResult, parseActionResult, refusedResult, type ActionResult, type DataResult } from "../../../http/generic-replies";
-import type { AppEnvironment } from "../../../http/environment";
 import { sessionStoreOf } from "../../../http/environment";
-import { createHttpClient, type HttpClient, type HttpReply } from "../../../http/http-client";
-import { buildRequestHeaders } from "../../../http/request-headers";
+import type { HttpReply } from "../../../http/http-client";
+import { ServiceClient } from "../../../http/service-client";
 import { readReply } from "../../../http/service-reply";
 import type { WireParams } from "../../../http/wire-format";
 import { serviceDay, serviceMonth } from "../../../core/formats";
@@ -16,18 +15,10 @@ export const LEAVE_PAGE_SIZE = 12;
 export type LeaveListKind = "izinSaya" | "izinPegawai" | "rekapPegawai" | "rekapSaya";
 
 /** Every "izin/" call; one object per request, holding nothing but its client. */
-export class LeaveService implements LeaveTypeSource {
-  readonly #environment: AppEnvironment;
-  readonly #client: HttpClient;
-
-  constructor(environment: AppEnvironment) {
-    this.#environment = environment;
-    this.#client = createHttpClient(environment.settings);
-  }
-
+export class LeaveService extends ServiceClient implements LeaveTypeSource {
   /** The leave types the user may request. */
   async fetchLeaveTypes(): Promise<LeaveTypeListResponse> {
-    return readReply(await this.#client.get("izin/jenis", [], { headers: await this.#headers() }), parseLeaveTypeList, refusedResult);
+    return readReply(await this.client.get("izin/jenis", [], { headers: await this.headers() }), parseLeaveTypeList, refusedResult);
   }
 
   async submitLeave(submission: LeaveSubmission): Promise<ActionResult> {
@@ -46,7 +37,7 @@ export class LeaveService implements LeaveTypeSource {
       submission.photos.forEach((photo, index) => form.push([`image${index + 1}`, photo.base64]));
       form.push(["image_count", String(submission.photos.length)]);
     }
-    return actionReply(await this.#client.post("izin/pengajuan", form, { headers: await this.#headers() }));
+    return actionReply(await this.client.post("izin/pengajuan", form, { headers: await this.headers() }));
   }
 
   /** Both days as "yyyy-MM-dd". */
@@ -55,13 +46,13 @@ export class LeaveService implements LeaveTypeSource {
       ["tanggal_mulai", start],
       ["tanggal_selesai", end],
     ];
-    return dataReply(await this.#client.get("izin/jumlah_izin", query, { headers: await this.#headers() }));
+    return dataReply(await this.client.get("izin/jumlah_izin", query, { headers: await this.headers() }));
   }
 
   /** The remaining annual leave of the given employee, or of the logged-in user. */
   async fetchLeaveBalance(employeeId?: string): Promise<DataResult> {
-    const id = employeeId ?? (await sessionStoreOf(this.#environment).loadStoredUser()).data_login?.id_karyawan;
-    const reply = await this.#client.get("izin/sisa_cuti", [["id_karyawan", id]], { headers: await this.#headers() });
+    const id = employeeId ?? (await sessionStoreOf(this.environment).loadStoredUser()).data_login?.id_karyawan;
+    const reply = await this.client.get("izin/sisa_cuti", [["id_karyawan", id]], { headers: await this.headers() });
     return dataReply(reply);
   }
 
@@ -72,7 +63,7 @@ export class LeaveService implements LeaveTypeSource {
       ["konteks", "izinDetail"],
       ["id_izin", id],
     ];
-    return listReply(await this.#client.get("izin/data", query, { headers: await this.#headers() }));
+    return listReply(await this.client.get("izin/data", query, { headers: await this.headers() }));
   }
 
   async fetchLeaves(offset: number, kind: LeaveListKind, filter?: FilterParams): Promise<LeaveListResponse> {
@@ -88,7 +79,7 @@ export class LeaveService implements LeaveTypeSource {
       ["range_tanggal_mulai", range && serviceDay(range[0])],
       ["range_tanggal_selesai", range && serviceDay(range[1])],
     ];
-    return listReply(await this.#client.get("izin/data", query, { headers: await this.#headers() }));
+    return listReply(await this.client.get("izin/data", query, { headers: await this.headers() }));
   }
 
   approveLeave(id: string): Promise<ActionResult> {
@@ -113,12 +104,9 @@ export class LeaveService implements LeaveTypeSource {
 
   /** The id travels as one percent-encoded path segment, so an id with "/" cannot reach another path. */
   async #decide(path: string, id: string): Promise<ActionResult> {
-    return actionReply(await this.#client.patch(path, [], { headers: await this.#headers(), pathSegments: [id] }));
+    return actionReply(await this.client.patch(path, [], { headers: await this.headers(), pathSegments: [id] }));
   }
 
-  #headers() {
-    return buildRequestHeaders(this.#environment);
-  }
 }
 
 function listReply(reply: HttpReply): Promise<LeaveListResponse> {

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { Fault } from "../../../../stand-in/control";
 import { NO_REPLY_MESSAGE } from "../../../navigation/write-with-progress";
-import type { FakeLocationService } from "../../../platform/fake-platform";
+import type { FakeLocationService } from "../../../platform/fakes/fake-location";
 import type { GeoPosition } from "../../../platform/location";
 import { accountTestBench, settle, until as waitUntil } from "../../../session/account-test-bench";
 import { demoUser, loginOf, standInForEachTest } from "../../../session/stand-in-test-bench";

@@ -1,12 +1,12 @@
-import type { AppEnvironment } from "../../../http/environment";
 import { sessionStoreOf } from "../../../http/environment";
 import { parseActionResult, refusedResult, type ActionResult } from "../../../http/generic-replies";
-import { createHttpClient, type HttpClient, type HttpReply } from "../../../http/http-client";
-import { buildRequestHeaders } from "../../../http/request-headers";
+import type { HttpReply } from "../../../http/http-client";
+import { ServiceClient } from "../../../http/service-client";
 import { readReply } from "../../../http/service-reply";
 import type { WireParams } from "../../../http/wire-format";
 import type { FilterParams } from "../../../kit/holders/filter-params";
 import { pageParams, rangeParams, staffListParams } from "../../../kit/paged-list/list-query-params";
+import { clockReportForm } from "../../attendance/clock-frame/clock-report-form";
 import {
   parseOvertimeList,
   parseOvertimeLocationCheck,
@@ -19,35 +19,19 @@ import {
 export type OvertimeListKind = "lemburSaya" | "lemburPegawai";
 
 /** Every "lembur/" call; one object per request, holding nothing but its client. */
-export class OvertimeService {
-  readonly #environment: AppEnvironment;
-  readonly #client: HttpClient;
-
-  constructor(environment: AppEnvironment) {
-    this.#environment = environment;
-    this.#client = createHttpClient(environment.settings);
-  }
-
+export class OvertimeService extends ServiceClient {
   /** Where the position lies and which clock is next; undefined for a success status other than 200. */
   async checkOvertimeLocation(submission: OvertimeSubmission): Promise<OvertimeClockStatus | undefined> {
     const query: WireParams = [
       ["latitude", submission.latitude],
       ["longitude", submission.longitude],
     ];
-    const reply = await this.#client.get("lembur/cek_absen", query, { headers: await this.#headers() });
+    const reply = await this.client.get("lembur/cek_absen", query, { headers: await this.headers() });
     return readReply<OvertimeClockStatus | undefined>(reply, parseOvertimeLocationCheck, () => undefined);
   }
 
   async submitOvertimeClock(submission: OvertimeSubmission): Promise<ActionResult> {
-    const form: WireParams = [
-      ["lokasi_absen", submission.lokasi_absen],
-      ["jenis_lembur", submission.jenis_lembur],
-      ["latitude", submission.latitude],
-      ["longitude", submission.longitude],
-      ["keterangan", submission.keterangan],
-      ["image", submission.image],
-    ];
-    return actionReply(await this.#client.post("lembur/pengajuan", form, { headers: await this.#headers() }));
+    return actionReply(await this.client.post("lembur/pengajuan", clockReportForm(submission), { headers: await this.headers() }));
   }
 
   approveOvertime(id: string): Promise<ActionResult> {
@@ -68,7 +52,7 @@ export class OvertimeService {
 
   async cancelOvertime(id: string): Promise<ActionResult> {
     // the stored login is read first, as on the phone, though nothing of it goes out besides the headers
-    await sessionStoreOf(this.#environment).loadStoredUser();
+    await sessionStoreOf(this.environment).loadStoredUser();
     return this.#decide("lembur/batalkan/", id);
   }
 
@@ -97,18 +81,15 @@ export class OvertimeService {
   }
 
   async #list(path: string, query: WireParams): Promise<OvertimeListResponse> {
-    const reply = await this.#client.get(path, query, { headers: await this.#headers() });
+    const reply = await this.client.get(path, query, { headers: await this.headers() });
     return readReply(reply, parseOvertimeList, refusedResult);
   }
 
   /** The id travels as one percent-encoded path segment, so an id with "/" cannot reach another path. */
   async #decide(path: string, id: string): Promise<ActionResult> {
-    return actionReply(await this.#client.patch(path, [], { headers: await this.#headers(), pathSegments: [id] }));
+    return actionReply(await this.client.patch(path, [], { headers: await this.headers(), pathSegments: [id] }));
   }
 
-  #headers() {
-    return buildRequestHeaders(this.#environment);
-  }
 }
 
 function actionReply(reply: HttpReply): ActionResult {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { phoneCameraList } from "./camera";
+import { phoneCameraList } from "./web-camera-list";
 
 /** A browser camera by its id, with the facing modes the browser reports (none when absent). */
 const input = (deviceId: string, facingModes: string[] = [], label = `camera ${deviceId}`) => ({ deviceId, label, facingModes });

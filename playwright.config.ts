@@ -13,11 +13,10 @@ export default defineConfig({
   outputDir: "test-results/playwright-artifacts",
   globalSetup: "./e2e/support/global-setup.ts",
   fullyParallel: true,
-  // the tests wait on timers and animations far more than they compute: six browsers keep about
-  // four of CI's eight cores busy
-  workers: process.env.CI ? 6 : undefined,
-  // one retry on CI absorbs a slow shared machine; a test that needs it is reported as flaky
-  retries: process.env.CI ? 1 : 0,
+  // on the built app the browsers keep the cores busy: one worker for each of CI's eight cores
+  workers: process.env.CI ? 8 : undefined,
+  // no retries: a test that passes only on a second try is a fault to mend, not to absorb
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],

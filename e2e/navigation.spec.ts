@@ -10,6 +10,9 @@ const NEWS_MESSAGE: PushMessage = {
   messageId: "m-1",
 };
 
+// messages and routes arrive while the splash waits, as they may on a phone
+test.use({ keepSplashWait: true });
+
 /** Opens the application and waits until it has started. */
 async function openApp(page: Page, openScenario: (name: string, extra?: Record<string, string>) => Promise<void>, extra?: Record<string, string>) {
   await openScenario("app", extra);

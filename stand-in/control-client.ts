@@ -68,7 +68,9 @@ export function sentQuery(entry: JournalEntry): Record<string, string | null> {
 
 /** A journaled form body as the stand-in's routes read it. */
 export function sentForm(entry: JournalEntry): Record<string, string | null> {
-  return wireRecord(parseWireParams(entry.body));
+  // the journal cuts a long body (a photo) where it must, which may be inside a percent escape
+  const cut = entry.body.length < entry.bodyLength;
+  return wireRecord(parseWireParams(cut ? entry.body.replace(/%[0-9A-Fa-f]?$/, "") : entry.body));
 }
 
 /** The path segments after `route` ("users/ubah-password/"), each decoded as the stand-in's router does. */

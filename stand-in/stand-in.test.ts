@@ -1,6 +1,7 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { sentForm } from "./control-client";
 import { createDemoData } from "./demo-data";
 import { allRoutes } from "./routes/all-routes";
 import { startStandIn } from "./stand-in";
@@ -118,6 +119,14 @@ describe("the test-mode stand-in", () => {
       const [cut, whole] = await standIn.control.journal();
       expect([cut.body.length, cut.bodyLength]).toEqual([4096, 1_000_005]);
       expect(whole.body).toBe(`foto=${photo}`);
+    });
+
+    it("reads a cut form body whose cut falls inside a percent escape: the fields before it whole, the cut one up to its last whole character", async () => {
+      // 29 characters before the photo, then escapes of three: the cut at 4096 leaves "%2" at the end
+      await form("absensi/tambah", `jenis_absen=absen_masuk&foto=${"%2B".repeat(2_000)}`);
+      const [cut] = await standIn.control.journal();
+      expect(cut.body.endsWith("%2")).toBe(true);
+      expect(sentForm(cut)).toEqual({ jenis_absen: "absen_masuk", foto: "+".repeat(1_355) });
     });
   });
 

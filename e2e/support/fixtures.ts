@@ -15,6 +15,13 @@ export interface HarnessFixtures {
    * fails the test when it ends.
    */
   expectConsoleError: (pattern: RegExp) => void;
+  /**
+   * `openScenario("app")` moves Playwright's clock past the splash's two-second wait, so that a
+   * test begins where the splash leaves; a test about what happens while the splash waits keeps
+   * the wait with `test.use({ keepSplashWait: true })`, and so does one that installed the clock
+   * before the start.
+   */
+  keepSplashWait: boolean;
 }
 
 interface PageWatch {
@@ -93,13 +100,55 @@ export const test = base.extend<HarnessFixtures & { pageWatch: PageWatch; output
       "the page raised errors the test did not expect",
     ).toEqual([]);
   },
-  openScenario: async ({ page, service }, use) => {
+  keepSplashWait: [false, { option: true }],
+  openScenario: async ({ page, service, keepSplashWait }, use) => {
+    let clockInstalledHere = false;
     await use(async (name, extra = {}) => {
       const query = new URLSearchParams({ scenario: name, service: service.baseUrl, ...extra });
+      const skipSplashWait = name === "app" && !keepSplashWait && (clockInstalledHere || !(await hasClock(page)));
+      if (skipSplashWait && !clockInstalledHere) {
+        await page.clock.install();
+        clockInstalledHere = true;
+      }
       await page.goto(`${appOrigin()}/e2e/harness/index.html?${query}`);
+      if (skipSplashWait) await passSplashWait(page);
     });
   },
 });
+
+/** Whether the test has installed Playwright's clock in this page (any clock call installs it). */
+const hasClock = (page: Page) => page.evaluate(() => "__pwClock" in globalThis);
+
+/** The splash waits this long before it checks the version and leaves. */
+const SPLASH_WAIT_MS = 2_000;
+const VERSION_CHECK = /\/cek-version(\?|$)/;
+
+/**
+ * Moves the clock on past the splash's wait, which starts once the stored login has been read:
+ * until the version check goes out, each poll moves it on by the wait. The clock then runs on as
+ * a wall clock.
+ */
+async function passSplashWait(page: Page): Promise<void> {
+  let checked = false;
+  const noteCheck = (request: { url(): string }) => {
+    if (VERSION_CHECK.test(request.url())) checked = true;
+  };
+  page.on("request", noteCheck);
+  try {
+    await expect(page.locator(".splash-page")).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          if (!checked) await page.clock.fastForward(SPLASH_WAIT_MS);
+          return checked;
+        },
+        { message: "the splash checked the version after its wait", intervals: [250, 500, 1_000] },
+      )
+      .toBe(true);
+  } finally {
+    page.off("request", noteCheck);
+  }
+}
 
 /** Copies what the worker process prints (the stand-in, a test's own log line) to its output file. */
 function copyWrites(stream: NodeJS.WriteStream, source: string, output: WorkerOutput): () => void {

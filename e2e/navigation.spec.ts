@@ -46,6 +46,8 @@ test.describe("navigation through the application root", () => {
 
   test("a foreground message shows a notification whose tap opens the page it names", async ({ page, openScenario }) => {
     await openApp(page, openScenario);
+    // once the splash has given way: its replacement would otherwise take the opened page's place
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
     await expect(routes(page)).toHaveCount(1);
     await page.evaluate((message) => window.harness!.deliverForegroundMessage(message), NEWS_MESSAGE);
     await expect.poll(() => page.evaluate(() => window.harness!.notifications())).toEqual([
@@ -58,6 +60,8 @@ test.describe("navigation through the application root", () => {
 
   test("a later message without a notification part leaves the shown notification, whose tap keeps its own page", async ({ page, openScenario }) => {
     await openApp(page, openScenario);
+    // once the splash has given way: its replacement would otherwise take the opened page's place
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
     await page.evaluate((message) => window.harness!.deliverForegroundMessage(message), NEWS_MESSAGE);
     await page.evaluate(() => window.harness!.deliverForegroundMessage({ data: { route_nav: "/detail_izin_saya", id_ref: "40" } }));
     await expect.poll(() => page.evaluate(() => window.harness!.notifications().map(({ title }) => title))).toEqual(["Berita baru"]);

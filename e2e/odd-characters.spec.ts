@@ -93,7 +93,7 @@ test.describe("odd characters in passwords, names and ids", () => {
   // the right password comes last in each round, so that every value is sent once before it
   const password = VALUES[VALUES.length - 1];
 
-  test("the login and the payslip check send each password as typed", async ({ page, service, openScenario }) => {
+  test("the login sends each password as typed", async ({ page, service, openScenario }) => {
     await changeEmployee(service, "K001", { username: ODD_USERNAME }, password);
     await openScenario("app");
 
@@ -107,6 +107,15 @@ test.describe("odd characters in passwords, names and ids", () => {
     await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
     expect(await arrived(service, ARRIVALS.loginUsername)).toEqual(VALUES.map(() => ODD_USERNAME));
     expect(await arrived(service, ARRIVALS.loginPassword)).toEqual(VALUES);
+    await expect(page.locator(".home-menu-label", { hasText: "Info Gaji" })).toBeVisible();
+  });
+
+  test("the payslip check sends each password as typed", async ({ page, service, openScenario }) => {
+    await changeEmployee(service, "K001", { username: ODD_USERNAME }, password);
+    await openScenario("app");
+    await page.getByPlaceholder("Username").fill(ODD_USERNAME);
+    await page.getByPlaceholder("Password").fill(password);
+    await page.getByRole("button", { name: "Masuk" }).click();
 
     await page.locator(".home-menu-label", { hasText: "Info Gaji" }).click();
     const payslipDialog = page.getByRole("dialog", { name: "Info Gaji" });
@@ -122,7 +131,7 @@ test.describe("odd characters in passwords, names and ids", () => {
     await expect(page.locator(".home-menu-label", { hasText: "Info Gaji" })).toBeVisible();
   });
 
-  test("the password change and the phone number send each value as typed in the path; the number comes back intact", async ({ page, service, openScenario }) => {
+  test("the password change sends each old and new password as typed in the path", async ({ page, service, openScenario }) => {
     await changeEmployee(service, "K001", {}, password);
     await openInfoRoute(page, openScenario, "/akun", { user: "employee" });
     await page.getByRole("button", { name: "Ganti Password" }).click();
@@ -139,8 +148,11 @@ test.describe("odd characters in passwords, names and ids", () => {
     await expect(page.getByRole("heading", { name: "Ubah Password" })).toHaveCount(0, { timeout: 5_000 });
     expect(await arrived(service, ARRIVALS.oldPassword)).toEqual(VALUES);
     expect(await arrived(service, ARRIVALS.newPassword)).toEqual(newPasswords);
+    await expect(page.getByRole("button", { name: "Ganti Password" })).toBeVisible();
+  });
 
-    // the phone number goes out in the path and comes back in the user record the page shows
+  test("the phone number goes out as typed in the path and comes back intact in the user record the page shows", async ({ page, service, openScenario }) => {
+    await openInfoRoute(page, openScenario, "/akun", { user: "employee" });
     const details = page.getByRole("region", { name: "Data pribadi" });
     const phones = rotated(7).slice(0, 2);
     for (const value of phones) {

@@ -28,7 +28,8 @@ export const leaveCards = (page: Page, list: string) => page.getByRole("list", {
 /** Opens a card's menu and chooses an entry; the menu's entries are checked first. */
 export async function chooseFromMenu(page: Page, card: ReturnType<Page["locator"]>, entries: readonly string[], choice: string): Promise<void> {
   await card.getByRole("button", { name: "Menu", exact: true }).click();
-  const menu = page.locator("ion-popover");
+  // the menu that opened: every list on the stack keeps its own, closed ones hidden
+  const menu = page.locator("ion-popover").filter({ visible: true });
   await expect(menu.locator("ion-item")).toHaveText([...entries]);
   await menu.locator("ion-item", { hasText: new RegExp(`^${choice}$`) }).click();
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { captureLog } from "../../core/log-capture";
 import type { Fault } from "../../../stand-in/control";
-import { accountTestBench, settle } from "../../session/account-test-bench";
+import { accountTestBench, settle, until } from "../../session/account-test-bench";
 import { standInForEachTest } from "../../session/stand-in-test-bench";
 import { ResetPasswordController, type ResetPasswordState } from "./reset-password-controller";
 
@@ -12,27 +12,26 @@ async function given() {
   const controller = new ResetPasswordController(bench.environment);
   const states: ResetPasswordState[] = [];
   controller.subscribe((state) => states.push(state));
-  const send = async (email: string) => {
-    controller.add({ type: "ResetPasswordEvent", context: bench.context, email });
-    await settle();
-  };
+  const send = (email: string) => controller.add({ type: "ResetPasswordEvent", context: bench.context, email });
   return { ...bench, controller, states, send };
 }
 
 describe("ResetPasswordEvent", () => {
   it("succeeds, and 600 ms later a result dialog opens over the page", async () => {
     const bench = await given();
-    await bench.send("budi@kelvora.example");
+    bench.send("budi@kelvora.example");
+    await until(() => bench.states.length === 1);
     expect(bench.states.map((state) => state.type)).toEqual(["ResetPasswordSucceeded"]);
     expect(bench.routes()).toEqual(["/", "reset page"]);
-    await settle(600);
+    await until(() => bench.routes().length === 3);
     expect(bench.routes()).toEqual(["/", "reset page", "modal"]);
     expect(bench.navigator.top?.spec.dismissible).toBe(false);
   });
 
   it("reports the service's refusal with its message", async () => {
     const bench = await given();
-    await bench.send("orang@lain.example");
+    bench.send("orang@lain.example");
+    await until(() => bench.states.length === 1);
     expect(bench.states).toEqual([{ type: "ResetPasswordFailed", message: "Email tidak terdaftar" }]);
     expect(bench.routes()).toEqual(["/", "reset page"]);
   });
@@ -45,7 +44,9 @@ describe("ResetPasswordEvent", () => {
     const logged = captureLog();
     await standIn.control.fail("users/reset-password", fault);
     const bench = await given();
-    await bench.send("budi@kelvora.example");
+    bench.send("budi@kelvora.example");
+    await until(() => bench.states.length === states.length && logged.length === noReplyLines && !bench.routes().includes("modal"));
+    // past the 600 ms after which a success would open its dialog
     await settle(600);
     expect(bench.states).toEqual(states);
     expect(bench.routes()).toEqual(["/", "reset page"]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AppEnvironment } from "../../../http/environment";
-import { settle } from "../../../session/account-test-bench";
+import { settle, until } from "../../../session/account-test-bench";
 import { standInForEachTest } from "../../../session/stand-in-test-bench";
 import { infoEnvironment, recordsOf, recordStates, scrolledTo, sentQueries } from "../info-test-bench";
 import type { NewsRecord } from "./news-records";
@@ -20,7 +20,7 @@ const offsets = async () => (await sentQueries(standIn, "berita/data")).map((que
 async function givenLoadedNews() {
   const controller = new NewsListController(environment);
   controller.add({ type: "NewsListLoadEvent" });
-  await settle();
+  await until(() => controller.state.type === "NewsListLoaded");
   return { controller, states: recordStates(controller) };
 }
 
@@ -30,7 +30,7 @@ describe("NewsListLoadEvent", () => {
     const states = recordStates(controller);
     expect(controller.state).toEqual({ type: "NewsListLoading" });
     controller.add({ type: "NewsListLoadEvent" });
-    await settle();
+    await until(() => states.length === 2);
     expect(states.map((state) => state.type)).toEqual(["NewsListLoading", "NewsListLoaded"]);
     expect(ids(recordsOf<NewsRecord>(states[1]))).toEqual(range(100, 12));
   });
@@ -44,7 +44,7 @@ describe("NewsListLoadEvent", () => {
     const controller = new NewsListController(environment);
     const states = recordStates(controller);
     controller.add({ type: "NewsListLoadEvent" });
-    await settle();
+    await until(() => states.length === 2);
     expect(states).toEqual([{ type: "NewsListLoading" }, last]);
   });
 });
@@ -61,12 +61,12 @@ describe("NewsListScrollEvent", () => {
   it("at the end appends the next page; a failed page is skipped and the rows stay", async () => {
     const { controller, states } = await givenLoadedNews();
     controller.add({ type: "NewsListScrollEvent", scroll: scrolledTo("end") });
-    await settle();
+    await until(() => states.length === 2);
     await standIn.control.fail("berita/data", { kind: "status", status: 500 });
     controller.add({ type: "NewsListScrollEvent", scroll: scrolledTo("end") });
-    await settle();
+    await until(() => states.length === 4);
     controller.add({ type: "NewsListScrollEvent", scroll: scrolledTo("end") });
-    await settle();
+    await until(() => states.length === 6);
     expect(states.map((state) => [state.type, ids(recordsOf<NewsRecord>(state)).length])).toEqual([
       ["NewsListLoadingMore", 12],
       ["NewsListLoaded", 24],
@@ -82,11 +82,13 @@ describe("NewsListScrollEvent", () => {
 
   it("keeps the load's range for later pages; a load without one drops it", async () => {
     const controller = new NewsListController(environment);
+    const states = recordStates(controller);
     controller.add({ type: "NewsListLoadEvent", filter: { dates: [new Date(2024, 5, 1), new Date(2024, 5, 15)] } });
     controller.add({ type: "NewsListScrollEvent", scroll: scrolledTo("end") });
     controller.add({ type: "NewsListLoadEvent" });
     controller.add({ type: "NewsListScrollEvent", scroll: scrolledTo("end") });
-    await settle(300);
+    // each load and each next page ends in NewsListLoaded
+    await until(() => states.filter((state) => state.type === "NewsListLoaded").length === 4);
     const ranges = (await sentQueries(standIn, "berita/data")).map((query) => query.split("&").slice(3).join("&"));
     expect(ranges).toEqual([
       "range_tanggal_mulai=2024-06-01&range_tanggal_selesai=2024-06-15",
@@ -102,7 +104,7 @@ describe("NewsListScrollEvent", () => {
     const states = recordStates(controller);
     controller.add({ type: "AnnouncementListScrollEvent", scroll: scrolledTo("end") });
     controller.add({ type: "AnnouncementListScrollEvent", scroll: scrolledTo("end") });
-    await settle(300);
+    await until(() => states.length === 6);
     expect(states.map((state) => state.type)).toEqual([
       "AnnouncementListLoading",
       "AnnouncementListLoaded",
@@ -124,7 +126,7 @@ describe("detail load events", () => {
     const announcementStates = recordStates(announcement);
     news.add({ type: "NewsDetailLoadEvent", id: "101" });
     announcement.add({ type: "AnnouncementDetailLoadEvent", id: "500" });
-    await settle();
+    await until(() => newsStates.length === 2 && announcementStates.length === 2);
     expect(newsStates.map((state) => state.type)).toEqual(["NewsDetailLoading", "NewsDetailLoaded"]);
     expect(ids(newsStates[1].type === "NewsDetailLoaded" ? (newsStates[1].reply.data ?? []) : [])).toEqual(["101"]);
     expect(announcementStates).toEqual([{ type: "AnnouncementDetailLoading" }, { type: "AnnouncementDetailLoaded", reply: { success: true } }]);
@@ -139,7 +141,7 @@ describe("detail load events", () => {
     const controller = new NewsDetailController(environment);
     const states = recordStates(controller);
     controller.add({ type: "NewsDetailLoadEvent", id: fault ? "101" : "999" });
-    await settle();
+    await until(() => states.length === 2);
     expect(states).toEqual([{ type: "NewsDetailLoading" }, { type: "NewsDetailFailed" }]);
   });
 });

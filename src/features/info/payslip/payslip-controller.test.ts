@@ -55,7 +55,7 @@ describe("PayslipPasswordCheckEvent", () => {
     expect(bench.during).toEqual([["/", "password dialog", "modal"]]);
     expect(bench.states).toEqual([{ type: "PayslipPasswordAccepted", context: bench.context }]);
     expect(bench.routes()).toEqual(["/", "password dialog"]);
-    await settle(700);
+    await until(() => bench.routes().at(-1) === "/info_gaji");
     expect(bench.routes()).toEqual(["/", "/info_gaji"]);
     const sent = (await standIn.control.journal()).find((entry) => entry.path.endsWith("users/cek-password"));
     expect(sent?.query).toBe("token_fcm=fake-push-token&password=rahasia123");
@@ -65,7 +65,7 @@ describe("PayslipPasswordCheckEvent", () => {
     const bench = await given();
     await bench.send("salah");
     await bench.send("rahasia123");
-    await settle(700);
+    await until(() => bench.routes().at(-1) === "/info_gaji");
     expect(bench.during).toEqual([
       ["/", "password dialog", "modal"],
       ["/", "password dialog", "modal"],

@@ -8,6 +8,8 @@ export const ONE_CAMERA = "--use-fake-device-for-media-stream";
 // the workers' stand-ins run on a machine in another zone than the phones: the service keeps its own
 process.env.TZ = STAND_IN_MACHINE_TIME_ZONE;
 
+const LONG_FILES = /(fault-matrix-\w+|random-tap|face-check-repeated)\.spec\.ts$/;
+
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/playwright-artifacts",
@@ -23,9 +25,12 @@ export default defineConfig({
   // Vitest owns the *.test.ts files beside the specs
   testMatch: "**/*.spec.ts",
   projects: [
+    // the files whose tests run half a minute or more start first, so that at the end the workers are
+    // filled with short tests instead of waiting on one long one
+    { name: "chromium long", testMatch: LONG_FILES, teardown: "secrets scan" },
     // the scan runs after the suite, even a failed one, and reads what this run printed:
     // a run of some spec files scans their output alone
-    { name: "chromium", testIgnore: /secrets-scan\.spec\.ts$/, teardown: "secrets scan" },
+    { name: "chromium", testIgnore: [/secrets-scan\.spec\.ts$/, LONG_FILES], teardown: "secrets scan" },
     { name: "secrets scan", testMatch: /secrets-scan\.spec\.ts$/, retries: 0 },
   ],
   use: {

@@ -15,8 +15,9 @@ export default defineConfig({
   outputDir: "test-results/playwright-artifacts",
   globalSetup: "./e2e/support/global-setup.ts",
   fullyParallel: true,
-  // on the built app the browsers keep the cores busy: one worker for each of CI's eight cores
-  workers: process.env.CI ? 8 : undefined,
+  // on the built app the browsers keep the cores busy: on eight cores seven workers ran the suite in 7.0
+  // minutes, eight in 8.7 (one core is left for the stand-ins and the test runner)
+  workers: process.env.CI ? 7 : undefined,
   // no retries: a test that passes only on a second try is a fault to mend, not to absorb
   retries: 0,
   timeout: 30_000,

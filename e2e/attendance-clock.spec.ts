@@ -35,6 +35,14 @@ async function takeCameraPhoto(page: Page, title: string) {
   await capture.click();
 }
 
+/** Logs in with the page's timers on Playwright's clock and takes the clock-in's photo, up to its submit dialog. */
+async function takeClockInPhotoOnPageClock(page: Page, openScenario: Parameters<typeof logInAndOpenClock>[1]) {
+  await page.clock.install();
+  await logInAndOpenClock(page, openScenario);
+  await clockButton(page, "Absensi Masuk").click(ready);
+  await takeCameraPhoto(page, "Absensi Masuk");
+}
+
 /** Writes the note in the submit dialog and sends it; the service's message shows and is closed. */
 async function sendWithNote(page: Page, note: string, message: string) {
   const submit = dialogNamed(page, "Kirim absensi");
@@ -273,10 +281,7 @@ test.describe("without the location permission", () => {
 test.describe("the submit dialog's timer", () => {
   test("left open for 60 s, the dialog gives way to the main page", async ({ page, openScenario, service }) => {
     test.setTimeout(60_000);
-    await page.clock.install();
-    await logInAndOpenClock(page, openScenario);
-    await clockButton(page, "Absensi Masuk").click(ready);
-    await takeCameraPhoto(page, "Absensi Masuk");
+    await takeClockInPhotoOnPageClock(page, openScenario);
     await expect(dialogNamed(page, "Kirim absensi")).toBeVisible(ready);
     await page.clock.fastForward(59_000);
     await expect(dialogNamed(page, "Kirim absensi")).toBeVisible();
@@ -288,10 +293,7 @@ test.describe("the submit dialog's timer", () => {
 
   test('after "Kirim" the main page still replaces the clock page 60 s after the dialog opened', async ({ page, openScenario }) => {
     test.setTimeout(60_000);
-    await page.clock.install();
-    await logInAndOpenClock(page, openScenario);
-    await clockButton(page, "Absensi Masuk").click(ready);
-    await takeCameraPhoto(page, "Absensi Masuk");
+    await takeClockInPhotoOnPageClock(page, openScenario);
     await sendWithNote(page, "", "Absensi masuk berhasil");
     await expect(clockButton(page, "Absensi Pulang")).toBeVisible(ready);
     await page.clock.fastForward(50_000);
@@ -306,10 +308,7 @@ test.describe("the submit dialog's timer", () => {
 
   test("a page opened over the clock page meanwhile is left alone, and the clock page under it stays", async ({ page, openScenario }) => {
     test.setTimeout(60_000);
-    await page.clock.install();
-    await logInAndOpenClock(page, openScenario);
-    await clockButton(page, "Absensi Masuk").click(ready);
-    await takeCameraPhoto(page, "Absensi Masuk");
+    await takeClockInPhotoOnPageClock(page, openScenario);
     await sendWithNote(page, "", "Absensi masuk berhasil");
     // the next capture's camera page is up when the first dialog's minute ends
     await clockButton(page, "Mulai Istirahat").click(ready);
@@ -323,10 +322,7 @@ test.describe("the submit dialog's timer", () => {
 
   test('after "Batal" the timer does nothing', async ({ page, openScenario }) => {
     test.setTimeout(60_000);
-    await page.clock.install();
-    await logInAndOpenClock(page, openScenario);
-    await clockButton(page, "Absensi Masuk").click(ready);
-    await takeCameraPhoto(page, "Absensi Masuk");
+    await takeClockInPhotoOnPageClock(page, openScenario);
     await dialogNamed(page, "Kirim absensi").getByRole("button", { name: "Batal" }).click();
     await expect(dialogNamed(page, "Kirim absensi")).toHaveCount(0);
     await page.clock.fastForward(61_000);

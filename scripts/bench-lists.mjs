@@ -10,11 +10,7 @@
 //   row painted, and the longest main-thread task from the tap until the page is idle again.
 
 import { fileURLToPath } from 'node:url';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { launchChromium, startProductionApp } from './bench/production-app.mjs';
 
 const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 5);
 /** A thumb's flick on a phone: drawn this far up the screen in this many frames of 60 a second, then let go. */
@@ -32,13 +28,11 @@ function spread(values, format) {
   return `${format(sorted[Math.floor(sorted.length / 2)])} (${format(sorted[0])}-${format(sorted.at(-1))})`;
 }
 
-const tools = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn', server: { middlewareMode: true } });
-const { startTestStandIn } = await tools.ssrLoadModule('/stand-in/test-stand-in.ts');
+const app = await startProductionApp();
+const { origin, standIn, tools } = app;
 const { seedLeaves } = await tools.ssrLoadModule('/stand-in/routes/leave-data.ts');
 const { seedOvertimes, overtimeIds } = await tools.ssrLoadModule('/stand-in/routes/overtime-data.ts');
 const { createDemoData } = await tools.ssrLoadModule('/stand-in/demo-data.ts');
-const standIn = await startTestStandIn();
-const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-'));
 
 /** Enough rows for a full second page on every list: two employees' leave and overtime. */
 function benchData() {
@@ -69,20 +63,9 @@ async function flick(session) {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time });
 }
 
-let server;
 let browser;
 try {
-  process.env.VITE_SERVICE_BASE_URL = standIn.settings.serviceBaseUrl;
-  process.env.VITE_API_KEY = standIn.settings.apiKey;
-  // the dev server that loaded the stand-in switched Node to development, which would bundle React's development build
-  process.env.NODE_ENV = 'production';
-  await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  browser = await launchChromium();
   // a phone's screen: touch input, so a swipe ends in a fling
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true });
   const page = await context.newPage();
@@ -174,8 +157,5 @@ try {
   line(`10,000-row reply, longest main-thread task:`, huge.longestTask, ms, 'target ≤ 200 ms');
 } finally {
   await browser?.close();
-  await server?.close();
-  await standIn.close();
-  await tools.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

@@ -6,11 +6,7 @@
 // pages mounted on the stack; each figure is the median of 5 runs (fresh profile each), with
 // their min and max. Figures that level off mean that nothing piles up from visit to visit.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { launchChromium, startProductionApp } from './bench/production-app.mjs';
 
 const RUNS = 5;
 const VISITS = 200;
@@ -66,24 +62,11 @@ async function memoryRun(browser, origin) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const spread = (values, format) => `${format(median(values))} (${format(Math.min(...values))}-${format(Math.max(...values))})`;
 
-const tools = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn', server: { middlewareMode: true, ws: false } });
-const { startTestStandIn } = await tools.ssrLoadModule('/stand-in/test-stand-in.ts');
-const standIn = await startTestStandIn();
-const outDir = mkdtempSync(join(tmpdir(), 'bench-memory-'));
-let server;
+const app = await startProductionApp();
+const { origin, standIn } = app;
 let browser;
 try {
-  process.env.VITE_SERVICE_BASE_URL = standIn.settings.serviceBaseUrl;
-  process.env.VITE_API_KEY = standIn.settings.apiKey;
-  // the dev server that loaded the stand-in switched Node to development, which would bundle React's development build
-  process.env.NODE_ENV = 'production';
-  await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  browser = await launchChromium();
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
     await standIn.control.reset();
@@ -100,8 +83,5 @@ try {
   });
 } finally {
   await browser?.close();
-  await server?.close();
-  await standIn.close();
-  await tools.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

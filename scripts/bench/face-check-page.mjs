@@ -7,11 +7,8 @@
 //   less the page's 500 ms focus wait;
 // - the verdicts on face pairs: a registered face and a camera showing a face (or none).
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { buildProductionApp } from './production-app.mjs';
 
 export const RUNS = 5;
 const LIVE_SECONDS = 6;
@@ -245,19 +242,10 @@ async function registeredFaces(devOrigin) {
  * helpers; `devOrigin` serves the pipeline page that makes the registered faces.
  */
 export async function benchFaceCheckPage({ tools, devOrigin }) {
-  const { startTestStandIn } = await tools.ssrLoadModule('/stand-in/test-stand-in.ts');
   const faceData = await registeredFaces(devOrigin);
-  const standIn = await startTestStandIn();
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-face-'));
-  let server;
+  const app = await buildProductionApp(tools);
+  const { origin, standIn } = app;
   try {
-    process.env.VITE_SERVICE_BASE_URL = standIn.settings.serviceBaseUrl;
-    process.env.VITE_API_KEY = standIn.settings.apiKey;
-    // the development server switched Node to development, which would bundle React's development build
-    process.env.NODE_ENV = 'production';
-    await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await preview({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-    const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
 
     const cameras = [];
     for (const camera of LIVE_CAMERAS) cameras.push({ camera, ...(await liveCamera({ origin, standIn, tools, camera, faceData: faceData[camera.name] })) });
@@ -276,8 +264,6 @@ export async function benchFaceCheckPage({ tools, devOrigin }) {
     }
     return { cameras, verdicts };
   } finally {
-    await server?.close();
-    await standIn.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }

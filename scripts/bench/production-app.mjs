@@ -19,8 +19,8 @@ export async function serveBuild(outDir, root) {
   return { origin: server.resolvedUrls.local[0].replace(/\/$/, ''), close: () => server.close() };
 }
 
-export async function startProductionApp() {
-  const tools = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn', server: { middlewareMode: true, hmr: false } });
+/** The production build against a fresh test stand-in, both loaded by `tools`, a development server in middleware mode. */
+export async function buildProductionApp(tools) {
   const { startTestStandIn } = await tools.ssrLoadModule('/stand-in/test-stand-in.ts');
   const standIn = await startTestStandIn();
   const outDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
@@ -37,8 +37,21 @@ export async function startProductionApp() {
     async close() {
       await server.close();
       await standIn.close();
-      await tools.close();
       rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** `buildProductionApp` on a development server of its own, kept as `tools` for the test helpers it loads. */
+export async function startProductionApp() {
+  const tools = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn', server: { middlewareMode: true, hmr: false, ws: false } });
+  const app = await buildProductionApp(tools);
+  return {
+    ...app,
+    tools,
+    async close() {
+      await app.close();
+      await tools.close();
     },
   };
 }

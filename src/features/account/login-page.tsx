@@ -9,7 +9,7 @@ import { showExitDialog } from "../../kit/dialogs/exit-dialog";
 import { AppTextField } from "../../kit/fields/app-text-field";
 import { PasswordField } from "../../kit/fields/password-field";
 import { useTextController } from "../../kit/fields/text-controller";
-import { MaterialIcon } from "../../kit/icons";
+import { MaterialIcon, preloadIconFont } from "../../kit/icons";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { AccountController } from "../../session/account-controller";
 import "./login-page.css";
@@ -25,9 +25,10 @@ const PICTURES = {
 };
 const picture = (url: string) => ({ backgroundImage: `url("${url}")` });
 
-/** Fetches the page's pictures ahead (while the splash waits), so that the page is drawn whole when it opens. */
-export function preloadLoginPictures(): void {
+/** Fetches the page's pictures and icon font ahead (while the splash waits), so that the page is drawn whole when it opens. */
+export function preloadLoginAssets(): void {
   for (const url of Object.values(PICTURES)) new Image().src = url;
+  preloadIconFont();
 }
 
 /**

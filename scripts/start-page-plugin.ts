@@ -8,7 +8,9 @@ import type { Plugin } from "vite";
  *   request (the splash page reads them from the same style's custom properties);
  * - its stylesheets load without holding back that paint: only the application's pages need them, and its code,
  *   which draws them, is far larger and comes later. They are fetched at once, as "print" style sheets (which
- *   do not hold back a paint), and switched to every medium when they have come.
+ *   do not hold back a paint), and switched to every medium when they have come;
+ * - its code is fetched at once too, at a low priority: the paint needs none of it, and the stylesheets, which
+ *   the code's pages need, are to come first.
  */
 export function startPagePaintedAlone(): Plugin[] {
   let root = "";
@@ -28,12 +30,12 @@ export function startPagePaintedAlone(): Plugin[] {
       },
     },
     {
-      name: "start-page-stylesheets-after-paint",
+      name: "start-page-code-after-paint",
       apply: "build",
       transformIndexHtml: {
         // after the build has added the stylesheets' links
         order: "post",
-        handler: (html, { filename }) => (isStartPage(filename) ? stylesheetsAfterPaint(html) : html),
+        handler: (html, { filename }) => (isStartPage(filename) ? codeAfterPaint(html) : html),
       },
     },
   ];
@@ -44,7 +46,9 @@ function picturesInline(html: string, read: (path: string) => Buffer): string {
   return html.replace(/url\("(\/images\/[\w/-]+\.png)"\)/g, (_url, path: string) => `url("data:image/png;base64,${read(path).toString("base64")}")`);
 }
 
-/** The page with each stylesheet link fetched at once without holding back its paint. */
-function stylesheetsAfterPaint(html: string): string {
-  return html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" fetchpriority="high" onload="this.media='all'">`);
+/** The page with its stylesheets and its code fetched at once without holding back its paint. */
+function codeAfterPaint(html: string): string {
+  return html
+    .replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" fetchpriority="high" onload="this.media='all'">`)
+    .replace(/<script type="module"([^>]*)><\/script>/g, `<script type="module"$1 fetchpriority="low"></script>`);
 }

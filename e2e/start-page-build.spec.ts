@@ -70,3 +70,27 @@ test("the splash is painted from the start page itself, and the login page opens
   await username.fill("budi");
   await expect(username).toHaveValue("budi");
 });
+
+test("on a slow network the main page's code is asked for only once the login page's pictures have come", async ({ page }) => {
+  let releasePicture!: () => void;
+  const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
+  await page.route("**/images/login/bag_loginbiru.png", async (route) => {
+    await pictureHeld;
+    await route.continue();
+  });
+  const mainPageCodeRequests: string[] = [];
+  page.on("request", (request) => {
+    if (/\/assets\/home-routes-[\w-]+\.js$/.test(new URL(request.url()).pathname)) mainPageCodeRequests.push(request.url());
+  });
+  await page.goto(`${origin}/`);
+  const username = page.getByPlaceholder("Username");
+  await expect(username).toBeVisible({ timeout: 10_000 });
+  // an idle callback asked for now runs after any the page asked for when it opened
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(resolve))));
+  expect(mainPageCodeRequests).toEqual([]);
+  const mainPageCode = page.waitForRequest((request) => /\/assets\/home-routes-[\w-]+\.js$/.test(new URL(request.url()).pathname));
+  releasePicture();
+  await mainPageCode;
+  await username.fill("budi");
+  await expect(username).toHaveValue("budi");
+});

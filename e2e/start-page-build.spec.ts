@@ -1,36 +1,40 @@
-import { rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { build, preview, type PreviewServer } from "vite";
 import { startTestStandIn, type TestStandIn } from "../stand-in/test-stand-in";
 import { expect, test } from "./support/fixtures";
 
-// The start page as a user's browser gets it: the production build of index.html alone, wired to a stand-in.
-const OUT_DIR = "test-results/start-page-build";
+// The start page as a user's browser gets it: the production build, wired to a stand-in, made once for the
+// file's tests (which run one after the other) in a folder of its own.
+test.describe.configure({ mode: "default" });
+let outDir: string;
 let standIn: TestStandIn;
 let server: PreviewServer;
 let origin: string;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
+  mkdirSync("test-results", { recursive: true });
+  outDir = mkdtempSync("test-results/start-page-build-");
   standIn = await startTestStandIn();
   const saved = { base: process.env.VITE_SERVICE_BASE_URL, key: process.env.VITE_API_KEY };
   process.env.VITE_SERVICE_BASE_URL = standIn.settings.serviceBaseUrl;
   process.env.VITE_API_KEY = standIn.settings.apiKey;
   try {
-    await build({ configFile: "vite.config.ts", mode: "production", logLevel: "error", build: { outDir: OUT_DIR, emptyOutDir: true, reportCompressedSize: false } });
+    await build({ configFile: "vite.config.ts", mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true, reportCompressedSize: false } });
   } finally {
     for (const [name, value] of [["VITE_SERVICE_BASE_URL", saved.base], ["VITE_API_KEY", saved.key]] as const) {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
     }
   }
-  server = await preview({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+  server = await preview({ configFile: "vite.config.ts", logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
   origin = server.resolvedUrls!.local[0].replace(/\/$/, "");
 });
 
 test.afterAll(async () => {
   await server?.close();
   await standIn?.close();
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
 declare global {

@@ -48,7 +48,15 @@ describe("parseDateTime", () => {
     ["2026-03-09T07:45", new Date(2026, 2, 9, 7, 45)],
     ["2026-03-09T07:45:10.250", new Date(2026, 2, 9, 7, 45, 10, 250)],
     ["2024-02-29", new Date(2024, 1, 29)],
-  ])("reads %s as local time", (text, expected) => expect(parseDateTime(text).getTime()).toBe(expected.getTime()));
+    ["2026-03-09t07:45:10", new Date(2026, 2, 9, 7, 45, 10)],
+    [" 2026-03-09 07:45:10 ", new Date(2026, 2, 9, 7, 45, 10)],
+  ])("reads %j as local time", (text, expected) => expect(parseDateTime(text).getTime()).toBe(expected.getTime()));
+
+  it("reads a year before 100 as that year, not as one of the 1900s", () => {
+    const expected = new Date(2000, 2, 9, 7, 45);
+    expected.setFullYear(99);
+    expect(parseDateTime("0099-03-09 07:45").getTime()).toBe(expected.getTime());
+  });
 
   it.each([
     ["2026-03-09T07:45:10Z", Date.UTC(2026, 2, 9, 7, 45, 10)],
@@ -71,7 +79,20 @@ describe("parseDateTime", () => {
     expect(parseDateTime(`2024-06-01 08:30:00,${fraction}+07:00`).getTime()).toBe(Date.UTC(2024, 5, 1, 1, 30, 0, millis));
   });
 
-  it.each(["", "09-03-2026", "2026-13-01", "2023-02-29", "2026-03-09 25:00", "2026-03-09T07:45:10.", "tomorrow"])("refuses %j", (text) =>
+  it.each([
+    "",
+    "09-03-2026",
+    "2026-13-01",
+    "2023-02-29",
+    "2026-04-31 08:00:00",
+    "2026-03-09 25:00",
+    "2026-03-09T07:45:10.",
+    "2026-0a-09",
+    "2026-03-09x07:45:10",
+    "2026-03-09 07:4a:10",
+    "2026-03-09 07:45:60",
+    "tomorrow",
+  ])("refuses %j", (text) =>
     expect(() => parseDateTime(text)).toThrow(),
   );
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
+import { ODD_VALUES } from "../../stand-in/odd-values";
 import { dateTimeField, parseJsonListRecord, parseJsonRecord, RecordFormatError } from "./json-record";
 
 const Row = z.object({ id: z.string(), day: dateTimeField, steps: z.array(z.object({ note: z.string() }).partial()) }).partial();
@@ -16,13 +17,29 @@ function replyText(count: number, change: (row: Record<string, unknown>, index: 
 }
 
 describe("parseJsonListRecord", () => {
-  it.each([5, 1_000])("reads %i rows as parseJsonRecord does", async (count) => {
+  it.each([5, 400, 401, 1_000])("reads %i rows as parseJsonRecord does", async (count) => {
     const text = replyText(count);
     const record = await parseJsonListRecord(Reply, text);
     expect(record).toEqual(parseJsonRecord(Reply, text));
     expect(record.data).toHaveLength(count);
     expect(record.data?.[count - 1]).toEqual({ id: `R${count - 1}`, day: new Date(2026, 11, 21, 8), steps: [{}] });
     expect(record).not.toHaveProperty("message");
+  });
+
+  it.each([
+    ["nulls in a few rows only, deep in their lists", (row: Record<string, unknown>, index: number) => {
+      row.steps = index % 7 === 0 ? [{ note: "a" }, { note: null }] : [{ note: "a" }];
+      if (index % 3 !== 0) delete row.extra;
+    }],
+    ["odd characters in every row", (row: Record<string, unknown>, index: number) => {
+      row.id = ODD_VALUES[index % ODD_VALUES.length][1];
+      row.steps = [{ note: `${ODD_VALUES[(index + 1) % ODD_VALUES.length][1]}\u0000"\\` }];
+    }],
+  ])("reads 1,000 rows with %s as parseJsonRecord does, in their order", async (_case, change) => {
+    const text = replyText(1_000, change);
+    const record = await parseJsonListRecord(Reply, text);
+    expect(record).toEqual(parseJsonRecord(Reply, text));
+    expect(record.data?.map((row) => row.id)).toEqual((JSON.parse(text) as { data: { id: string }[] }).data.map((row) => row.id));
   });
 
   it.each([
@@ -40,6 +57,9 @@ describe("parseJsonListRecord", () => {
     await expect(parseJsonListRecord(Reply, replyText(1_000).replace('"success":true', '"success":"true"'))).rejects.toThrow('Unexpected value at "success"');
     await expect(parseJsonListRecord(Reply, "[]")).rejects.toThrow("Reply is not a JSON object");
     await expect(parseJsonListRecord(Reply, "<html>")).rejects.toThrow("Reply is not JSON");
+    await expect(parseJsonListRecord(Reply, replyText(1_000).slice(0, -100))).rejects.toThrow("Reply is not JSON");
+    await expect(parseJsonListRecord(Reply, '{"success":true,"data":"R1"}')).rejects.toThrow('Unexpected value at "data"');
+    await expect(parseJsonListRecord(Reply, `{"success":true,"data":{"0":${JSON.stringify(replyText(1).slice(0, 40))}}}`)).rejects.toThrow('Unexpected value at "data"');
   });
 
   it("hands the thread back between the slices of a long list, so timers and input run meanwhile", async () => {

@@ -16,8 +16,12 @@ export function parseJsonRecord<T extends z.core.$ZodType>(schema: T, text: stri
   return checked(schema, decodeJsonObject(text));
 }
 
-/** Rows of a list checked in one go; a longer list is checked a slice at a time. */
-const ROWS_PER_SLICE = 400;
+/**
+ * Rows of a list checked in one go; a longer list is checked a slice at a time. A slice of the
+ * longest rows (news with their HTML and three dates) takes some 40 ms on a slow phone: fewer,
+ * longer slices leave fewer frames drawn between them, each of which delays the list.
+ */
+const ROWS_PER_SLICE = 1_000;
 
 /**
  * `parseJsonRecord` for a reply that holds lists of records at its top level

@@ -52,6 +52,18 @@ describe("parseDateTime", () => {
     [" 2026-03-09 07:45:10 ", new Date(2026, 2, 9, 7, 45, 10)],
   ])("reads %j as local time", (text, expected) => expect(parseDateTime(text).getTime()).toBe(expected.getTime()));
 
+  // the phones' zone has no daylight saving time; a phone set to a zone that has one still reads the hour it was sent
+  it("reads a local time that falls in the year 2000's daylight-saving gap but not in its own year's", () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Europe/Berlin";
+    try {
+      // the clocks went forward on 26 March 2000 at 02:00, on 29 March in 2026
+      expect(parseDateTime("2026-03-26 02:30:00").getHours()).toBe(2);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it("reads a year before 100 as that year, not as one of the 1900s", () => {
     const expected = new Date(2000, 2, 9, 7, 45);
     expected.setFullYear(99);

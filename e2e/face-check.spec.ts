@@ -1,7 +1,7 @@
 import { createDemoData } from "../stand-in/demo-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { fakeCameraLaunch } from "./support/fake-camera";
-import { captureButton, closeDialog, dialog, openClockPage, otherPersonsFace, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
+import { captureButton, closeDialog, dialog, openClockPage, otherPerson, photoFace, straightFace, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
 import { expect, test, type Page } from "./support/fixtures";
 
 test.use(fakeCameraLaunch({ video: straightFaceVideo() }));
@@ -32,7 +32,7 @@ test.describe("the face check in front of a face", () => {
 
   test("refuses another person's registered face and starts the camera again", async ({ page, openScenario, service }) => {
     test.setTimeout(60_000);
-    await registerFaceText(service, await otherPersonsFace(page));
+    await registerFaceText(service, await photoFace(page, otherPerson));
     await openFaceCheck(page, openScenario);
     await captureButton(page, "Absensi Masuk").click();
     await expect(dialog(page, "Data wajah tidak sesuai saat registrasi wajah").getByText("Gagal")).toBeVisible(ready);
@@ -59,4 +59,59 @@ test.describe("the face check in front of a face", () => {
       await expect.poll(() => page.evaluate(() => document.querySelectorAll("video").length)).toBe(0);
     });
   }
+});
+
+/**
+ * Makes the browser's file store refuse the compressed photos (the JPEGs named after their
+ * moment) once `refusePhotoWrites` is set, and counts the refusals.
+ */
+async function refuseCompressedPhotos(page: Page) {
+  await page.addInitScript(() => {
+    const store = window as unknown as { refusePhotoWrites?: boolean; refusedPhotoWrites: number };
+    store.refusedPhotoWrites = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: { path?: string }, key?: IDBValidKey) {
+      if (store.refusePhotoWrites && /\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+\.jpg$/.test(String(value?.path))) {
+        store.refusedPhotoWrites++;
+        throw new DOMException("The disk is full", "QuotaExceededError");
+      }
+      return put.call(this, value, key);
+    };
+  });
+}
+
+test.describe("a photo that cannot be stored", () => {
+  test.beforeEach(({ page }) => refuseCompressedPhotos(page));
+
+  const refusedWrites = (page: Page) => page.evaluate(() => (window as unknown as { refusedPhotoWrites: number }).refusedPhotoWrites);
+  const startRefusingWrites = (page: Page) => page.evaluate(() => ((window as unknown as { refusePhotoWrites: boolean }).refusePhotoWrites = true));
+
+  test("does not keep another person's face from being refused: that photo is never sent", async ({ page, openScenario, service }) => {
+    test.setTimeout(60_000);
+    await registerFaceText(service, await photoFace(page, otherPerson));
+    await openFaceCheck(page, openScenario);
+    await startRefusingWrites(page);
+    await captureButton(page, "Absensi Masuk").click();
+    await expect(dialog(page, "Data wajah tidak sesuai saat registrasi wajah").getByText("Gagal")).toBeVisible(ready);
+    await closeDialog(page, "Data wajah tidak sesuai saat registrasi wajah");
+    await waitForFaceBox(page);
+    expect(await refusedWrites(page)).toBeGreaterThan(0);
+
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Tidak ada foto")).toBeVisible();
+  });
+
+  test("hands back no photo for the user's own face: the page keeps its loading look and back leaves it", async ({ page, openScenario, service }) => {
+    test.setTimeout(60_000);
+    await registerFaceText(service, await photoFace(page, straightFace));
+    await openFaceCheck(page, openScenario);
+    await startRefusingWrites(page);
+    await captureButton(page, "Absensi Masuk").click();
+    await expect.poll(() => refusedWrites(page), ready).toBeGreaterThan(0);
+    await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "true");
+
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Tidak ada foto")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
 });

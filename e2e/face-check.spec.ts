@@ -61,18 +61,27 @@ test.describe("the face check in front of a face", () => {
   }
 });
 
-/**
- * Makes the browser's file store refuse the compressed photos (the JPEGs named after their
- * moment) once `refusePhotoWrites` is set, and counts the refusals.
- */
-async function refuseCompressedPhotos(page: Page) {
+/** The photo files of a capture: the picture as taken and the compressed JPEG named after its moment. */
+const PHOTO_FILES = [
+  ["the picture as taken", String.raw`/CAP\d+\.jpg$`],
+  ["the compressed photo", String.raw`/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+\.jpg$`],
+] as const;
+
+interface RefusingStore {
+  /** The pattern of the paths the browser's file store refuses to write, once set. */
+  refusedPaths?: string;
+  refusedWrites: number;
+}
+
+/** Makes the browser's file store refuse the writes of the files that `refusedPaths` names, and counts the refusals. */
+async function refusePhotoWrites(page: Page) {
   await page.addInitScript(() => {
-    const store = window as unknown as { refusePhotoWrites?: boolean; refusedPhotoWrites: number };
-    store.refusedPhotoWrites = 0;
+    const store = window as unknown as RefusingStore;
+    store.refusedWrites = 0;
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: { path?: string }, key?: IDBValidKey) {
-      if (store.refusePhotoWrites && /\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+\.jpg$/.test(String(value?.path))) {
-        store.refusedPhotoWrites++;
+      if (store.refusedPaths && new RegExp(store.refusedPaths).test(String(value?.path))) {
+        store.refusedWrites++;
         throw new DOMException("The disk is full", "QuotaExceededError");
       }
       return put.call(this, value, key);
@@ -80,38 +89,40 @@ async function refuseCompressedPhotos(page: Page) {
   });
 }
 
-test.describe("a photo that cannot be stored", () => {
-  test.beforeEach(({ page }) => refuseCompressedPhotos(page));
+const refusedWrites = (page: Page) => page.evaluate(() => (window as unknown as RefusingStore).refusedWrites);
+const startRefusing = (page: Page, paths: string) => page.evaluate((p) => ((window as unknown as RefusingStore).refusedPaths = p), paths);
 
-  const refusedWrites = (page: Page) => page.evaluate(() => (window as unknown as { refusedPhotoWrites: number }).refusedPhotoWrites);
-  const startRefusingWrites = (page: Page) => page.evaluate(() => ((window as unknown as { refusePhotoWrites: boolean }).refusePhotoWrites = true));
+for (const [file, paths] of PHOTO_FILES) {
+  test.describe(`when ${file} cannot be written`, () => {
+    test.beforeEach(({ page }) => refusePhotoWrites(page));
 
-  test("does not keep another person's face from being refused: that photo is never sent", async ({ page, openScenario, service }) => {
-    test.setTimeout(60_000);
-    await registerFaceText(service, await photoFace(page, otherPerson));
-    await openFaceCheck(page, openScenario);
-    await startRefusingWrites(page);
-    await captureButton(page, "Absensi Masuk").click();
-    await expect(dialog(page, "Data wajah tidak sesuai saat registrasi wajah").getByText("Gagal")).toBeVisible(ready);
-    await closeDialog(page, "Data wajah tidak sesuai saat registrasi wajah");
-    await waitForFaceBox(page);
-    expect(await refusedWrites(page)).toBeGreaterThan(0);
+    test("another person's face is still refused: that photo is never sent", async ({ page, openScenario, service }) => {
+      test.setTimeout(60_000);
+      await registerFaceText(service, await photoFace(page, otherPerson));
+      await openFaceCheck(page, openScenario);
+      await startRefusing(page, paths);
+      await captureButton(page, "Absensi Masuk").click();
+      await expect(dialog(page, "Data wajah tidak sesuai saat registrasi wajah").getByText("Gagal")).toBeVisible(ready);
+      await closeDialog(page, "Data wajah tidak sesuai saat registrasi wajah");
+      await waitForFaceBox(page);
+      expect(await refusedWrites(page)).toBeGreaterThan(0);
 
-    await page.keyboard.press("Escape");
-    await expect(page.getByText("Tidak ada foto")).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(page.getByText("Tidak ada foto")).toBeVisible();
+    });
+
+    test("the user's own face hands back no photo: the page keeps its loading look and back leaves it", async ({ page, openScenario, service }) => {
+      test.setTimeout(60_000);
+      await registerFaceText(service, await photoFace(page, straightFace));
+      await openFaceCheck(page, openScenario);
+      await startRefusing(page, paths);
+      await captureButton(page, "Absensi Masuk").click();
+      await expect.poll(() => refusedWrites(page), ready).toBeGreaterThan(0);
+      await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "true");
+
+      await page.keyboard.press("Escape");
+      await expect(page.getByText("Tidak ada foto")).toBeVisible();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    });
   });
-
-  test("hands back no photo for the user's own face: the page keeps its loading look and back leaves it", async ({ page, openScenario, service }) => {
-    test.setTimeout(60_000);
-    await registerFaceText(service, await photoFace(page, straightFace));
-    await openFaceCheck(page, openScenario);
-    await startRefusingWrites(page);
-    await captureButton(page, "Absensi Masuk").click();
-    await expect.poll(() => refusedWrites(page), ready).toBeGreaterThan(0);
-    await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "true");
-
-    await page.keyboard.press("Escape");
-    await expect(page.getByText("Tidak ada foto")).toBeVisible();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-  });
-});
+}

@@ -113,10 +113,12 @@ export class FaceCameraSession {
    * Takes the picture after setting the focus and letting it settle; nothing
    * when the camera is taking one already. The face found in it becomes the
    * current face; a frame detection still running is waited for first, so
-   * the detector never works on both at once. The picture as taken is
-   * decoded once, for the face crop and for the photo: its file is scaled
-   * (when `scale` asks) and compressed from those pixels while the detector
-   * works in its worker, so the photo is ready by the time a face is found.
+   * the detector never works on both at once. The face is looked for in
+   * the picture's bytes as the camera hands them over, while their file is
+   * written; they are decoded once, for the face crop and for the photo: the
+   * file is scaled (when `scale` asks) and compressed from those pixels while
+   * the detector works in its worker, so the photo is ready by the time a face
+   * is found.
    */
   async takePicture(focus: FocusMode, scale?: ScaleTarget): Promise<FacePicture | undefined> {
     const camera = this.#camera;
@@ -124,12 +126,10 @@ export class FaceCameraSession {
     if (camera.isTakingPicture) return undefined;
     await camera.setFocusMode(focus);
     await delay(SETTLE_MS);
-    const path = await camera.takePicture();
+    const { bytes: file, saved } = await camera.takePicture();
     await this.#frameDetection;
-    const files = this.#platform.temporaryFiles;
-    const file = await files.read(path);
     const decoded = decodeImage(file);
-    const compressed = decoded.then((photo) => compressDecodedPhoto(files, path, photo, scale));
+    const compressed = Promise.all([saved, decoded]).then(([path, photo]) => compressDecodedPhoto(this.#platform.temporaryFiles, path, photo, scale));
     // a photo without a face, or with a face that is refused, is never sent: its compression may fail unheard
     compressed.catch(() => undefined);
     const { faces, photo } = await this.#detector.detectFacesInFile(file, decoded);

@@ -1,7 +1,18 @@
 import { createDemoData } from "../stand-in/demo-data";
 import type { TestStandIn } from "../stand-in/test-stand-in";
 import { fakeCameraLaunch } from "./support/fake-camera";
-import { captureButton, closeDialog, dialog, openClockPage, otherPerson, photoFace, straightFace, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
+import {
+  captureButton,
+  closeDialog,
+  dialog,
+  openClockPage,
+  otherPerson,
+  photoFace,
+  straightFace,
+  straightFaceVideo,
+  waitForFaceBox,
+  type PhotoFace,
+} from "./support/face-pages";
 import { expect, test, type Page } from "./support/fixtures";
 
 test.use(fakeCameraLaunch({ video: straightFaceVideo() }));
@@ -90,7 +101,18 @@ async function refusePhotoWrites(page: Page) {
 }
 
 const refusedWrites = (page: Page) => page.evaluate(() => (window as unknown as RefusingStore).refusedWrites);
-const startRefusing = (page: Page, paths: string) => page.evaluate((p) => ((window as unknown as RefusingStore).refusedPaths = p), paths);
+
+/** Opens the face check with `face` registered and taps the capture button once the store refuses the files that `paths` names. */
+async function captureRefusing(
+  { page, openScenario, service }: { page: Page; openScenario: (name: string) => Promise<void>; service: TestStandIn },
+  face: PhotoFace,
+  paths: string,
+) {
+  await registerFaceText(service, await photoFace(page, face));
+  await openFaceCheck(page, openScenario);
+  await page.evaluate((p) => ((window as unknown as RefusingStore).refusedPaths = p), paths);
+  await captureButton(page, "Absensi Masuk").click();
+}
 
 for (const [file, paths] of PHOTO_FILES) {
   test.describe(`when ${file} cannot be written`, () => {
@@ -98,10 +120,7 @@ for (const [file, paths] of PHOTO_FILES) {
 
     test("another person's face is still refused: that photo is never sent", async ({ page, openScenario, service }) => {
       test.setTimeout(60_000);
-      await registerFaceText(service, await photoFace(page, otherPerson));
-      await openFaceCheck(page, openScenario);
-      await startRefusing(page, paths);
-      await captureButton(page, "Absensi Masuk").click();
+      await captureRefusing({ page, openScenario, service }, otherPerson, paths);
       await expect(dialog(page, "Data wajah tidak sesuai saat registrasi wajah").getByText("Gagal")).toBeVisible(ready);
       await closeDialog(page, "Data wajah tidak sesuai saat registrasi wajah");
       await waitForFaceBox(page);
@@ -113,10 +132,7 @@ for (const [file, paths] of PHOTO_FILES) {
 
     test("the user's own face hands back no photo: the page keeps its loading look and back leaves it", async ({ page, openScenario, service }) => {
       test.setTimeout(60_000);
-      await registerFaceText(service, await photoFace(page, straightFace));
-      await openFaceCheck(page, openScenario);
-      await startRefusing(page, paths);
-      await captureButton(page, "Absensi Masuk").click();
+      await captureRefusing({ page, openScenario, service }, straightFace, paths);
       await expect.poll(() => refusedWrites(page), ready).toBeGreaterThan(0);
       await expect(captureButton(page, "Absensi Masuk")).toHaveAttribute("aria-busy", "true");
 

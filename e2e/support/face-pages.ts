@@ -18,7 +18,7 @@ export const turnedFaceVideo = () => writeFakeCameraVideo("face-turned", frameOf
 export const noFaceVideo = () => writeFakeCameraVideo("face-none", frameOf(3, 0, 0));
 
 /** A face in a photo, as the face pipeline page cuts it. */
-interface PhotoFace {
+export interface PhotoFace {
   readonly url: string;
   readonly region: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
 }

@@ -1,6 +1,6 @@
 import { AT_OFFICE, clockButton, clockEventsSent, dialogNamed, logInAndOpenClock, storedDays, withEmployee } from "./support/clock-page";
 import { fakeCameraLaunch } from "./support/fake-camera";
-import { captureButton, closeDialog, dialog, otherPersonsFace, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
+import { captureButton, closeDialog, dialog, otherPerson, photoFace, straightFaceVideo, waitForFaceBox } from "./support/face-pages";
 import { expect, test } from "./support/fixtures";
 
 test.use({ ...fakeCameraLaunch({ video: straightFaceVideo() }), geolocation: AT_OFFICE, permissions: ["geolocation", "camera"] });
@@ -37,7 +37,7 @@ test.describe("a user whose clock photos go through the face check", () => {
 
   test("refuses another person's face and sends no clock event", async ({ page, openScenario, service }) => {
     test.setTimeout(90_000);
-    const faceData = await otherPersonsFace(page);
+    const faceData = await photoFace(page, otherPerson);
     await withEmployee(service, "budi", { lock_facerecognition: true, face_data: faceData });
     await logInAndOpenClock(page, openScenario);
 

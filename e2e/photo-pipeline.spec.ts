@@ -64,6 +64,25 @@ test.describe("compressing a photo into the temporary directory", () => {
     });
   }
 
+  for (const [name, size, sideways, target] of [
+    ["scaled to 400 wide, from a picture tagged as turned", [720, 1280], true, { width: 400 }],
+    ["without scaling, shrunk to the minimum size", [3000, 4000], false, undefined],
+  ] as Array<[string, Size, boolean, Target | undefined]>) {
+    test(`from the pixels decoded once writes the files of the file road, byte for byte: ${name}`, async ({ page }) => {
+      await writePhoto(page, "/CACHE/CAP5.jpg", size, sideways);
+      await page.evaluate(() => window.photoPipeline.copy("/CACHE/CAP5.jpg", "/CACHE/CAP6.jpg"));
+      const fromFile = await page.evaluate((t) => window.photoPipeline.scaleAndCompress("/CACHE/CAP5.jpg", t), target);
+      const decoded = await page.evaluate((t) => window.photoPipeline.compressDecoded("/CACHE/CAP6.jpg", t), target);
+      const base64 = (path: string) => page.evaluate((p) => window.photoPipeline.base64(p), path);
+
+      expect(decoded.path).toMatch(DATE_TIME_NAME);
+      expect(decoded.base64).toBe(await base64(fromFile));
+      expect(await base64(decoded.path)).toBe(decoded.base64);
+      expect(await base64("/CACHE/CAP6.jpg")).toBe(await base64("/CACHE/CAP5.jpg"));
+      expect((await facts(page, "/CACHE/CAP6.jpg")).kind).toBe(target ? "png" : "jpeg");
+    });
+  }
+
   test("reports a missing source or a file without a picture as an error and writes nothing", async ({ page }) => {
     await page.evaluate(() => window.photoPipeline.writeText("/CACHE/note.jpg", "no picture here"));
     const target = await page.evaluate(() => window.photoPipeline.temporaryPhotoPath());

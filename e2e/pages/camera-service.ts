@@ -42,7 +42,7 @@ const cameraService = {
     return { frames, sizes: [...sizes], afterStop };
   },
   async picture() {
-    const path = await camera!.takePicture();
+    const path = await (await camera!.takePicture()).saved;
     const image = await decodeImage(await files.read(path));
     return { path, size: [image.width, image.height], takingPicture: camera!.isTakingPicture };
   },

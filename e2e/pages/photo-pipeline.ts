@@ -1,6 +1,14 @@
 // Test page: the photo pipeline on the real filesystem plugin (its IndexedDB store)
 // and the browser's own decoder and encoders.
-import { compressPhotoTo, scaleAndCompressPhoto, scalePhotoInPlace, temporaryPhotoPath, type ScaleTarget } from "../../src/features/attendance/camera/photo-pipeline";
+import {
+  compressDecodedPhoto,
+  compressPhotoTo,
+  photoFileBase64,
+  scaleAndCompressPhoto,
+  scalePhotoInPlace,
+  temporaryPhotoPath,
+  type ScaleTarget,
+} from "../../src/features/attendance/camera/photo-pipeline";
 import { decodeImage } from "../../src/platform/image-processing";
 import { CapacitorTemporaryFiles } from "../../src/platform/temporary-files";
 import { withExifOrientation } from "../support/exif";
@@ -73,6 +81,10 @@ const photoPipeline = {
   temporaryPhotoPath: () => temporaryPhotoPath(files),
   compress: (source: string, target: string) => failure(() => compressPhotoTo(files, source, target)),
   scaleAndCompress: (source: string, target?: ScaleTarget) => scaleAndCompressPhoto(files, source, target),
+  /** The pipeline on the source's pixels decoded once, as the face pages run it. */
+  compressDecoded: async (source: string, target?: ScaleTarget) => compressDecodedPhoto(files, source, await decodeImage(await files.read(source)), target),
+  copy: async (from: string, to: string) => files.write(to, await files.read(from)),
+  base64: (path: string) => photoFileBase64(files, path),
   /** A file's first bytes, where a JPEG keeps its tables. */
   head: async (path: string, length: number) => Array.from(new Uint8Array(await (await files.read(path)).slice(0, length).arrayBuffer())),
 };

@@ -17,16 +17,24 @@ export const turnedFaceVideo = () => writeFakeCameraVideo("face-turned", frameOf
 /** Bar windows and a wall: no face. */
 export const noFaceVideo = () => writeFakeCameraVideo("face-none", frameOf(3, 0, 0));
 
-/** Another person's face in a photo, as the face pipeline page cuts it. */
-export const otherPerson = { url: "/node_modules/@vladmandic/face-api/demo/sample3.jpg", region: { x: 885, y: 52, width: 600, height: 700 } };
+/** A face in a photo, as the face pipeline page cuts it. */
+export interface PhotoFace {
+  readonly url: string;
+  readonly region: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+}
 
-/** The face data of another person's photo, made by the real pipeline (the page is left on the pipeline page). */
-export async function otherPersonsFace(page: Page): Promise<string> {
+/** Another person's face in a photo. */
+export const otherPerson: PhotoFace = { url: "/node_modules/@vladmandic/face-api/demo/sample3.jpg", region: { x: 885, y: 52, width: 600, height: 700 } };
+/** The face the straight face camera shows, in the photo its video is cut from. */
+export const straightFace: PhotoFace = { url: "/node_modules/@vladmandic/face-api/demo/sample2.jpg", region: { x: 755, y: 38, width: 600, height: 700 } };
+
+/** The face data of a photo's face, made by the real pipeline (the page is left on the pipeline page). */
+export async function photoFace(page: Page, face: PhotoFace): Promise<string> {
   await page.goto(`${appOrigin()}/e2e/pages/face-pipeline.html`);
   await page.waitForFunction(() => "facePipeline" in window);
   await page.evaluate(() => window.facePipeline.start());
-  await page.evaluate(({ url, region }) => window.facePipeline.cutPhoto("other", url, region, 0.92), otherPerson);
-  return page.evaluate(() => window.facePipeline.register("other"));
+  await page.evaluate(({ url, region }) => window.facePipeline.cutPhoto("face", url, region, 0.92), face);
+  return page.evaluate(() => window.facePipeline.register("face"));
 }
 
 export interface PaintedBox {

@@ -35,6 +35,16 @@ export interface CameraOptions {
   readonly frameFormat?: "bgra8888";
 }
 
+/**
+ * A picture just taken: its JPEG bytes at once, so that whoever looks at it
+ * need not wait for its file, and the file once it is written.
+ */
+export interface TakenPicture {
+  readonly bytes: Blob;
+  /** The path of the JPEG file in the temporary directory, once it is written. */
+  readonly saved: Promise<string>;
+}
+
 /** One opened camera. It holds the device until it is closed. */
 export interface PhoneCamera {
   readonly description: CameraDescription;
@@ -51,8 +61,11 @@ export interface PhoneCamera {
   initialize(): Promise<void>;
   setFlashMode(mode: "off"): Promise<void>;
   setFocusMode(mode: FocusMode): Promise<void>;
-  /** Saves the picture as a JPEG file in the temporary directory and returns its path. */
-  takePicture(): Promise<string>;
+  /**
+   * Takes a picture and saves it as a JPEG file in the temporary directory;
+   * the camera counts as taking a picture until the file is written.
+   */
+  takePicture(): Promise<TakenPicture>;
   /** Shows the live picture in a video element until the returned function detaches it. */
   attachPreview(video: HTMLVideoElement): () => void;
   startFrameStream(onFrame: (frame: CameraFrame) => void): Promise<void>;

@@ -1,4 +1,4 @@
-import type { CameraDescription, CameraFrame, CameraPermission, CameraService, CameraSize, FocusMode, FramePicture, PhoneCamera } from "./camera";
+import type { CameraDescription, CameraFrame, CameraPermission, CameraService, CameraSize, FocusMode, FramePicture, PhoneCamera, TakenPicture } from "./camera";
 import type { TemporaryFiles } from "./temporary-files";
 import { phoneCameraList, videoInputOf, videoInputs } from "./web-camera-list";
 
@@ -122,17 +122,19 @@ class WebCamera implements PhoneCamera {
     }
   }
 
-  async takePicture(): Promise<string> {
+  async takePicture(): Promise<TakenPicture> {
     this.#track();
     this.#takingPicture = true;
-    try {
-      const picture = await canvasToBlob(this.#currentFrameCanvas(), "image/jpeg", PICTURE_QUALITY);
+    // a picture that cannot be drawn fails both, and ends the taking
+    const bytes = Promise.resolve().then(() => canvasToBlob(this.#currentFrameCanvas(), "image/jpeg", PICTURE_QUALITY));
+    const saved = (async () => {
       const path = `${await this.#files.directory()}/CAP${Date.now()}${++this.#pictureCount}.jpg`;
-      await this.#files.write(path, picture);
+      await this.#files.write(path, await bytes);
       return path;
-    } finally {
-      this.#takingPicture = false;
-    }
+    })().finally(() => (this.#takingPicture = false));
+    // the caller hears of a failed picture here and of a failed write through `saved`
+    saved.catch(() => undefined);
+    return { bytes: await bytes, saved };
   }
 
   attachPreview(video: HTMLVideoElement): () => void {

@@ -1,4 +1,4 @@
-import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera } from "../camera";
+import type { CameraDescription, CameraFrame, CameraOptions, CameraPermission, CameraService, CameraSize, FocusMode, PhoneCamera, TakenPicture } from "../camera";
 import { PlatformCallFailure } from "../platform-call-failure";
 import type { TemporaryFiles } from "../temporary-files";
 
@@ -88,12 +88,13 @@ export class FakePhoneCamera implements PhoneCamera {
     this.calls.push(`focus ${mode}`);
   }
 
-  async takePicture(): Promise<string> {
+  async takePicture(): Promise<TakenPicture> {
     this.calls.push("picture");
     this.service.failIfAsked("picture");
+    const bytes = this.service.picture;
     const path = `${await this.service.files.directory()}/CAP${this.service.created.indexOf(this)}-${this.calls.length}.jpg`;
-    await this.service.files.write(path, this.service.picture);
-    return path;
+    await this.service.files.write(path, bytes);
+    return { bytes, saved: Promise.resolve(path) };
   }
 
   attachPreview(): () => void {

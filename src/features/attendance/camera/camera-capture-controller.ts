@@ -102,7 +102,7 @@ export class CameraCaptureController extends Controller<CameraCaptureEvent, Came
     const camera = this.#camera;
     if (!camera) throw new Error("No camera is open");
     if (camera.isTakingPicture) return;
-    const picture = await camera.takePicture();
+    const picture = await (await camera.takePicture()).saved;
     const compressed = await scaleAndCompressPhoto(this.#platform.temporaryFiles, picture, { width: PHOTO_WIDTH });
     this.emit({ type: "PhotoCaptured", path: compressed, cameraIndex: this.#cameraIndex });
   }

@@ -1,5 +1,6 @@
 import { decodeImage, encodeImage, scaleImage, type RgbaImage } from "../../../platform/image-processing";
 import { blobToBase64, type TemporaryFiles } from "../../../platform/temporary-files";
+import type { CapturedPhoto } from "./captured-photo";
 
 /** A target width (height in proportion) or a target height (width in proportion). */
 export type ScaleTarget = { readonly width: number } | { readonly height: number };
@@ -68,6 +69,28 @@ export async function compressPhotoTo(files: TemporaryFiles, file: string, targe
 export async function scaleAndCompressPhoto(files: TemporaryFiles, source: string, target?: ScaleTarget): Promise<string> {
   if (target) await scalePhotoInPlace(files, source, target);
   return compressPhotoTo(files, source, await temporaryPhotoPath(files));
+}
+
+/**
+ * `scaleAndCompressPhoto` for a photo decoded already, with the same files and
+ * the same bytes: the JPEG is made from the scaled pixels in hand instead of
+ * the rewritten source read back and decoded again (PNG keeps a photo's pixels
+ * exactly), the rewrite is written meanwhile, and the base64 text comes from
+ * the JPEG's bytes in hand.
+ */
+export async function compressDecodedPhoto(files: TemporaryFiles, source: string, photo: RgbaImage, target?: ScaleTarget): Promise<CapturedPhoto> {
+  const scaled = target ? scaleImage(photo, target) : photo;
+  const rewrite = async () => {
+    if (target) await files.write(source, await encodeImage(scaled, "image/png"));
+  };
+  const compress = async () => {
+    const path = await temporaryPhotoPath(files);
+    const jpeg = await encodeImage(shrinkToMinimum(scaled), "image/jpeg", COMPRESSION.quality);
+    await files.write(path, jpeg);
+    return { base64: await blobToBase64(jpeg), path };
+  };
+  const [, compressed] = await Promise.all([rewrite(), compress()]);
+  return compressed;
 }
 
 /** The base64 text of all bytes of a file. */

@@ -1,8 +1,8 @@
 import type { CameraFrame, CameraOptions, CameraService, FocusMode, PhoneCamera } from "../../../platform/camera";
-import type { RgbaImage } from "../../../platform/image-processing";
+import { decodeImage, type RgbaImage } from "../../../platform/image-processing";
 import type { TemporaryFiles } from "../../../platform/temporary-files";
 import type { CapturedPhoto } from "../camera/captured-photo";
-import { photoFileBase64, scaleAndCompressPhoto, type ScaleTarget } from "../camera/photo-pipeline";
+import { compressDecodedPhoto, type ScaleTarget } from "../camera/photo-pipeline";
 import { rotationForSensor, type DetectedFace, type FaceDetectorService, type FrameRotation } from "./face-detector-service";
 import type { Size } from "./face-overlay-painter";
 import type { FaceRecognizer } from "./face-recognizer";
@@ -113,10 +113,12 @@ export class FaceCameraSession {
    * Takes the picture after setting the focus and letting it settle; nothing
    * when the camera is taking one already. The face found in it becomes the
    * current face; a frame detection still running is waited for first, so
-   * the detector never works on both at once. Once the picture as taken has
-   * been read, its file is scaled (when `scale` asks) and compressed: the
-   * detector works in its worker meanwhile, and the photo is ready by the time
-   * a face is found.
+   * the detector never works on both at once. The face is looked for in
+   * the picture's bytes as the camera hands them over, while their file is
+   * written; they are decoded once, for the face crop and for the photo: the
+   * file is scaled (when `scale` asks) and compressed from those pixels while
+   * the detector works in its worker, so the photo is ready by the time a face
+   * is found.
    */
   async takePicture(focus: FocusMode, scale?: ScaleTarget): Promise<FacePicture | undefined> {
     const camera = this.#camera;
@@ -124,14 +126,13 @@ export class FaceCameraSession {
     if (camera.isTakingPicture) return undefined;
     await camera.setFocusMode(focus);
     await delay(SETTLE_MS);
-    const path = await camera.takePicture();
+    const { bytes: file, saved } = await camera.takePicture();
     await this.#frameDetection;
-    const files = this.#platform.temporaryFiles;
-    const file = await files.read(path);
-    const compressed = compressedPhoto(files, path, scale);
-    // a photo without a face is never sent: its compression may fail unheard
+    const decoded = decodeImage(file);
+    const compressed = Promise.all([saved, decoded]).then(([path, photo]) => compressDecodedPhoto(this.#platform.temporaryFiles, path, photo, scale));
+    // a photo without a face, or with a face that is refused, is never sent: its compression may fail unheard
     compressed.catch(() => undefined);
-    const { faces, photo } = await this.#detector.detectFacesInFile(file);
+    const { faces, photo } = await this.#detector.detectFacesInFile(file, decoded);
     const [face] = faces;
     this.#face = face;
     this.#busy = false;
@@ -167,12 +168,6 @@ export class FaceCameraSession {
         if (this.#streaming && this.#camera === camera) onFrameProcessed();
       });
   }
-}
-
-/** The photo as the face pages hand it on: scaled when asked, compressed, and its bytes as base64 text. */
-async function compressedPhoto(files: TemporaryFiles, picture: string, scale: ScaleTarget | undefined): Promise<CapturedPhoto> {
-  const path = await scaleAndCompressPhoto(files, picture, scale);
-  return { base64: await photoFileBase64(files, path), path };
 }
 
 export function delay(ms: number): Promise<void> {

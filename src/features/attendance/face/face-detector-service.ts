@@ -58,11 +58,12 @@ export class FaceDetectorService {
   /**
    * Faces in a photo file, with the upright picture their boxes refer to, so
    * that the face crop works on the very pixels the detector saw. The detector
-   * decodes the file for itself meanwhile.
+   * decodes the file for itself meanwhile; `photo` is the file decoded here
+   * already, when the caller has it in hand.
    */
-  async detectFacesInFile(file: Blob): Promise<FacesInPhoto> {
-    const [faces, photo] = await Promise.all([this.#current().detectPhoto(file), decodeImage(file)]);
-    return { faces, photo };
+  async detectFacesInFile(file: Blob, photo: Promise<RgbaImage> = decodeImage(file)): Promise<FacesInPhoto> {
+    const [faces, decoded] = await Promise.all([this.#current().detectPhoto(file), photo]);
+    return { faces, photo: decoded };
   }
 
   /** Faces in one camera frame, turned upright by `rotation`; the frame is closed once it is analysed. */

@@ -101,14 +101,14 @@ export class FaceRecognitionController extends Controller<FaceRecognitionEvent, 
     }
     const recognizer = this.#runtime.recognizer;
     recognizer.computeEmbedding(picture.photo, picture.face);
-    const captured = await picture.compressed;
-
     const stored = await this.#storedFace(recognizer.currentEmbedding?.length ?? 0);
     if (!stored) {
       showNoFaceDataDialog(context);
       return;
     }
     if (recognizer.matchStoredFace(stored) === "match") {
+      // only a match sends the photo, so only a match waits for it; its failure ends the capture
+      const captured = await picture.compressed;
       this.#releaseScheduled = true;
       if (context.navigator.top?.id === context.route.id) context.navigator.pop(captured);
       this.emit({ type: "FaceRecognised" });

@@ -47,6 +47,7 @@ export function isPlanesFormat(format: string | null): format is PlanesFormat {
  * the detector's input, made in one pass without a canvas.
  */
 export function uprightRgb(planes: FramePlanes, rotation: FrameRotation, size: Size): Float32Array {
+  if (rotation === 0 && size.width === planes.width && size.height === planes.height && isFourBytes(planes.format)) return unturnedRgb(planes);
   const upright = uprightSize(planes, rotation);
   // the upright picture's column of each output column, and its row of each output row
   const columns = Int32Array.from({ length: size.width }, (_, x) => Math.floor(((x + 0.5) * upright.width) / size.width));
@@ -69,6 +70,34 @@ export function uprightRgb(planes: FramePlanes, rotation: FrameRotation, size: S
   return rgb;
 }
 
+/**
+ * A four-byte picture read at its own size and unturned, as a photo is: the
+ * channels are copied row by row, some ten times faster than sampling pixel by
+ * pixel, which matters for a full camera photo.
+ */
+function unturnedRgb({ format, width, height, data, layout: [plane] }: FramePlanes): Float32Array {
+  const [red, green, blue] = channelOrder(format);
+  const rgb = new Float32Array(width * height * 3);
+  let at = 0;
+  for (let y = 0; y < height; y++) {
+    for (let pixel = plane.offset + y * plane.stride, end = pixel + width * 4; pixel < end; pixel += 4, at += 3) {
+      rgb[at] = data[pixel + red];
+      rgb[at + 1] = data[pixel + green];
+      rgb[at + 2] = data[pixel + blue];
+    }
+  }
+  return rgb;
+}
+
+function isFourBytes(format: PlanesFormat): boolean {
+  return format !== "I420" && format !== "NV12";
+}
+
+/** Where red, green and blue lie in a four-byte pixel. */
+function channelOrder(format: PlanesFormat): readonly [number, number, number] {
+  return format.startsWith("RGB") ? [0, 1, 2] : [2, 1, 0];
+}
+
 type PixelReader = (x: number, y: number, rgb: Float32Array, at: number) => void;
 
 function pixelReader({ format, data, layout }: FramePlanes): PixelReader {
@@ -87,7 +116,7 @@ function pixelReader({ format, data, layout }: FramePlanes): PixelReader {
         yuvToRgb(data[first.offset + y * first.stride + x], data[chroma], data[chroma + 1], rgb, at);
       };
     default: {
-      const [red, green, blue] = format.startsWith("RGB") ? [0, 1, 2] : [2, 1, 0];
+      const [red, green, blue] = channelOrder(format);
       return (x, y, rgb, at) => {
         const pixel = first.offset + y * first.stride + x * 4;
         rgb[at] = data[pixel + red];

@@ -8,7 +8,7 @@ export const ONE_CAMERA = "--use-fake-device-for-media-stream";
 // the workers' stand-ins run on a machine in another zone than the phones: the service keeps its own
 process.env.TZ = STAND_IN_MACHINE_TIME_ZONE;
 
-const LONG_FILES = /(fault-matrix-\w+|random-tap|face-check-repeated)\.spec\.ts$/;
+const LONG_FILES = /(fault-matrix-\w+|random-tap|face-check-repeated|start-page-build)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: "e2e",

@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { ionicComponentsWithTheirPages } from "./scripts/ionic-components-plugin.ts";
+import { startPagePaintedAlone } from "./scripts/start-page-plugin.ts";
 
 const TFLITE_BUILD = fileURLToPath(new URL("node_modules/@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js", import.meta.url));
 
@@ -24,7 +25,7 @@ function tfliteWithoutEarlyLoad(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tfliteWithoutEarlyLoad(), ionicComponentsWithTheirPages()],
+  plugins: [react(), tfliteWithoutEarlyLoad(), ionicComponentsWithTheirPages(), ...startPagePaintedAlone()],
   server: { host: "127.0.0.1" },
   build: {
     rolldownOptions: {

@@ -7,18 +7,22 @@ font=DejaVu-Sans-Bold
 blue='#1575D6'
 dark='#0D47A1'
 
-convert -size 540x960 gradient:"$blue"-"$dark" bg_splashscreen.png
+# The first screens' pictures are written in 8 bits a channel, and opaque ones without an alpha channel: a
+# phone shows no more, and they come in fewer bytes while the splash and the login page open. The splash's
+# background is a plain top-to-bottom gradient: drawn small in the screen's proportions, the browser's scaling
+# gives the same colours (within 2 of 255), and the first paint decodes a sixteenth of the pixels.
+convert -size 135x240 gradient:"$blue"-"$dark" -depth 8 -define png:compression-level=9 bg_splashscreen.png
 convert -size 560x240 xc:none -fill white -draw "circle 120,120 120,30" -fill "$blue" -font "$font" -pointsize 110 -annotate +68+160 "K" \
-  -fill white -pointsize 54 -annotate +250+112 "Kelvora" -annotate +250+178 "Mirtal" logo_splashscreen.png
+  -fill white -pointsize 54 -annotate +250+112 "Kelvora" -annotate +250+178 "Mirtal" -depth 8 -define png:compression-level=9 logo_splashscreen.png
 convert -size 560x240 xc:none -fill "$blue" -draw "circle 120,120 120,30" -fill white -font "$font" -pointsize 110 -annotate +68+160 "K" \
-  -fill "$dark" -pointsize 54 -annotate +250+112 "Kelvora" -annotate +250+178 "Mirtal" logo_kelvora.png
+  -fill "$dark" -pointsize 54 -annotate +250+112 "Kelvora" -annotate +250+178 "Mirtal" -depth 8 -define png:compression-level=9 logo_kelvora.png
 # The login backdrop's bands are fitted to the width: the top one takes 1/2.6 of the screen height, the lower
 # one 1/3. Each image is taller than its band at every phone size from 360x640 to 430x932 (band width/height
 # from 1.2 to 1.7), so it always fills its band; both are anchored at their bottom edge, so only their plain
 # tops are cut, and both meet the white page in white.
 convert -size 1080x920 -define gradient:angle=135 gradient:"$blue"-"$dark" -depth 8 \
   -fill '#FFFFFF26' -draw "path 'M 0,700 C 320,610 700,830 1080,660 L 1080,920 L 0,920 Z'" \
-  -fill white -draw "path 'M 0,800 C 300,720 720,900 1080,770 L 1080,920 L 0,920 Z'" login/bag_loginbiru.png
+  -fill white -draw "path 'M 0,800 C 300,720 720,900 1080,770 L 1080,920 L 0,920 Z'" -alpha off -define png:compression-level=9 login/bag_loginbiru.png
 convert -size 1080x800 xc:white -depth 8 \
   -fill '#E3F2FD' -draw "path 'M 0,470 C 320,390 700,560 1080,430 L 1080,800 L 0,800 Z'" \
   -fill '#BBDEFB' -draw "path 'M 0,620 C 360,540 760,700 1080,590 L 1080,800 L 0,800 Z'" login/bag_login.png

@@ -48,7 +48,27 @@ describe("parseDateTime", () => {
     ["2026-03-09T07:45", new Date(2026, 2, 9, 7, 45)],
     ["2026-03-09T07:45:10.250", new Date(2026, 2, 9, 7, 45, 10, 250)],
     ["2024-02-29", new Date(2024, 1, 29)],
-  ])("reads %s as local time", (text, expected) => expect(parseDateTime(text).getTime()).toBe(expected.getTime()));
+    ["2026-03-09t07:45:10", new Date(2026, 2, 9, 7, 45, 10)],
+    [" 2026-03-09 07:45:10 ", new Date(2026, 2, 9, 7, 45, 10)],
+  ])("reads %j as local time", (text, expected) => expect(parseDateTime(text).getTime()).toBe(expected.getTime()));
+
+  // the phones' zone has no daylight saving time; a phone set to a zone that has one still reads the hour it was sent
+  it("reads a local time that falls in the year 2000's daylight-saving gap but not in its own year's", () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Europe/Berlin";
+    try {
+      // the clocks went forward on 26 March 2000 at 02:00, on 29 March in 2026
+      expect(parseDateTime("2026-03-26 02:30:00").getHours()).toBe(2);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it("reads a year before 100 as that year, not as one of the 1900s", () => {
+    const expected = new Date(2000, 2, 9, 7, 45);
+    expected.setFullYear(99);
+    expect(parseDateTime("0099-03-09 07:45").getTime()).toBe(expected.getTime());
+  });
 
   it.each([
     ["2026-03-09T07:45:10Z", Date.UTC(2026, 2, 9, 7, 45, 10)],
@@ -71,7 +91,20 @@ describe("parseDateTime", () => {
     expect(parseDateTime(`2024-06-01 08:30:00,${fraction}+07:00`).getTime()).toBe(Date.UTC(2024, 5, 1, 1, 30, 0, millis));
   });
 
-  it.each(["", "09-03-2026", "2026-13-01", "2023-02-29", "2026-03-09 25:00", "2026-03-09T07:45:10.", "tomorrow"])("refuses %j", (text) =>
+  it.each([
+    "",
+    "09-03-2026",
+    "2026-13-01",
+    "2023-02-29",
+    "2026-04-31 08:00:00",
+    "2026-03-09 25:00",
+    "2026-03-09T07:45:10.",
+    "2026-0a-09",
+    "2026-03-09x07:45:10",
+    "2026-03-09 07:4a:10",
+    "2026-03-09 07:45:60",
+    "tomorrow",
+  ])("refuses %j", (text) =>
     expect(() => parseDateTime(text)).toThrow(),
   );
 });

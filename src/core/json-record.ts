@@ -16,8 +16,12 @@ export function parseJsonRecord<T extends z.core.$ZodType>(schema: T, text: stri
   return checked(schema, decodeJsonObject(text));
 }
 
-/** Rows of a list checked in one go; a longer list is checked a slice at a time. */
-const ROWS_PER_SLICE = 400;
+/**
+ * Rows of a list checked in one go; a longer list is checked a slice at a time. A slice of the
+ * longest rows (news with their HTML and three dates) takes some 40 ms on a slow phone: fewer,
+ * longer slices leave fewer frames drawn between them, each of which delays the list.
+ */
+const ROWS_PER_SLICE = 1_000;
 
 /**
  * `parseJsonRecord` for a reply that holds lists of records at its top level
@@ -41,6 +45,8 @@ export async function parseJsonListRecord<T extends z.core.$ZodObject>(schema: T
     }
     lists.set(key, parsed);
   }
+  // the last slice's task ends here: whoever reads the record (a list drawing its rows) starts in a task of its own
+  if (lists.size > 0) await yieldToMainThread();
   const rest = withoutNullMembers(Object.fromEntries(Object.entries(value).map(([key, member]) => [key, lists.has(key) ? [] : member])));
   return { ...checked(schema, rest), ...Object.fromEntries(lists) } as z.output<T>;
 }
@@ -75,13 +81,31 @@ function dropNullMembers(this: unknown, _key: string, value: unknown): unknown {
   return value === null && !Array.isArray(this) ? undefined : value;
 }
 
-/** What `dropNullMembers` makes of a parsed value: a null member is a missing key, a null in an array stays. */
+/**
+ * What `dropNullMembers` makes of a parsed value: a null member is a missing key, a null in an array stays.
+ * A value without null members is handed back as it is, so most rows of a long list cost no copy.
+ */
 function withoutNullMembers(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutNullMembers);
   if (typeof value !== "object" || value === null) return value;
-  const kept: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) if (member !== null) kept[key] = withoutNullMembers(member);
-  return kept;
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    value.forEach((member: unknown, index) => {
+      const kept = withoutNullMembers(member);
+      if (kept !== member) (copy ??= [...value])[index] = kept;
+    });
+    return copy ?? value;
+  }
+  const members = value as Record<string, unknown>;
+  let copy: Record<string, unknown> | undefined;
+  for (const key in members) {
+    const member = members[key];
+    const kept = member === null ? undefined : withoutNullMembers(member);
+    if (kept === member) continue;
+    copy ??= { ...members };
+    if (kept === undefined) delete copy[key];
+    else copy[key] = kept;
+  }
+  return copy ?? value;
 }
 
 /** The row schema of a list member (an array of rows, optional or not), in either of zod's forms. */

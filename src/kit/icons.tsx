@@ -78,3 +78,14 @@ export function MaterialIcon({ glyph, size = 24, color, label }: MaterialIconPro
     </span>
   );
 }
+
+/**
+ * Starts fetching the icon font ahead of the first page that draws an icon: the browser asks for it only
+ * then, and shows the icons (and lays out their rows) only once it has come.
+ */
+export function preloadIconFont(): void {
+  document.fonts.load('24px "Material Icons"').catch((error: unknown) => {
+    // the page asks again when it draws its icons
+    console.log(`Preload of the icon font failed: ${error instanceof Error ? error.name : typeof error}`);
+  });
+}

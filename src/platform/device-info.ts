@@ -1,5 +1,8 @@
 import { Capacitor, CapacitorException } from "@capacitor/core";
 import { Device } from "@capacitor/device";
+// The plugin's browser side, which it would otherwise fetch on its first call, comes with this code: at start-up
+// the device record is collected before anything else can happen, and a request of its own would hold the start back.
+import "@capacitor/device/dist/esm/web.js";
 import { PlatformCallFailure } from "./platform-call-failure";
 
 /** What the phone says about itself, as the login sends it on. */

@@ -1,5 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
+// The plugin's browser side, which it would otherwise fetch on its first call, comes with this code: at start-up
+// the stored login is read before anything else can happen, and a request of its own would hold the start back.
+import "@capacitor/preferences/dist/esm/web.js";
 
 /**
  * Text values kept across restarts. A write is visible to every later read at

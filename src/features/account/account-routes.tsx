@@ -2,11 +2,14 @@ import { sessionStoreOf } from "../../http/environment";
 import { PhotoAttachmentController } from "../../kit/photo-attachment/photo-attachment-controller";
 import { lazyPage } from "../../kit/routes/lazy-page";
 import { exitAppOf, pageRoute, routeScope, type FeatureRoutes } from "../../kit/routes/route-declarations";
+import { LoginPage, preloadLoginAssets } from "./login-page";
 import { SplashPage } from "./splash-page";
 
-// pages fetched when first shown; the login page (with its pictures) while the splash waits, when no user is stored
-const Login = lazyPage(() => import("./login-page").then((module) => module.LoginPage));
-const preloadLogin = () => Promise.all([Login.preload(), import("./login-page").then((module) => module.preloadLoginPictures())]);
+// The login page's code comes with the first screen's (a few KB): fetched on its own, it and the pieces it shares
+// with later pages took one request each after that code had run. Its pictures and icon font are fetched while
+// the splash waits, when no user is stored.
+const preloadLogin = () => Promise.resolve(preloadLoginAssets());
+// pages fetched when first shown
 const Account = lazyPage(() => import("./account-page").then((module) => module.AccountPage));
 const ProfilePhoto = lazyPage(() => import("./profile-photo-page").then((module) => module.ProfilePhotoPage));
 const ImageViewer = lazyPage(() => import("./image-viewer-page").then((module) => module.ImageViewerPage));
@@ -24,7 +27,7 @@ export const accountRoutes: FeatureRoutes = [
       // the main page follows the login: its code is fetched once the login page is up
       const fetchMainPage = () => prefetchRoute("/");
       // alone on the stack: a back key before its exit question is in place must not close the application
-      return { ...pageRoute(<Login.Page exitApp={exitAppOf(environment)} onShown={fetchMainPage} />), answersBackKey: true };
+      return { ...pageRoute(<LoginPage exitApp={exitAppOf(environment)} onShown={fetchMainPage} />), answersBackKey: true };
     },
     preloadLogin,
   ],

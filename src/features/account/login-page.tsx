@@ -9,7 +9,7 @@ import { showExitDialog } from "../../kit/dialogs/exit-dialog";
 import { AppTextField } from "../../kit/fields/app-text-field";
 import { PasswordField } from "../../kit/fields/password-field";
 import { useTextController } from "../../kit/fields/text-controller";
-import { MaterialIcon } from "../../kit/icons";
+import { MaterialIcon, preloadIconFont } from "../../kit/icons";
 import { SnackbarHost, useSnackbarMessenger } from "../../kit/snackbar-host";
 import { AccountController } from "../../session/account-controller";
 import "./login-page.css";
@@ -25,14 +25,30 @@ const PICTURES = {
 };
 const picture = (url: string) => ({ backgroundImage: `url("${url}")` });
 
-/** Fetches the page's pictures ahead (while the splash waits), so that the page is drawn whole when it opens. */
-export function preloadLoginPictures(): void {
+/** Fetches the page's pictures and icon font ahead (while the splash waits), so that the page is drawn whole when it opens. */
+export function preloadLoginAssets(): void {
   for (const url of Object.values(PICTURES)) new Image().src = url;
+  preloadIconFont();
+}
+
+/**
+ * Resolves once the page's pictures are ready to paint and the frame that shows them is on the screen: the
+ * frame after it has begun (a picture that fails counts as ready).
+ */
+function picturesDrawn(): Promise<void> {
+  const decoded = Object.values(PICTURES).map((url) => {
+    const image = new Image();
+    image.src = url;
+    return image.decode().catch(() => undefined);
+  });
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  return Promise.all(decoded).then(nextFrame).then(nextFrame).then(() => undefined);
 }
 
 /**
  * Username and password, handed as typed to the account controller, which does the rest.
- * `onShown` runs once the page is drawn (the route fetches the next page's code then).
+ * `onShown` runs once the page is drawn with its pictures (the route fetches the next page's code then, so that
+ * it does not hold them back).
  */
 export function LoginPage({ exitApp, onShown }: { exitApp: () => void; onShown?: () => void }) {
   const account = useController(AccountController);
@@ -44,7 +60,13 @@ export function LoginPage({ exitApp, onShown }: { exitApp: () => void; onShown?:
   // the back key never leaves this page by a pop: it asks whether to leave the application
   useEffect(() => context.navigator.interceptBackKey(context.route, () => showExitDialog(context, exitApp)), [context, exitApp]);
 
-  useEffect(() => onShown?.(), [onShown]);
+  useEffect(() => {
+    let unmounted = false;
+    void picturesDrawn().then(() => !unmounted && onShown?.());
+    return () => {
+      unmounted = true;
+    };
+  }, [onShown]);
 
   // "Masuk" submits the form, as the keyboard's Go key does: one login either way
   const logIn = (event: FormEvent) => {

@@ -83,4 +83,23 @@ describe("the replies", () => {
     const reply = await new NewsService(environment).fetchNewsPage(0, undefined);
     expect(reply.data?.[0].date_created).toEqual(expected);
   });
+
+  // a service that ignores the page size: the rows are read a slice at a time
+  const longReply = (badRow?: number) =>
+    JSON.stringify({
+      success: true,
+      data: Array.from({ length: 2_500 }, (_, index) => ({ id_berita: String(index), judul: null, date_created: index === badRow ? "2024-02-30 08:00:00" : "2024-06-01 08:30:00" })),
+    });
+
+  it("reads a reply of 2,500 rows whole and in order", async () => {
+    await standIn.control.fail("berita/data", { kind: "status", status: 200, body: longReply() });
+    const reply = await new NewsService(environment).fetchNewsPage(0, undefined);
+    expect(reply.data?.map((news) => news.id_berita)).toEqual(Array.from({ length: 2_500 }, (_, index) => String(index)));
+    expect(reply.data?.[2_499]).toEqual({ id_berita: "2499", date_created: new Date(2024, 5, 1, 8, 30) });
+  });
+
+  it("refuses a reply of 2,500 rows for a day that does not exist in its last slice", async () => {
+    await standIn.control.fail("berita/data", { kind: "status", status: 200, body: longReply(2_450) });
+    await expect(new NewsService(environment).fetchNewsPage(0, undefined)).rejects.toThrow('Unexpected value at "data.2450.date_created"');
+  });
 });

@@ -8,7 +8,12 @@
 //   whether its end asked for the next page);
 // - a news reply of 10,000 rows (a service that ignores the page size): from its last byte to the first
 //   row painted, and the longest main-thread task from the tap until the page is idle again.
+// BENCH_LISTS_TRACE=<dir> also writes DevTools performance traces of the first run (open them in the
+// Performance panel): a next page of each list (next-<list>.json) and the first flicks of the 500 rows
+// (flick.json), with the JavaScript sampled; the figures of that run carry the tracing's cost.
 
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium, startProductionApp } from './bench/production-app.mjs';
 
@@ -19,6 +24,20 @@ const FLICK_FRAMES = Number(process.env.BENCH_LISTS_FLICK_FRAMES ?? 8);
 const THROTTLING = 4;
 const FRAME_MS = 1000 / 60;
 const PROBE = fileURLToPath(new URL('./bench/list-bench.js', import.meta.url));
+const TRACE_DIR = process.env.BENCH_LISTS_TRACE;
+/** Flicks of the first run's scroll that go into its trace: a few, or the trace grows past what the panel opens. */
+const TRACED_FLICKS = 4;
+/** The DevTools timeline with its JavaScript samples and call stacks, as the Performance panel records it. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'latencyInfo',
+];
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 const percent = (value) => `${(value * 100).toFixed(1)} %`;
@@ -64,6 +83,18 @@ async function flick(session) {
 }
 
 let browser;
+/** Runs `work` under a trace written to `name` in the trace folder, on the first run only. */
+async function traced(run, name, work) {
+  if (!TRACE_DIR || run > 0) return work();
+  mkdirSync(TRACE_DIR, { recursive: true });
+  await browser.startTracing(undefined, { categories: TRACE_CATEGORIES, path: join(TRACE_DIR, name) });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
 try {
   browser = await launchChromium();
   // a phone's screen: touch input, so a swipe ends in a fling
@@ -111,7 +142,7 @@ try {
         await openList(list.menu, list.tab);
         await page.waitForFunction(() => document.querySelectorAll('[role="list"] article').length >= 3);
         await probe('clear');
-        nextPage[list.name].push(await probe('nextPage', list.path));
+        nextPage[list.name].push(await traced(run, `next-${list.name.replace(' ', '-')}.json`, () => probe('nextPage', list.path)));
         await back();
       }
     }
@@ -123,10 +154,14 @@ try {
       await probe('clear');
       await probe('startFrames');
       // flick after flick, each once the last one's fling has run out, until the list stands at its end
-      for (let flicks = 0; flicks < 200 && (await probe('distanceToEnd')) > 1; flicks++) {
-        await flick(session);
-        await probe('flingDone');
-      }
+      const flickOn = async (limit) => {
+        for (let flicks = 0; flicks < limit && (await probe('distanceToEnd')) > 1; flicks++) {
+          await flick(session);
+          await probe('flingDone');
+        }
+      };
+      await traced(run, 'flick.json', () => flickOn(TRACED_FLICKS));
+      await flickOn(200);
       const frames = await page.evaluate((frameMs) => window.__listBench.stopFrames(frameMs), FRAME_MS);
       scroll.dropped.push(frames.dropped);
       scroll.longestGap.push(frames.longestGap);

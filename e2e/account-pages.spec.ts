@@ -224,7 +224,7 @@ test.describe("logout", () => {
   });
 
   test("a back key the moment the login page takes the account page's place leaves the login page up", async ({ page, openScenario }) => {
-    // a start with a stored session: the login page is drawn for the first time after the logout, while its code is still being loaded
+    // a start with a stored session: the login page is drawn for the first time after the logout
     const stored = { success: true, data_login: { id_karyawan: "K001", id_company: "CMP01", username: "budi", nama_user: "Budi Santoso" } };
     await openScenario("app", { login: JSON.stringify(stored) });
     await profileHeader(page).click();
@@ -243,6 +243,9 @@ test.describe("logout", () => {
     });
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
     await expect(page.getByRole("button", { name: "ABSENSI", exact: true })).toBeHidden();
+    // the key is the login page's own: it asks whether to leave the application, and "TIDAK" stays
+    await page.getByRole("dialog", { name: "Apakah anda akan keluar aplikasi" }).getByRole("button", { name: "TIDAK" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.getByPlaceholder("Username").fill("budi");
     await expect(page.getByPlaceholder("Username")).toHaveValue("budi");
   });

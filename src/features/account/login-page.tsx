@@ -25,24 +25,30 @@ const PICTURES = {
 };
 const picture = (url: string) => ({ backgroundImage: `url("${url}")` });
 
+let picturesFetched: Promise<void> | undefined;
+
+/** The page's pictures fetched and decoded, once for the preload and the page alike (a picture that fails counts as ready). */
+function picturesReady(): Promise<void> {
+  picturesFetched ??= Promise.all(
+    Object.values(PICTURES).map((url) => {
+      const image = new Image();
+      image.src = url;
+      return image.decode().catch(() => undefined);
+    }),
+  ).then(() => undefined);
+  return picturesFetched;
+}
+
 /** Fetches the page's pictures and icon font ahead (while the splash waits), so that the page is drawn whole when it opens. */
 export function preloadLoginAssets(): void {
-  for (const url of Object.values(PICTURES)) new Image().src = url;
+  void picturesReady();
   preloadIconFont();
 }
 
-/**
- * Resolves once the page's pictures are ready to paint and the frame that shows them is on the screen: the
- * frame after it has begun (a picture that fails counts as ready).
- */
+/** Resolves once the page's pictures are ready to paint and the frame that shows them is on the screen: the frame after it has begun. */
 function picturesDrawn(): Promise<void> {
-  const decoded = Object.values(PICTURES).map((url) => {
-    const image = new Image();
-    image.src = url;
-    return image.decode().catch(() => undefined);
-  });
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  return Promise.all(decoded).then(nextFrame).then(nextFrame).then(() => undefined);
+  return picturesReady().then(nextFrame).then(nextFrame).then(() => undefined);
 }
 
 /**

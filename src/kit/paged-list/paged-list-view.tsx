@@ -80,21 +80,17 @@ function uniqueKeys(keys: readonly string[]): string[] {
  */
 export function PagedListView<Row>({ phase, rows, rowKey, renderRow, onScroll, floating, label, emptyRows = "noData" }: PagedListViewProps<Row>) {
   const content = useRef<HTMLIonContentElement>(null);
-  const scrollElementRef = useRef<HTMLElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    void content.current?.getScrollElement().then((element) => {
-      scrollElementRef.current = element;
-      setScrollElement(element);
-    });
+    void content.current?.getScrollElement().then(setScrollElement);
   }, []);
   const scroll = useMemo<ListScrollController>(
     () => ({
       get position() {
-        return readScrollPosition(scrollElementRef.current);
+        return readScrollPosition(scrollElement);
       },
     }),
-    [],
+    [scrollElement],
   );
   const showRows = phase === "rows" || phase === "loadingMore";
   const onInfinite = (event: InfiniteScrollCustomEvent) => {

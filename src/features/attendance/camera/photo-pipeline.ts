@@ -46,8 +46,13 @@ export async function compressToJpeg(files: TemporaryFiles, source: string, targ
   } catch {
     return undefined;
   }
-  await files.write(target, await encodeImage(shrinkToMinimum(image), "image/jpeg", COMPRESSION.quality));
+  await files.write(target, await compressedJpeg(image));
   return target;
+}
+
+/** The photo as it is sent: a JPEG at the compression's quality, shrunk only as far as the minimum size allows. */
+function compressedJpeg(image: RgbaImage): Promise<Blob> {
+  return encodeImage(shrinkToMinimum(image), "image/jpeg", COMPRESSION.quality);
 }
 
 /** Shrinks until one side meets its minimum, the other staying at or above its own. */
@@ -85,7 +90,7 @@ export async function compressDecodedPhoto(files: TemporaryFiles, source: string
   };
   const compress = async () => {
     const path = await temporaryPhotoPath(files);
-    const jpeg = await encodeImage(shrinkToMinimum(scaled), "image/jpeg", COMPRESSION.quality);
+    const jpeg = await compressedJpeg(scaled);
     await files.write(path, jpeg);
     return { base64: await blobToBase64(jpeg), path };
   };
